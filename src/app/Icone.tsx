@@ -1,0 +1,35 @@
+import type { CSSProperties } from 'react'
+
+export interface IconeProps {
+  /** A code point of the Material Icons font, such as 0xE5A8. */
+  codigo: number
+  tamanho?: number
+  cor?: string
+  style?: CSSProperties
+  rotulo?: string
+}
+
+export function Icone({ codigo, tamanho = 24, cor, style, rotulo }: IconeProps) {
+  return (
+    <span
+      className="material-icons"
+      aria-hidden={rotulo ? undefined : true}
+      aria-label={rotulo}
+      role={rotulo ? 'img' : undefined}
+      style={{
+        fontFamily: "'Material Icons'",
+        fontSize: tamanho,
+        width: tamanho,
+        height: tamanho,
+        lineHeight: 1,
+        color: cor,
+        display: 'inline-block',
+        userSelect: 'none',
+        fontFeatureSettings: "'liga'",
+        ...style,
+      }}
+    >
+      {String.fromCodePoint(codigo)}
+    </span>
+  )
+}

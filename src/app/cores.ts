@@ -1,0 +1,12 @@
+// The application's palette. Every screen takes its colours from here.
+export const corEscura = '#181A20'
+export const cinza50 = '#FAFAFA'
+export const cinza100 = '#F5F5F5'
+export const cinza200 = '#EEEEEE'
+export const cinza300 = '#E0E0E0'
+export const cinza400 = '#BDBDBD'
+export const cinza500 = '#9E9E9E'
+export const cinza600 = '#757575'
+export const cinza900 = '#212121'
+export const azulCinza = '#607D8B'
+export const branco = '#FFFFFF'

@@ -1,0 +1,163 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
+import { fonte } from './fontes'
+
+// Dialogs lie above everything, on the outermost layer of the app, whichever nested
+// shell opened them. A tap outside a dialog closes it and does nothing else; a dialog's
+// own action closes that dialog only, so a late completion never closes another one.
+
+export interface DialogoHandle {
+  /** Closes this dialog; does nothing once it is closed. */
+  fechar(): void
+  readonly aberto: boolean
+  /** Resolves when the dialog closes, however it closes. */
+  readonly fechado: Promise<void>
+}
+
+export interface OpcoesDialogo {
+  /**
+   * 'centro' (default): the content is centred over the dim barrier and a tap on the
+   * barrier closes it. 'livre': the content fills the screen and handles taps outside
+   * its panel itself (through the handle).
+   */
+  disposicao?: 'centro' | 'livre'
+  rotulo?: string
+}
+
+interface DialogoAberto {
+  id: number
+  render: (handle: DialogoHandle) => ReactNode
+  handle: DialogoHandle
+  opcoes: OpcoesDialogo
+}
+
+let abertos: DialogoAberto[] = []
+let proximoId = 1
+const ouvintes = new Set<() => void>()
+
+function avisar() {
+  for (const ouvinte of [...ouvintes]) ouvinte()
+}
+
+export function abrirDialogo(
+  render: (handle: DialogoHandle) => ReactNode,
+  opcoes: OpcoesDialogo = {},
+): DialogoHandle {
+  const id = proximoId++
+  let aberto = true
+  let resolver!: () => void
+  const fechado = new Promise<void>((r) => {
+    resolver = r
+  })
+  const handle: DialogoHandle = {
+    get aberto() {
+      return aberto
+    },
+    fechado,
+    fechar() {
+      if (!aberto) return
+      aberto = false
+      abertos = abertos.filter((d) => d.id !== id)
+      avisar()
+      resolver()
+    },
+  }
+  abertos = [...abertos, { id, render, handle, opcoes }]
+  avisar()
+  return handle
+}
+
+/** Closes the dialog opened last; false when none is open. */
+export function fecharDialogoDoTopo(): boolean {
+  const topo = abertos[abertos.length - 1]
+  if (!topo) return false
+  topo.handle.fechar()
+  return true
+}
+
+export function haDialogoAberto(): boolean {
+  return abertos.length > 0
+}
+
+/** Closes every dialog; for tests and sign-out. */
+export function fecharTodosOsDialogos() {
+  for (const dialogo of [...abertos].reverse()) dialogo.handle.fechar()
+}
+
+/** Renders the open dialogs. Placed once, at the top of the app. */
+export function CamadaDialogos() {
+  const [, setVersao] = useState(0)
+  useEffect(() => {
+    const ouvinte = () => setVersao((v) => v + 1)
+    ouvintes.add(ouvinte)
+    return () => {
+      ouvintes.delete(ouvinte)
+    }
+  }, [])
+  return (
+    <>
+      {abertos.map((dialogo) => (
+        <div
+          key={dialogo.id}
+          role="dialog"
+          aria-modal="true"
+          aria-label={dialogo.opcoes.rotulo}
+          data-testid="barreira-dialogo"
+          className="barreira-dialogo"
+          style={dialogo.opcoes.disposicao === 'livre' ? estiloLivre : estiloBarreira}
+          onClick={(evento) => {
+            if (evento.target === evento.currentTarget) dialogo.handle.fechar()
+          }}
+        >
+          {dialogo.render(dialogo.handle)}
+        </div>
+      ))}
+    </>
+  )
+}
+
+const estiloBarreira: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1000,
+  background: 'rgba(0, 0, 0, 0.54)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '24px 40px',
+  boxSizing: 'border-box',
+  overflowY: 'auto',
+}
+
+const estiloLivre: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1000,
+  background: 'rgba(0, 0, 0, 0.54)',
+}
+
+/** The sign-in screens' message: white Russo One 15 on an iOS-style panel, no buttons. */
+export function DialogoMensagem({ texto }: { texto: string }) {
+  return (
+    <div className="dialogo-mensagem" style={estiloMensagem}>
+      <p style={{ margin: 0, fontFamily: fonte.russo, fontSize: 15, color: '#FFFFFF', textAlign: 'center' }}>
+        {texto}
+      </p>
+    </div>
+  )
+}
+
+const estiloMensagem: CSSProperties = {
+  width: 270,
+  maxWidth: '100%',
+  boxSizing: 'border-box',
+  padding: '20px 16px',
+  borderRadius: 14,
+  background: 'rgba(30, 30, 30, 0.86)',
+  backdropFilter: 'blur(20px)',
+  WebkitBackdropFilter: 'blur(20px)',
+}
+
+/** Shows a DialogoMensagem; resolves when a tap outside closes it. */
+export function mostrarMensagem(texto: string): Promise<void> {
+  return abrirDialogo(() => <DialogoMensagem texto={texto} />, { rotulo: texto }).fechado
+}

@@ -1,0 +1,150 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
+import { fecharDialogoDoTopo } from './dialogos'
+
+// Navigation works as a set of nested stacks. Each MolduraApp owns one stack; a page
+// pushes onto the stack that holds it (usePilha), and a screen that builds its own
+// MolduraApp gives its content a stack of its own. Pages below the top stay mounted,
+// with their state and subscriptions, but hidden.
+
+export interface Pilha {
+  /** Pushes a full page on this stack. */
+  push(pagina: ReactNode): void
+  /** Pops the top page; the bottom page is never popped. */
+  pop(): void
+  readonly tamanho: number
+  readonly profundidade: number
+}
+
+interface PaginaNaPilha {
+  chave: number
+  elemento: ReactNode
+}
+
+interface PilhaRegistrada {
+  profundidade: number
+  visivel(): boolean
+  tamanho(): number
+  pop(): void
+}
+
+const PilhaContext = createContext<Pilha | null>(null)
+const VisivelContext = createContext(true)
+const ProfundidadeContext = createContext(0)
+
+const registradas = new Set<PilhaRegistrada>()
+let proximaChave = 1
+
+/** The stack that holds the calling page. */
+export function usePilha(): Pilha {
+  const pilha = useContext(PilhaContext)
+  if (!pilha) throw new Error('usePilha outside of a MolduraApp')
+  return pilha
+}
+
+/** True while the calling page is the one shown (top of every stack around it). */
+export function usePaginaVisivel(): boolean {
+  return useContext(VisivelContext)
+}
+
+export interface MolduraAppProps {
+  primeiraPagina: ReactNode
+}
+
+/** The application shell: a navigation stack with the first page at the bottom. */
+export function MolduraApp({ primeiraPagina }: MolduraAppProps) {
+  const profundidade = useContext(ProfundidadeContext) + 1
+  const visivelFora = useContext(VisivelContext)
+  const [paginas, setPaginas] = useState<PaginaNaPilha[]>(() => [
+    { chave: proximaChave++, elemento: primeiraPagina },
+  ])
+  const paginasRef = useRef(paginas)
+  paginasRef.current = paginas
+  const visivelRef = useRef(visivelFora)
+  visivelRef.current = visivelFora
+
+  const push = useCallback((pagina: ReactNode) => {
+    setPaginas((atual) => {
+      const novas = [...atual, { chave: proximaChave++, elemento: pagina }]
+      paginasRef.current = novas
+      return novas
+    })
+  }, [])
+
+  const pop = useCallback(() => {
+    setPaginas((atual) => {
+      if (atual.length <= 1) return atual
+      const novas = atual.slice(0, -1)
+      paginasRef.current = novas
+      return novas
+    })
+  }, [])
+
+  useEffect(() => {
+    const registro: PilhaRegistrada = {
+      profundidade,
+      visivel: () => visivelRef.current,
+      tamanho: () => paginasRef.current.length,
+      pop,
+    }
+    registradas.add(registro)
+    return () => {
+      registradas.delete(registro)
+    }
+  }, [profundidade, pop])
+
+  const pilha = useMemo<Pilha>(
+    () => ({ push, pop, tamanho: paginas.length, profundidade }),
+    [push, pop, paginas.length, profundidade],
+  )
+
+  return (
+    <ProfundidadeContext.Provider value={profundidade}>
+      <PilhaContext.Provider value={pilha}>
+        <div className="moldura-app" data-profundidade={profundidade} style={estiloMoldura}>
+          {paginas.map((pagina, indice) => {
+            const noTopo = indice === paginas.length - 1
+            return (
+              <VisivelContext.Provider key={pagina.chave} value={visivelFora && noTopo}>
+                <div
+                  className="pagina"
+                  aria-hidden={noTopo ? undefined : true}
+                  style={{ ...estiloPagina, display: noTopo ? 'block' : 'none' }}
+                >
+                  {pagina.elemento}
+                </div>
+              </VisivelContext.Provider>
+            )
+          })}
+        </div>
+      </PilhaContext.Provider>
+    </ProfundidadeContext.Provider>
+  )
+}
+
+const estiloMoldura = { position: 'absolute', inset: 0, overflow: 'hidden' } as const
+const estiloPagina = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' } as const
+
+/**
+ * The device's back gesture: closes the top dialog when one is open, else pops the
+ * innermost visible stack that has more than one page. Returns whether it did anything.
+ */
+export function voltarDoDispositivo(): boolean {
+  if (fecharDialogoDoTopo()) return true
+  let escolhida: PilhaRegistrada | null = null
+  for (const pilha of registradas) {
+    if (!pilha.visivel() || pilha.tamanho() <= 1) continue
+    if (!escolhida || pilha.profundidade > escolhida.profundidade) escolhida = pilha
+  }
+  if (!escolhida) return false
+  escolhida.pop()
+  return true
+}

@@ -1,0 +1,28 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { formatarIdIso, idCriacaoIso, reiniciarIdsIso } from './ids'
+
+describe('ISO creation id', () => {
+  beforeEach(() => reiniciarIdsIso())
+
+  it('formats the local date and time with milliseconds (23 characters)', () => {
+    expect(formatarIdIso(new Date(2021, 2, 4, 15, 6, 7, 123))).toBe('2021-03-04T15:06:07.123')
+  })
+
+  it('adds the microseconds only when they are not zero (26 characters)', () => {
+    expect(formatarIdIso(new Date(2021, 2, 4, 15, 6, 7, 123), 456)).toBe('2021-03-04T15:06:07.123456')
+    expect(formatarIdIso(new Date(2021, 0, 1, 0, 0, 0, 5), 7)).toBe('2021-01-01T00:00:00.005007')
+  })
+
+  it('never repeats an id within one millisecond and stays in creation order', () => {
+    const agora = new Date(2026, 11, 21, 9, 30, 0, 250)
+    const ids = [idCriacaoIso(agora), idCriacaoIso(agora), idCriacaoIso(agora)]
+    expect(ids).toEqual(['2026-12-21T09:30:00.250', '2026-12-21T09:30:00.250001', '2026-12-21T09:30:00.250002'])
+    expect([...ids].sort()).toEqual(ids)
+  })
+
+  it('a clock that goes back still gives a later id than the last one', () => {
+    const primeiro = idCriacaoIso(new Date(2026, 11, 21, 9, 30, 0, 250))
+    const segundo = idCriacaoIso(new Date(2026, 11, 21, 9, 29, 0, 0))
+    expect(segundo > primeiro).toBe(true)
+  })
+})

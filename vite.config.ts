@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config'
+import react from '@vitejs/plugin-react'
+
+// Asset images live in assets/ and are served from the site root, so the paths that
+// records store ("imagens/carProt.png") resolve to /imagens/carProt.png.
+export default defineConfig({
+  plugins: [react()],
+  publicDir: 'assets',
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+    testTimeout: 20000,
+  },
+})

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config'
+
+// Browser journeys: the built app served locally, driven in Chromium at a phone viewport.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['./e2e/servidor.ts'],
+    testTimeout: 90000,
+    hookTimeout: 120000,
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+})
