@@ -1,0 +1,236 @@
+// Accounts kept on this device, for when no Firebase project is configured. They follow
+// Firebase Authentication's rules and error codes, so the sign-in screens behave the same
+// on both. A password is never stored or logged: only a salted PBKDF2-SHA256 hash of it.
+import Dexie, { type Table } from 'dexie'
+import { ErroConta, type Accounts, type Conta, type ResultadoApple } from './index'
+
+/** OWASP's current floor for PBKDF2-HMAC-SHA256. */
+export const iteracoesPadrao = 600_000
+
+export interface OpcoesContasEmbutidas {
+  /** IndexedDB database name; tests give each run its own. */
+  nomeBanco?: string
+  /** PBKDF2 iterations for new hashes. Only tests lower it, to stay fast. */
+  iteracoes?: number
+}
+
+interface RegistroConta {
+  /** The address in lower case: Firebase treats addresses case-insensitively. */
+  email: string
+  uid: string
+  displayName: string | null
+  sal: string
+  hash: string
+  iteracoes: number
+}
+
+interface RegistroSessao {
+  chave: 'atual'
+  uid: string | null
+}
+
+class BancoContas extends Dexie {
+  contas!: Table<RegistroConta, string>
+  sessao!: Table<RegistroSessao, string>
+  constructor(nome: string) {
+    super(nome)
+    this.version(1).stores({ contas: 'email, &uid', sessao: 'chave' })
+  }
+}
+
+/** What only the embedded accounts offer: tests and the harness set a display name. */
+export interface ContasEmbutidas extends Accounts {
+  definirNome(uid: string, nome: string | null): Promise<void>
+  /** Closes the database and stops listening to other tabs. */
+  encerrar(): void
+}
+
+// Firebase's own check is loose: something, an @, a domain with a dot.
+const formatoEmail = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+export function emailValido(email: string): boolean {
+  return formatoEmail.test(email)
+}
+
+function paraBase64(bytes: Uint8Array): string {
+  let texto = ''
+  for (const b of bytes) texto += String.fromCharCode(b)
+  return btoa(texto)
+}
+
+function deBase64(texto: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(texto)
+  const bytes = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+  return bytes
+}
+
+export async function hashSenha(senha: string, sal: Uint8Array<ArrayBuffer>, iteracoes: number): Promise<string> {
+  const chave = await crypto.subtle.importKey('raw', new TextEncoder().encode(senha), 'PBKDF2', false, ['deriveBits'])
+  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: sal, iterations: iteracoes }, chave, 256)
+  return paraBase64(new Uint8Array(bits))
+}
+
+/** Compares two hashes in time that does not depend on where they first differ. */
+function iguais(a: string, b: string): boolean {
+  if (a.length !== b.length) return false
+  let diferenca = 0
+  for (let i = 0; i < a.length; i++) diferenca |= a.charCodeAt(i) ^ b.charCodeAt(i)
+  return diferenca === 0
+}
+
+const letrasUid = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+/** A 28-character id, the shape Firebase gives its accounts. */
+function novoUid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(28))
+  let uid = ''
+  for (const b of bytes) uid += letrasUid[b % letrasUid.length]
+  return uid
+}
+
+function paraConta(r: RegistroConta): Conta {
+  return { uid: r.uid, displayName: r.displayName, email: r.email }
+}
+
+export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): ContasEmbutidas {
+  const nomeBanco = opcoes.nomeBanco ?? 'velto-contas'
+  const iteracoes = opcoes.iteracoes ?? iteracoesPadrao
+  const banco = new BancoContas(nomeBanco)
+  const ouvintes = new Set<(conta: Conta | null) => void>()
+  let atual: Conta | null = null
+  let conhecida = false
+  // Tabs of the app share the device's session: a sign-in or sign-out in one reaches the others.
+  const canal = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`${nomeBanco}-sessao`) : null
+
+  function anunciar(conta: Conta | null) {
+    atual = conta
+    for (const ouvinte of [...ouvintes]) ouvinte(conta)
+  }
+
+  async function contaDaSessao(): Promise<Conta | null> {
+    const sessao = await banco.sessao.get('atual')
+    if (!sessao?.uid) return null
+    const registro = await banco.contas.where('uid').equals(sessao.uid).first()
+    return registro ? paraConta(registro) : null
+  }
+
+  const pronta: Promise<Conta | null> = contaDaSessao()
+    .catch(() => null)
+    .then((conta) => {
+      conhecida = true
+      anunciar(conta)
+      return conta
+    })
+
+  if (canal) {
+    canal.onmessage = () => {
+      void pronta.then(contaDaSessao).then((conta) => {
+        if (conta?.uid !== atual?.uid || conta?.displayName !== atual?.displayName) anunciar(conta)
+      })
+    }
+  }
+
+  async function iniciarSessao(registro: RegistroConta): Promise<Conta> {
+    await pronta
+    await banco.sessao.put({ chave: 'atual', uid: registro.uid })
+    const conta = paraConta(registro)
+    anunciar(conta)
+    canal?.postMessage('sessao')
+    return conta
+  }
+
+  function exigirEmail(email: string) {
+    if (typeof email !== 'string' || !emailValido(email)) throw new ErroConta('invalid-email')
+  }
+
+  const servico: ContasEmbutidas = {
+    currentUser: () => atual,
+    ready: () => pronta,
+
+    async signInWithEmail(email, senha) {
+      exigirEmail(email)
+      if (typeof senha !== 'string' || senha === '') throw new ErroConta('wrong-password')
+      const registro = await banco.contas.get(email.toLowerCase())
+      if (!registro) throw new ErroConta('user-not-found')
+      const hash = await hashSenha(senha, deBase64(registro.sal), registro.iteracoes)
+      if (!iguais(hash, registro.hash)) throw new ErroConta('wrong-password')
+      return iniciarSessao(registro)
+    },
+
+    async createAccount(email, senha) {
+      exigirEmail(email)
+      if (typeof senha !== 'string' || senha.length < 6) throw new ErroConta('weak-password')
+      const chave = email.toLowerCase()
+      const sal = crypto.getRandomValues(new Uint8Array(16))
+      const registro: RegistroConta = {
+        email: chave,
+        uid: novoUid(),
+        displayName: null,
+        sal: paraBase64(sal),
+        hash: await hashSenha(senha, sal, iteracoes),
+        iteracoes,
+      }
+      // The check and the insert run in one transaction, so two tabs cannot both take an address.
+      const criada = await banco.transaction('rw', banco.contas, async () => {
+        if (await banco.contas.get(chave)) return false
+        await banco.contas.add(registro)
+        return true
+      })
+      if (!criada) throw new ErroConta('email-already-in-use')
+      return iniciarSessao(registro)
+    },
+
+    async sendPasswordReset(email) {
+      exigirEmail(email)
+      const registro = await banco.contas.get(email.toLowerCase())
+      if (!registro) throw new ErroConta('user-not-found')
+      // Accounts on the device have no mail service: the request is accepted and nothing is sent.
+    },
+
+    async signInWithGoogle(): Promise<Conta> {
+      throw new ErroConta('not-available', 'Google sign-in needs the Firebase backend')
+    },
+
+    async signInWithApple(): Promise<ResultadoApple> {
+      throw new ErroConta('not-available', 'Sign in with Apple needs the Firebase backend')
+    },
+
+    onAppleCredentialRevoked: () => () => {},
+
+    async signOut() {
+      await pronta
+      await banco.sessao.put({ chave: 'atual', uid: null })
+      anunciar(null)
+      canal?.postMessage('sessao')
+    },
+
+    onChange(callback) {
+      ouvintes.add(callback)
+      // Like Firebase, a new listener hears the current state once it is known: a listener
+      // added before that hears it with the first announcement.
+      if (conhecida) {
+        queueMicrotask(() => {
+          if (ouvintes.has(callback)) callback(atual)
+        })
+      }
+      return () => {
+        ouvintes.delete(callback)
+      }
+    },
+
+    async definirNome(uid, nome) {
+      const registro = await banco.contas.where('uid').equals(uid).first()
+      if (!registro) throw new ErroConta('user-not-found')
+      await banco.contas.put({ ...registro, displayName: nome })
+      if (atual?.uid === uid) anunciar({ ...atual, displayName: nome })
+    },
+
+    encerrar() {
+      canal?.close()
+      banco.close()
+      ouvintes.clear()
+    },
+  }
+  return servico
+}

@@ -1,0 +1,107 @@
+// Stand-ins for the device facilities in tests: they record what the app asked for and
+// answer what the test tells them to.
+import type { InfoDispositivo, Plataforma } from './plataforma'
+import type { OrigemImagem, SeletorImagem } from './imagens'
+import type { Localizador, Posicao } from './posicao'
+import type { Notificacao, Notificacoes } from './notificacoes'
+import type { PastasApp } from './pastas'
+import type { Compartilhador, Compartilhamento } from './compartilhar'
+import type { AbridorUrl } from './enderecos'
+import type { Orientacao } from './orientacao'
+
+export class InfoFalsa implements InfoDispositivo {
+  constructor(
+    public valorPlataforma: Plataforma = 'web',
+    public valorVersao = '17.0',
+  ) {}
+  plataforma() {
+    return this.valorPlataforma
+  }
+  async versaoSistema() {
+    return this.valorVersao
+  }
+}
+
+export class SeletorImagemFalso implements SeletorImagem {
+  /** What the next choices give: a picture, or null for a cancelled choice. */
+  resposta: Blob | null = null
+  readonly pedidos: OrigemImagem[] = []
+  async escolher(origem: OrigemImagem) {
+    this.pedidos.push(origem)
+    return this.resposta
+  }
+}
+
+export class LocalizadorFalso implements Localizador {
+  posicao: Posicao = { latitude: -23.55052, longitude: -46.633308 }
+  erro: Error | null = null
+  async posicaoAtual() {
+    if (this.erro) throw this.erro
+    return { ...this.posicao }
+  }
+}
+
+export class NotificacoesFalsas implements Notificacoes {
+  readonly agendadas = new Map<number, Notificacao>()
+  private readonly ouvintes = new Set<(id: number, dados: Record<string, unknown> | undefined) => void>()
+  async agendar(n: Notificacao) {
+    this.agendadas.set(n.id, { ...n })
+  }
+  async cancelar(id: number) {
+    this.agendadas.delete(id)
+  }
+  aoTocar(callback: (id: number, dados: Record<string, unknown> | undefined) => void) {
+    this.ouvintes.add(callback)
+    return () => {
+      this.ouvintes.delete(callback)
+    }
+  }
+  /** The user taps a notification. */
+  tocar(id: number, dados?: Record<string, unknown>) {
+    const n = this.agendadas.get(id)
+    for (const ouvinte of [...this.ouvintes]) ouvinte(id, dados ?? n?.dados)
+  }
+}
+
+export class PastasFalsas implements PastasApp {
+  readonly arquivos = new Map<string, Blob>()
+  async gravar(nome: string, conteudo: Blob) {
+    this.arquivos.set(nome, conteudo)
+    return this.endereco(nome)
+  }
+  async ler(nome: string) {
+    return this.arquivos.get(nome) ?? null
+  }
+  async endereco(nome: string) {
+    return `file:///app/${nome}`
+  }
+}
+
+export class CompartilhadorFalso implements Compartilhador {
+  readonly pedidos: Compartilhamento[] = []
+  async compartilhar(c: Compartilhamento) {
+    this.pedidos.push(c)
+  }
+}
+
+export class AbridorUrlFalso implements AbridorUrl {
+  /** The answer of the can-open check. */
+  podeAbrirResposta = true
+  readonly consultados: string[] = []
+  readonly abertos: string[] = []
+  async podeAbrir(url: string) {
+    this.consultados.push(url)
+    return this.podeAbrirResposta
+  }
+  async abrir(url: string) {
+    this.abertos.push(url)
+    return this.podeAbrirResposta
+  }
+}
+
+export class OrientacaoFalsa implements Orientacao {
+  travamentos = 0
+  async travarRetrato() {
+    this.travamentos++
+  }
+}

@@ -1,0 +1,32 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+
+// Keeps the screens upright. Browsers lock only in full screen, if at all; there the
+// lock quietly does nothing.
+
+export interface Orientacao {
+  travarRetrato(): Promise<void>
+}
+
+export const orientacaoCapacitor: Orientacao = {
+  async travarRetrato() {
+    try {
+      await ScreenOrientation.lock({ orientation: 'portrait' })
+    } catch {
+      // not supported here
+    }
+  },
+}
+
+let atual: Orientacao = orientacaoCapacitor
+
+export function orientacao(): Orientacao {
+  return atual
+}
+
+export function travarRetrato(): Promise<void> {
+  return atual.travarRetrato()
+}
+
+export function definirOrientacao(novo: Orientacao | null) {
+  atual = novo ?? orientacaoCapacitor
+}
