@@ -1,7 +1,15 @@
-import type { Idioma } from '../app/idioma'
-import type { Unsubscribe } from '../platform/database'
+import { textoPorIdioma, type Idioma } from '../app/idioma'
+import { corEscura } from '../app/cores'
+import { fonte } from '../app/fontes'
+import { abrirDialogo } from '../app/dialogos'
+import { DialogoEscuro } from '../app/molduras'
+import { database, type Unsubscribe } from '../platform/database'
+import { Imagem } from '../platform/files/Imagem'
+import styles from './papelDeParede.module.css'
 
-// FIRST DRAFT: the home-settings helper builds the wallpaper choice; signatures are the contract.
+// The home screen's wallpaper: chosen in a dialog, kept in the user record (so it is the
+// same for every vehicle and every phone of the account) and drawn dimmed over the dark
+// background.
 
 export interface EstadoPapelDeParede {
   imagemFundo: string | null
@@ -9,23 +17,140 @@ export interface EstadoPapelDeParede {
   opacidade: boolean
 }
 
-export const papeisDeParede: { imagem: string; opacidade: boolean }[] = []
+// opacidade true dims strongly (the picture at half strength); the busy, bright pictures
+// take it, the dark ones keep the light dimming so they stay visible at all.
+export const papeisDeParede: { imagem: string; opacidade: boolean }[] = [
+  { imagem: 'imagens/fundo7.jpg', opacidade: true },
+  { imagem: 'imagens/fundo8.jpg', opacidade: true },
+  { imagem: 'imagens/fundo10.jpg', opacidade: false },
+  { imagem: 'imagens/fundo1.jpg', opacidade: true },
+  { imagem: 'imagens/fundo3.jpeg', opacidade: true },
+  { imagem: 'imagens/fundoChat.jpeg', opacidade: true },
+  { imagem: 'imagens/fundo4.jpg', opacidade: true },
+  { imagem: 'imagens/fundo2.jpg', opacidade: true },
+  { imagem: 'imagens/fundo12.jpg', opacidade: true },
+  { imagem: 'imagens/lua.jpg', opacidade: false },
+  { imagem: 'imagens/flores.jpg', opacidade: true },
+  { imagem: 'imagens/abstrato.png', opacidade: true },
+  { imagem: 'imagens/fundoCarro1.jpg', opacidade: true },
+  { imagem: 'imagens/fundoCarro2.jpg', opacidade: true },
+  { imagem: 'imagens/fundoCarro5.jpg', opacidade: true },
+]
+
+/** How strongly the wallpaper shows over the dark background. */
+export function opacidadeFundo(opacidade: boolean | null | undefined): number {
+  return opacidade === true ? 0.5 : 0.8
+}
+
+function gravarNoUsuario(usuarioId: string, dados: Record<string, string | boolean>) {
+  if (!usuarioId) return
+  // Not awaited, and a failure is silent: the screen already shows the choice.
+  try {
+    database()
+      .doc(`Usuarios/${usuarioId}`)
+      .update(dados)
+      .catch(() => {})
+  } catch {
+    // a malformed path writes nothing
+  }
+}
 
 /** `alterarCor`: opens the wallpaper dialog; `aoMudar` runs at once on a choice (the screen rebuilds). */
-export function alterarCor(_args: {
+export function alterarCor({
+  idioma,
+  usuarioId,
+  aoMudar,
+}: {
   idioma: Idioma
   usuarioId: string
   aoMudar(estado: Partial<EstadoPapelDeParede>): void
 }): Promise<void> {
-  return Promise.resolve()
+  const dialogo = abrirDialogo(
+    (handle) => {
+      const escolherOriginal = () => {
+        aoMudar({ imagemDeFundo: false })
+        // The last picture stays in imagemFundo: only the switch and the dimming go off.
+        gravarNoUsuario(usuarioId, { imagemDeFundo: false, opacidade: false })
+        handle.fechar()
+      }
+      const escolherLadrilho = (papel: (typeof papeisDeParede)[number]) => {
+        aoMudar({ imagemDeFundo: true, opacidade: papel.opacidade, imagemFundo: papel.imagem })
+        gravarNoUsuario(usuarioId, { imagemFundo: papel.imagem, imagemDeFundo: true, opacidade: papel.opacidade })
+        handle.fechar()
+      }
+      const fileiras = [0, 3, 6, 9, 12].map((inicio) => papeisDeParede.slice(inicio, inicio + 3))
+      return (
+        <DialogoEscuro altura={500} forma="lista">
+          <div className={styles.lista}>
+            <p className={styles.titulo} style={{ fontFamily: fonte.russo }}>
+              {textoPorIdioma(idioma, 'Choose a background for the page.', 'Escolha seu papel de parede.')}
+            </p>
+            <button
+              type="button"
+              className={styles.original}
+              style={{ background: corEscura, fontFamily: fonte.russo }}
+              onClick={escolherOriginal}
+            >
+              Original
+            </button>
+            <div className={styles.grade}>
+              {fileiras.map((fileira, i) => (
+                <div key={i} className={styles.fileira}>
+                  {fileira.map((papel) => (
+                    <button
+                      key={papel.imagem}
+                      type="button"
+                      className={styles.ladrilho}
+                      aria-label={papel.imagem}
+                      onClick={() => escolherLadrilho(papel)}
+                    >
+                      <Imagem src={papel.imagem} alt="" />
+                    </button>
+                  ))}
+                </div>
+              ))}
+            </div>
+          </div>
+        </DialogoEscuro>
+      )
+    },
+    { rotulo: textoPorIdioma(idioma, 'Wallpaper', 'Papel de parede') },
+  )
+  return dialogo.fechado
+}
+
+/** The three wallpaper keys of one user-record snapshot; absent keys read as "off". */
+export function lerPapelDeParede(dados: Record<string, unknown>): EstadoPapelDeParede {
+  return {
+    imagemFundo: typeof dados.imagemFundo === 'string' ? dados.imagemFundo : null,
+    imagemDeFundo: dados.imagemDeFundo === true,
+    opacidade: dados.opacidade === true,
+  }
 }
 
 /** `backgroundPerfil`'s listener on Usuarios/{usuarioId}: every snapshot with data. */
-export function ouvirPapelDeParede(_usuarioId: string, _aoMudar: (estado: EstadoPapelDeParede) => void): Unsubscribe {
-  return () => {}
+export function ouvirPapelDeParede(usuarioId: string, aoMudar: (estado: EstadoPapelDeParede) => void): Unsubscribe {
+  if (!usuarioId) return () => {}
+  return database()
+    .doc(`Usuarios/${usuarioId}`)
+    .onSnapshot(
+      (instantaneo) => {
+        const dados = instantaneo.data()
+        if (!instantaneo.exists || !dados) return
+        aoMudar(lerPapelDeParede(dados))
+      },
+      () => {},
+    )
 }
 
 /** The wallpaper drawn behind the home screen's content (nothing when imagemDeFundo is false). */
-export function FundoPrincipal(_props: EstadoPapelDeParede) {
-  return null
+export function FundoPrincipal({ imagemFundo, imagemDeFundo, opacidade }: EstadoPapelDeParede) {
+  if (!imagemDeFundo || !imagemFundo) return null
+  // The picture at 50 % or 80 % over the page's dark colour: the same as blending it with
+  // black at that opacity, as the phone apps draw it.
+  return (
+    <div className={styles.fundo} style={{ background: corEscura }} data-testid="papel-de-parede" aria-hidden="true">
+      <Imagem src={imagemFundo} alt="" style={{ opacity: opacidadeFundo(opacidade) }} />
+    </div>
+  )
 }
