@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { render, screen, waitFor } from '@testing-library/react'
+import { Imagem } from './Imagem'
+import { usarPlataformaDeTeste } from '../testing'
+
+describe('Imagem', () => {
+  it.each([
+    ['an asset path from the site root', 'imagens/carProt.png', '/imagens/carProt.png'],
+    ['an icon path from the site root', 'icones/gota.png', '/icones/gota.png'],
+    ['a web address unchanged', 'https://exemplo.com/a.png', 'https://exemplo.com/a.png'],
+  ])('shows %s', (_caso, src, esperado) => {
+    render(<Imagem src={src} alt="foto" />)
+    expect(screen.getByAltText('foto')).toHaveAttribute('src', esperado)
+  })
+
+  it('shows the bytes behind an embedded file address, and a replaced file anew', async () => {
+    const p = usarPlataformaDeTeste()
+    const ana = await p.criarConta('ana@exemplo.com')
+    const caminho = `imagemPerfil/${ana.uid}/v1`
+    await p.arquivos.upload(caminho, new Blob(['primeira'], { type: 'image/png' }))
+    const primeiro = await p.arquivos.downloadURL(caminho)
+    const { rerender } = render(<Imagem src={primeiro} alt="foto" />)
+    await waitFor(() => expect(screen.getByAltText('foto').getAttribute('src')).toMatch(/^(blob:|data:image\/png)/))
+    const antes = screen.getByAltText('foto').getAttribute('src')
+
+    await p.arquivos.upload(caminho, new Blob(['segunda'], { type: 'image/png' }))
+    rerender(<Imagem src={await p.arquivos.downloadURL(caminho)} alt="foto" />)
+    await waitFor(() => {
+      const agora = screen.getByAltText('foto').getAttribute('src')
+      expect(agora).toBeTruthy()
+      expect(agora).not.toBe(antes)
+    })
+  })
+
+  it('an embedded address without a file shows no picture', async () => {
+    usarPlataformaDeTeste()
+    render(<Imagem src="velto-arquivo:imagemPerfil/x/v1?v=1" alt="foto" />)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(screen.getByAltText('foto')).not.toHaveAttribute('src')
+  })
+})
