@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react'
-
-// STUB: the frame helper replaces the look; the props are the contract.
+import type { ClipboardEvent, CSSProperties, HTMLAttributes, ReactNode } from 'react'
+import './coresCss'
+import estilos from './CampoArredondado.module.css'
 
 /** plain: dialogs and fuel forms; bordered: e-mail sign-in and sign-up; sheet: technical sheet. */
 export type FormaCampo = 'simples' | 'borda' | 'folha'
@@ -17,6 +17,7 @@ export interface CampoArredondadoProps {
   aoMudar(valor: string): void
   dica: string
   largura?: number | string
+  /** 50 for the plain form, 60 for the other two unless given. */
   altura?: number
   teclado?: Teclado
   /** Each character shown as "•"; copy and cut are off, paste stays. */
@@ -27,20 +28,69 @@ export interface CampoArredondadoProps {
   sufixo?: string
   /** Accessible name; defaults to the hint. */
   rotulo?: string
+  /** Visible lines; more than one makes a text area (the maintenance description). */
+  linhas?: number
+  /** Longest text the field takes. */
+  comprimentoMaximo?: number
+  /** Corner radius other than the form's own (some boxes ask for 20). */
+  raio?: number
+}
+
+const modoTeclado: Record<Teclado, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  texto: 'text',
+  email: 'email',
+  digitos: 'numeric',
+  decimal: 'decimal',
+  multilinha: 'text',
+}
+
+const alturaPadrao: Record<FormaCampo, number> = { simples: 50, borda: 60, folha: 60 }
+
+// An obscured text must not leave the field through the clipboard; pasting into it is fine.
+function bloquear(evento: ClipboardEvent) {
+  evento.preventDefault()
 }
 
 export function CampoArredondado(props: CampoArredondadoProps) {
+  const forma = props.forma ?? 'simples'
+  const teclado = props.teclado ?? 'texto'
+  const oculto = props.oculto ?? false
+  const linhas = props.linhas ?? 1
+  const estiloCaixa: CSSProperties = {
+    width: props.largura ?? '100%',
+    height: linhas > 1 && props.altura === undefined ? undefined : (props.altura ?? alturaPadrao[forma]),
+    borderRadius: props.raio,
+  }
+  const comuns = {
+    className: linhas > 1 ? `${estilos.campo} ${estilos.multilinha}` : estilos.campo,
+    'aria-label': props.rotulo ?? props.dica,
+    placeholder: props.dica,
+    value: props.valor,
+    maxLength: props.comprimentoMaximo,
+    inputMode: modoTeclado[teclado],
+    autoCapitalize: 'none',
+    // Passwords get no autocorrection, no suggestions and no smart dashes or quotes.
+    autoCorrect: oculto ? 'off' : 'on',
+    spellCheck: !oculto && teclado !== 'email',
+    onCopy: oculto ? bloquear : undefined,
+    onCut: oculto ? bloquear : undefined,
+  } as const
+
   return (
-    <div style={{ width: props.largura, height: props.altura ?? 50 }}>
-      {props.iconeInicial}
-      <input
-        aria-label={props.rotulo ?? props.dica}
-        placeholder={props.dica}
-        value={props.valor}
-        type={props.oculto ? 'password' : 'text'}
-        onChange={(e) => props.aoMudar(e.target.value)}
-      />
-      {props.sufixo}
+    <div className={`${estilos.caixa} ${estilos[forma]}`} style={estiloCaixa} data-forma={forma}>
+      {props.iconeInicial !== undefined && <span className={estilos.icone}>{props.iconeInicial}</span>}
+      {linhas > 1 ? (
+        <textarea {...comuns} rows={linhas} onChange={(e) => props.aoMudar(e.target.value)} />
+      ) : (
+        <input
+          {...comuns}
+          // A text input even for e-mail: the address is sent exactly as typed, blanks included.
+          type={oculto ? 'password' : 'text'}
+          enterKeyHint={teclado === 'multilinha' ? 'enter' : undefined}
+          onChange={(e) => props.aoMudar(e.target.value)}
+        />
+      )}
+      {props.sufixo !== undefined && <span className={estilos.sufixo}>{props.sufixo}</span>}
     </div>
   )
 }

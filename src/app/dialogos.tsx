@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
-import { fonte } from './fontes'
+import { useEffect, useState, type ReactNode } from 'react'
+import './coresCss'
+import estilos from './dialogos.module.css'
 
 // Dialogs lie above everything, on the outermost layer of the app, whichever nested
 // shell opened them. A tap outside a dialog closes it and does nothing else; a dialog's
@@ -31,6 +32,8 @@ interface DialogoAberto {
 }
 
 let abertos: DialogoAberto[] = []
+// Where the last pointer press began; null when no press was seen (a keyboard or test click).
+let comecouNaBarreira: boolean | null = null
 let proximoId = 1
 const ouvintes = new Set<() => void>()
 
@@ -102,10 +105,16 @@ export function CamadaDialogos() {
           aria-modal="true"
           aria-label={dialogo.opcoes.rotulo}
           data-testid="barreira-dialogo"
-          className="barreira-dialogo"
-          style={dialogo.opcoes.disposicao === 'livre' ? estiloLivre : estiloBarreira}
+          className={dialogo.opcoes.disposicao === 'livre' ? estilos.livre : estilos.barreira}
+          // Only a tap that both starts and ends on the barrier closes: a drag that began
+          // inside a field (selecting its text) and ended outside must not.
+          onPointerDown={(evento) => {
+            comecouNaBarreira = evento.target === evento.currentTarget
+          }}
           onClick={(evento) => {
-            if (evento.target === evento.currentTarget) dialogo.handle.fechar()
+            const naBarreira = evento.target === evento.currentTarget && comecouNaBarreira !== false
+            comecouNaBarreira = null
+            if (naBarreira) dialogo.handle.fechar()
           }}
         >
           {dialogo.render(dialogo.handle)}
@@ -115,46 +124,13 @@ export function CamadaDialogos() {
   )
 }
 
-const estiloBarreira: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 1000,
-  background: 'rgba(0, 0, 0, 0.54)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '24px 40px',
-  boxSizing: 'border-box',
-  overflowY: 'auto',
-}
-
-const estiloLivre: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 1000,
-  background: 'rgba(0, 0, 0, 0.54)',
-}
-
 /** The sign-in screens' message: white Russo One 15 on an iOS-style panel, no buttons. */
 export function DialogoMensagem({ texto }: { texto: string }) {
   return (
-    <div className="dialogo-mensagem" style={estiloMensagem}>
-      <p style={{ margin: 0, fontFamily: fonte.russo, fontSize: 15, color: '#FFFFFF', textAlign: 'center' }}>
-        {texto}
-      </p>
+    <div className={estilos.mensagem} data-moldura="mensagem">
+      <p className={estilos.textoMensagem}>{texto}</p>
     </div>
   )
-}
-
-const estiloMensagem: CSSProperties = {
-  width: 270,
-  maxWidth: '100%',
-  boxSizing: 'border-box',
-  padding: '20px 16px',
-  borderRadius: 14,
-  background: 'rgba(30, 30, 30, 0.86)',
-  backdropFilter: 'blur(20px)',
-  WebkitBackdropFilter: 'blur(20px)',
 }
 
 /** Shows a DialogoMensagem; resolves when a tap outside closes it. */

@@ -1,0 +1,169 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it } from 'vitest'
+import { useState } from 'react'
+import { abrirDialogo, CamadaDialogos, type DialogoHandle, fecharTodosOsDialogos, mostrarMensagem } from './dialogos'
+import { MolduraApp, usePilha, voltarDoDispositivo } from './navegacao'
+
+// A small app: the outer shell holds Inicio; Inicio pushes Tela, which builds its own shell
+// around Interna; Interna pushes Detalhe onto that inner shell.
+function Inicio() {
+  const pilha = usePilha()
+  const [texto, setTexto] = useState('')
+  return (
+    <div>
+      <input aria-label="Nota" value={texto} onChange={(e) => setTexto(e.target.value)} />
+      <button onClick={() => pilha.push(<Tela />)}>Abrir tela</button>
+    </div>
+  )
+}
+
+function Tela() {
+  const pilhaDeFora = usePilha()
+  return (
+    <div>
+      <button onClick={() => pilhaDeFora.push(<p>Por cima</p>)}>Empilhar fora</button>
+      <MolduraApp primeiraPagina={<Interna />} />
+    </div>
+  )
+}
+
+function Interna() {
+  const pilha = usePilha()
+  return (
+    <div>
+      <p>Interna</p>
+      <button onClick={() => pilha.push(<p>Detalhe</p>)}>Abrir detalhe</button>
+    </div>
+  )
+}
+
+function montar() {
+  render(
+    <>
+      <MolduraApp primeiraPagina={<Inicio />} />
+      <CamadaDialogos />
+    </>,
+  )
+  return userEvent.setup()
+}
+
+const voltar = () => act(() => void voltarDoDispositivo())
+
+afterEach(() => {
+  act(() => fecharTodosOsDialogos())
+})
+
+describe('the back gesture', () => {
+  it('pops the innermost visible stack that has more than one page, then the one around it', async () => {
+    const usuario = montar()
+    await usuario.click(screen.getByRole('button', { name: 'Abrir tela' }))
+    await usuario.click(screen.getByRole('button', { name: 'Abrir detalhe' }))
+    expect(screen.getByText('Detalhe')).toBeVisible()
+
+    voltar()
+    expect(screen.queryByText('Detalhe')).toBeNull()
+    expect(screen.getByText('Interna')).toBeVisible()
+
+    voltar()
+    expect(screen.queryByText('Interna')).toBeNull()
+    expect(screen.getByRole('textbox', { name: 'Nota' })).toBeVisible()
+  })
+
+  it('does nothing when every stack holds only its first page', () => {
+    montar()
+    let fez = true
+    act(() => {
+      fez = voltarDoDispositivo()
+    })
+    expect(fez).toBe(false)
+    expect(screen.getByRole('textbox', { name: 'Nota' })).toBeVisible()
+  })
+
+  it('leaves a hidden inner stack alone and pops the stack whose page covers it', async () => {
+    const usuario = montar()
+    await usuario.click(screen.getByRole('button', { name: 'Abrir tela' }))
+    await usuario.click(screen.getByRole('button', { name: 'Abrir detalhe' }))
+    await usuario.click(screen.getByRole('button', { name: 'Empilhar fora', hidden: true }))
+    expect(screen.getByText('Por cima')).toBeVisible()
+
+    voltar()
+    expect(screen.queryByText('Por cima')).toBeNull()
+    expect(screen.getByText('Detalhe')).toBeVisible()
+  })
+
+  it('closes the top dialog first and leaves the pages as they were', async () => {
+    const usuario = montar()
+    await usuario.click(screen.getByRole('button', { name: 'Abrir tela' }))
+    act(() => void mostrarMensagem('Primeira'))
+    act(() => void mostrarMensagem('Segunda'))
+
+    voltar()
+    expect(screen.queryByRole('dialog', { name: 'Segunda' })).toBeNull()
+    expect(screen.getByRole('dialog', { name: 'Primeira' })).toBeInTheDocument()
+    voltar()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.getByText('Interna')).toBeVisible()
+
+    voltar()
+    expect(screen.getByRole('textbox', { name: 'Nota' })).toBeVisible()
+  })
+
+  it('keeps the state of a page while it is hidden under another', async () => {
+    const usuario = montar()
+    await usuario.type(screen.getByRole('textbox', { name: 'Nota' }), 'óleo')
+    await usuario.click(screen.getByRole('button', { name: 'Abrir tela' }))
+    expect(screen.getByRole('textbox', { name: 'Nota', hidden: true })).not.toBeVisible()
+
+    voltar()
+    expect(screen.getByRole('textbox', { name: 'Nota' })).toHaveValue('óleo')
+  })
+})
+
+describe('dialogs', () => {
+  it('a tap outside closes the dialog and a tap on its panel does not', async () => {
+    const usuario = montar()
+    const fechado = mostrarMensagem('E-mail e/ou senha incorreto!')
+    let terminou = false
+    void fechado.then(() => {
+      terminou = true
+    })
+    const barreira = await screen.findByRole('dialog', { name: 'E-mail e/ou senha incorreto!' })
+
+    await usuario.click(screen.getByText('E-mail e/ou senha incorreto!'))
+    expect(barreira).toBeInTheDocument()
+
+    await usuario.click(barreira)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    await fechado
+    expect(terminou).toBe(true)
+  })
+
+  it('a late close of a dialog that is already closed closes nothing else and pops no page', async () => {
+    const usuario = montar()
+    await usuario.click(screen.getByRole('button', { name: 'Abrir tela' }))
+    let primeiro!: DialogoHandle
+    act(() => {
+      primeiro = abrirDialogo(() => <p>Primeiro</p>, { rotulo: 'Primeiro' })
+    })
+    await usuario.click(screen.getByRole('dialog', { name: 'Primeiro' }))
+    expect(primeiro.aberto).toBe(false)
+    act(() => void abrirDialogo(() => <p>Segundo</p>, { rotulo: 'Segundo' }))
+
+    act(() => primeiro.fechar())
+    expect(screen.getByRole('dialog', { name: 'Segundo' })).toBeInTheDocument()
+    expect(screen.getByText('Interna')).toBeVisible()
+  })
+
+  it('a drag that starts inside the panel and ends on the barrier keeps the dialog open', async () => {
+    const usuario = montar()
+    act(() => void abrirDialogo(() => <input aria-label="Nome" />, { rotulo: 'Nome' }))
+    const barreira = screen.getByRole('dialog', { name: 'Nome' })
+    await usuario.pointer([
+      { keys: '[MouseLeft>]', target: screen.getByRole('textbox', { name: 'Nome' }) },
+      { target: barreira },
+      { keys: '[/MouseLeft]', target: barreira },
+    ])
+    expect(screen.getByRole('dialog', { name: 'Nome' })).toBeInTheDocument()
+  })
+})
