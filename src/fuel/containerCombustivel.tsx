@@ -1,10 +1,364 @@
-// FIRST DRAFT: the fuel log; the fuel helper builds it.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { CabecalhoExpansivel } from '../app/cabecalhos'
+import { CampoArredondado } from '../app/CampoArredondado'
+import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
+import {
+  anosGrafico,
+  CartaoGrafico,
+  GraficoMensal,
+  SeletorAno,
+  serieVazia,
+  type SerieMensal,
+  type TabelaRotulos,
+} from '../app/grafico'
+import { textoPorIdioma, type Idioma } from '../app/idioma'
+import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
+import { usePilha } from '../app/navegacao'
+import { comoNumero, comoTexto, textoDecimalCurto, textoFixo } from '../app/numeros'
+import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
+import { database, type DocSnapshot, type QuerySnapshot } from '../platform/database'
+import {
+  adicionarNovoAbastecimento,
+  atualizacaoEdicao,
+  caminhoCombustivel,
+  deletarAbastecimento,
+  editarAbastecimento,
+  guardarRegistro,
+  momentoVazio,
+  ordenarAbastecimentos,
+  pegarValores,
+  pegarValores2,
+  textosEdicaoVazios,
+  type FormularioAbastecimento,
+  type Momento,
+  type RegistroGuardado,
+  type TextosEdicao,
+} from './abastecimentos'
+import { Carregando } from './Carregando'
+import estilos from './fuel.module.css'
+
 export interface ContainerCombustivelProps {
   usuarioId: string
   veiculoId: string
   idioma?: string | null
 }
 
-export default function ContainerCombustivel(_props: ContainerCombustivelProps) {
-  return <div>ContainerCombustivel</div>
+const rotulosGasto: TabelaRotulos = [
+  [0, '$0'],
+  [100, '$100'],
+  [200, '$200'],
+  [300, '$300'],
+  [400, '$400'],
+  [500, '$500+'],
+]
+
+const rotulosPreco: TabelaRotulos = [
+  [0, '$0.00'],
+  [1, '$1.00'],
+  [2, '$2.00'],
+  [3, '$3.00'],
+  [4, '$4.00'],
+  [5, '$5.00+'],
+]
+
+const formularioVazio: FormularioAbastecimento = { local: '', odometro: '', precoPorLitro: '', qtdLitros: '' }
+
+type EstadoLista = { tipo: 'esperando' } | { tipo: 'pronto'; docs: DocSnapshot[] } | { tipo: 'erro' }
+
+/** The fuel log of one vehicle: the entry form, the two monthly charts and the fill-ups. */
+export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idiomaTela }: ContainerCombustivelProps) {
+  const pilha = usePilha()
+  const [idioma] = useState<Idioma>(idiomaTela)
+  const caminho = caminhoCombustivel(usuarioId, veiculoId)
+
+  const [form, setForm] = useState<FormularioAbastecimento>(formularioVazio)
+  const [momento, setMomento] = useState<Momento>(momentoVazio)
+  const [anoSelecionado, setAnoSelecionado] = useState(() => String(new Date().getFullYear()))
+  const [anos] = useState(() => anosGrafico())
+  const [gastoMensal, setGastoMensal] = useState<SerieMensal>(serieVazia)
+  const [precoMensal, setPrecoMensal] = useState<SerieMensal>(serieVazia)
+  const [lista, setLista] = useState<EstadoLista>({ tipo: 'esperando' })
+
+  const montado = useRef(true)
+  const ultimoSnapshot = useRef<QuerySnapshot | null>(null)
+  const anoAtual = useRef(anoSelecionado)
+  const dialogo = useRef<DialogoHandle | null>(null)
+
+  // Both series come from the latest delivery of the one chart subscription.
+  const recalcular = useCallback(() => {
+    const snapshot = ultimoSnapshot.current
+    if (!montado.current || !snapshot) return
+    setGastoMensal(pegarValores(snapshot.docs, anoAtual.current))
+    setPrecoMensal(pegarValores2(snapshot.docs, anoAtual.current))
+  }, [])
+
+  // documentoInicial: the charts' one live subscription, open for as long as the screen.
+  useEffect(() => {
+    montado.current = true
+    const cancelar = database()
+      .collection(caminho)
+      .onSnapshot(
+        (snapshot) => {
+          ultimoSnapshot.current = snapshot
+          recalcular()
+        },
+        () => {},
+      )
+    return () => {
+      montado.current = false
+      cancelar()
+    }
+  }, [caminho, recalcular])
+
+  // The list's own stream.
+  useEffect(() => {
+    const cancelar = database()
+      .collection(caminho)
+      .onSnapshot(
+        (snapshot) => setLista({ tipo: 'pronto', docs: ordenarAbastecimentos(snapshot.docs) }),
+        () => setLista({ tipo: 'erro' }),
+      )
+    return cancelar
+  }, [caminho])
+
+  // A dialog left open when the screen goes is closed with it.
+  useEffect(() => () => dialogo.current?.fechar(), [])
+
+  function adicionar() {
+    const escrita = adicionarNovoAbastecimento(usuarioId, veiculoId, form, momento)
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    setTimeout(recalcular, 3000)
+    escrita
+      ?.then(() => {
+        if (!montado.current) return
+        setForm(formularioVazio)
+        setMomento(momentoVazio)
+      })
+      .catch(() => {})
+  }
+
+  async function escolherDataEntrada() {
+    const escolha = await escolherData()
+    if (escolha && montado.current) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
+  }
+
+  async function escolherHoraEntrada() {
+    const hora = await escolherHora()
+    if (hora && montado.current) setMomento((m) => ({ ...m, hora }))
+  }
+
+  function edicao(guardado: RegistroGuardado) {
+    dialogo.current = abrirDialogo(
+      (handle) => (
+        <DialogoEdicao
+          guardado={guardado}
+          idioma={idioma}
+          aoAlterar={(dados) =>
+            editarAbastecimento(usuarioId, veiculoId, guardado.id, dados)
+              .then(() => {
+                handle.fechar()
+                recalcular()
+              })
+              .catch(() => {})
+          }
+        />
+      ),
+      { rotulo: textoPorIdioma(idioma, 'Edit the information.', 'Editar informação') },
+    )
+  }
+
+  function aoEscolherMenu(doc: DocSnapshot, valor: number) {
+    if (valor === opcaoEditar) {
+      edicao(guardarRegistro(doc))
+    } else if (valor === opcaoDeletar) {
+      deletarAbastecimento(usuarioId, veiculoId, doc.id).catch(() => {})
+      recalcular()
+    }
+  }
+
+  function escolherAno(ano: string) {
+    anoAtual.current = ano
+    setAnoSelecionado(ano)
+    recalcular()
+  }
+
+  const linesBarData1 = useMemo(() => [{ valores: gastoMensal, cor: '#F50057' }], [gastoMensal])
+  const linesBarData2 = useMemo(() => [{ valores: precoMensal, cor: '#FFFF00' }], [precoMensal])
+  const sampleData1 = <GraficoMensal series={linesBarData1} maximo={500} rotulos={rotulosGasto} larguraBorda={4} idioma={idioma} />
+  const sampleData2 = <GraficoMensal series={linesBarData2} maximo={5} rotulos={rotulosPreco} larguraBorda={4} idioma={idioma} />
+
+  const campo = (chave: keyof FormularioAbastecimento, dica: string, largura: number, teclado: 'texto' | 'decimal') => (
+    <CampoArredondado
+      valor={form[chave]}
+      aoMudar={(valor) => setForm((f) => ({ ...f, [chave]: valor }))}
+      dica={dica}
+      largura={largura}
+      altura={50}
+      teclado={teclado}
+    />
+  )
+
+  const formulario = (
+    <div className={estilos.formulario}>
+      <div className={estilos.linha}>
+        {campo('local', textoPorIdioma(idioma, 'Location', 'Local'), 180, 'texto')}
+        {campo('odometro', textoPorIdioma(idioma, 'Odometer', 'Odômetro'), 120, 'decimal')}
+      </div>
+      <div className={estilos.linha}>
+        {campo('precoPorLitro', textoPorIdioma(idioma, 'Price/Lt', 'Preço/Lt'), 110, 'decimal')}
+        {campo('qtdLitros', textoPorIdioma(idioma, 'Liters', 'Litros'), 90, 'decimal')}
+        <ControleData texto={momento.data} aoTocar={escolherDataEntrada} />
+        <ControleHora texto={momento.hora} aoTocar={escolherHoraEntrada} />
+      </div>
+      <div className={estilos.centro}>
+        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Add', 'Adicionar')} aoTocar={adicionar} />
+      </div>
+    </div>
+  )
+
+  return (
+    <div className={estilos.pagina}>
+      <CabecalhoExpansivel titulo={textoPorIdioma(idioma, 'Fuel', 'Combustível')} aoVoltar={() => pilha.pop()} formulario={formulario}>
+        <div className={estilos.graficos}>
+          <CartaoGrafico
+            titulo={textoPorIdioma(idioma, 'Monthly expenses', 'Despesas mensais')}
+            tamanhoTitulo={20}
+            proporcao={1.3}
+            topoTitulo={50}
+            topoGrafico={90}
+            seletor={<SeletorAno anoSelecionado={anoSelecionado} anos={anos} aoEscolher={escolherAno} />}
+          >
+            {sampleData1}
+          </CartaoGrafico>
+          <CartaoGrafico
+            titulo={textoPorIdioma(idioma, 'Average liter price', 'Preço médio por litro')}
+            tamanhoTitulo={20}
+            proporcao={1.5}
+            topoTitulo={15}
+            topoGrafico={60}
+          >
+            {sampleData2}
+          </CartaoGrafico>
+        </div>
+        <div
+          className={estilos.lista}
+          data-testid="lista-abastecimentos"
+          style={{ overflowY: lista.tipo === 'pronto' && lista.docs.length >= 3 ? 'auto' : 'hidden' }}
+        >
+          {lista.tipo === 'erro' && <Carregando />}
+          {lista.tipo === 'pronto' &&
+            lista.docs.map((doc) => (
+              <CartaoAbastecimento key={doc.id} doc={doc} idioma={idioma} aoEscolher={(valor) => aoEscolherMenu(doc, valor)} />
+            ))}
+        </div>
+      </CabecalhoExpansivel>
+    </div>
+  )
+}
+
+function CartaoAbastecimento({ doc, idioma, aoEscolher }: { doc: DocSnapshot; idioma: Idioma; aoEscolher(valor: number): void }) {
+  const preco = comoNumero(doc.get('precoPorLitro'))
+  return (
+    <CartaoRegistro
+      titulo={comoTexto(doc.get('data'))}
+      tamanhoTitulo={20}
+      altura={120}
+      idioma={idioma}
+      aoEscolher={aoEscolher}
+      rodape={[
+        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${comoTexto(doc.get('hora'))}`,
+        `${textoPorIdioma(idioma, 'Location: ', 'Local: ')}${comoTexto(doc.get('local'))}`,
+        `KM: ${comoTexto(doc.get('odometro'))}`,
+      ]}
+    >
+      <div className={estilos.textosCartao}>
+        <span>{`${textoPorIdioma(idioma, 'Price/Lt: $', 'Preço/Lt: $')}${textoDecimalCurto(preco)}`}</span>
+        <span>{`${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(doc.get('qtdLitros')), 1)}`}</span>
+        <span>{`${textoPorIdioma(idioma, 'Total payed: $', 'Total pago: $')}${textoFixo(comoNumero(doc.get('totalPago')), 2)}`}</span>
+      </div>
+    </CartaoRegistro>
+  )
+}
+
+interface DialogoEdicaoProps {
+  guardado: RegistroGuardado
+  idioma: Idioma
+  aoAlterar(dados: NonNullable<ReturnType<typeof atualizacaoEdicao>>): void
+}
+
+/** The edit dialog. Each opening starts with empty fields; the stored values are the hints. */
+function DialogoEdicao({ guardado, idioma, aoAlterar }: DialogoEdicaoProps) {
+  const [textos, setTextos] = useState<TextosEdicao>(textosEdicaoVazios)
+  const [momento, setMomento] = useState<Momento>(guardado.momento)
+  const aberto = useRef(true)
+  useEffect(
+    () => () => {
+      aberto.current = false
+    },
+    [],
+  )
+
+  const mudar = (campo: keyof TextosEdicao) => (valor: string) => setTextos((t) => ({ ...t, [campo]: valor }))
+  const dicaTexto = (valor: unknown, rotulo: string) => (valor == null ? rotulo : String(valor))
+  const dicaNumero = (valor: unknown, rotulo: string) => {
+    if (valor == null) return rotulo
+    return typeof valor === 'number' ? textoDecimalCurto(valor) : String(valor)
+  }
+  const campo = (chave: keyof TextosEdicao, dica: string, rotulo: string, largura: number, numerico: boolean) => (
+    <CampoArredondado
+      valor={textos[chave]}
+      aoMudar={mudar(chave)}
+      dica={dica}
+      rotulo={rotulo}
+      largura={largura}
+      altura={50}
+      teclado={numerico ? 'decimal' : 'texto'}
+    />
+  )
+
+  const rLocal = textoPorIdioma(idioma, 'Location', 'Local')
+  const rOdometro = textoPorIdioma(idioma, 'Odometer', 'Odômetro')
+  const rPreco = textoPorIdioma(idioma, 'Price/Lt', 'Preço/Lt')
+  const rLitros = textoPorIdioma(idioma, 'Liters', 'Litros')
+  const rTotal = textoPorIdioma(idioma, 'Total payed', 'Total pago')
+
+  function alterar() {
+    const dados = atualizacaoEdicao(guardado, textos, momento)
+    if (dados) aoAlterar(dados)
+  }
+
+  return (
+    <DialogoEscuro altura={350} forma="formulario">
+      <div className={estilos.dialogoEdicao}>
+        <p className={estilos.promptEdicao}>{textoPorIdioma(idioma, 'Edit the information.', 'Editar informação')}</p>
+        <div className={estilos.linhaDialogo}>
+          {campo('local', dicaTexto(guardado.local, rLocal), rLocal, 120, false)}
+          {campo('odometro', dicaTexto(guardado.odometro, rOdometro), rOdometro, 120, true)}
+        </div>
+        <div className={estilos.linhaDialogo}>
+          {campo('precoPorLitro', dicaNumero(guardado.precoPorLitro, rPreco), rPreco, 120, true)}
+          {campo('qtdLitros', dicaNumero(guardado.qtdLitros, rLitros), rLitros, 120, true)}
+        </div>
+        <div className={estilos.linhaDialogo}>
+          {campo('totalPago', dicaNumero(guardado.totalPago, rTotal), rTotal, 110, true)}
+          <ControleData
+            texto={momento.data}
+            aoTocar={async () => {
+              const escolha = await escolherData()
+              if (escolha && aberto.current) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
+            }}
+          />
+          <ControleHora
+            texto={momento.hora}
+            aoTocar={async () => {
+              const hora = await escolherHora()
+              if (hora && aberto.current) setMomento((m) => ({ ...m, hora }))
+            }}
+          />
+        </div>
+        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Change', 'Alterar')} aoTocar={alterar} />
+      </div>
+    </DialogoEscuro>
+  )
 }

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { anosGrafico, doAno, indiceMes, pontosSerie, rotuloEixo, rotuloMes, serieVazia, valorPonto } from './graficoRegras'
+
+describe('month labels', () => {
+  it.each([
+    [0, '2', 'JAN'],
+    [1, '1', 'FEB'],
+    [1, '2', 'FEV'],
+    [3.7, '1', 'APR'],
+    [11, '1', 'DEZ'],
+    [11, '2', 'DEZ'],
+    [11.9, '1', 'DEZ'],
+    [12, '1', ''],
+    [-1, '2', ''],
+    [-0.5, '2', 'JAN'],
+    [Number.NaN, '1', ''],
+  ])('rotuloMes(%d, %j) is %j', (valor, idioma, texto) => {
+    expect(rotuloMes(valor, idioma)).toBe(texto)
+  })
+})
+
+describe('axis labels', () => {
+  const dinheiro = [
+    [0, '$0'],
+    [100, '$100'],
+    [500, '$500+'],
+  ] as const
+  it.each([
+    [100, '$100'],
+    [100.9, '$100'],
+    [150, ''],
+    [99, ''],
+    [500, '$500+'],
+  ])('the money axis labels %d as %j', (valor, texto) => {
+    expect(rotuloEixo(dinheiro, valor)).toBe(texto)
+  })
+})
+
+describe('year list', () => {
+  it('runs from 2018 to 2030 while the current year is earlier', () => {
+    const anos = anosGrafico(new Date(2026, 5, 1))
+    expect(anos[0]).toBe('2018')
+    expect(anos.at(-1)).toBe('2030')
+    expect(anos).toHaveLength(13)
+    expect(anos).toContain('2026')
+  })
+
+  it('runs up to the current year once that is later than 2030', () => {
+    expect(anosGrafico(new Date(2032, 0, 1)).at(-1)).toBe('2032')
+  })
+})
+
+describe('point values', () => {
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [Number.NEGATIVE_INFINITY, 0],
+    [199.999, 200],
+    [0.004, 0],
+    [123.456, 123.46],
+    [12.346, 12.35],
+    [612, 612],
+  ])('%d plots as %d', (valor, ponto) => {
+    expect(valorPonto(valor)).toBe(ponto)
+  })
+
+  it('an unset series draws a flat line at 0', () => {
+    expect(pontosSerie(serieVazia)).toEqual(Array(12).fill(0))
+  })
+})
+
+describe('stored month and year', () => {
+  it.each([
+    ['3', 2],
+    [' 12', 11],
+    ['1', 0],
+    ['0', null],
+    ['13', null],
+    ['3.5', null],
+    [null, null],
+    ['março', null],
+  ])('month %j is index %j', (mes, indice) => {
+    expect(indiceMes(mes)).toBe(indice)
+  })
+
+  it.each([
+    ['2021', '2021', true],
+    [2021, '2021', true],
+    ['2020', '2021', false],
+    [null, 'null', false],
+  ])('year %j belongs to %j: %s', (ano, selecionado, sim) => {
+    expect(doAno(ano, selecionado)).toBe(sim)
+  })
+})

@@ -1,0 +1,83 @@
+import { ultimaData } from './datas'
+import { emIngles, type Idioma } from './idioma'
+
+// The pure half of the monthly chart frame: month labels, axis label tables, the year
+// list and the rule that turns a monthly value into a plotted point.
+
+/** Twelve monthly values, January first; undefined until the screen's first computation. */
+export type SerieMensal = ReadonlyArray<number | null | undefined>
+
+export const serieVazia: SerieMensal = Array.from({ length: 12 }, () => undefined)
+
+/** [Portuguese, English]; December is "DEZ" in both. */
+export const rotulosMeses: ReadonlyArray<readonly [string, string]> = [
+  ['JAN', 'JAN'],
+  ['FEV', 'FEB'],
+  ['MAR', 'MAR'],
+  ['ABR', 'APR'],
+  ['MAI', 'MAY'],
+  ['JUN', 'JUN'],
+  ['JUL', 'JUL'],
+  ['AGO', 'AUG'],
+  ['SET', 'SEP'],
+  ['OUT', 'OCT'],
+  ['NOV', 'NOV'],
+  ['DEZ', 'DEZ'],
+]
+
+/** The label of the month at an axis value (truncated to a whole index); "" off the year. */
+export function rotuloMes(valor: number, idioma: Idioma): string {
+  const indice = Math.trunc(valor)
+  if (!(indice >= 0 && indice <= 11)) return ''
+  const [pt, en] = rotulosMeses[indice]
+  return emIngles(idioma) ? en : pt
+}
+
+/** A left-axis label table: whole axis values with their texts. */
+export type TabelaRotulos = ReadonlyArray<readonly [number, string]>
+
+/** The text of an axis value: the table's text for the truncated value, "" otherwise. */
+export function rotuloEixo(tabela: TabelaRotulos, valor: number): string {
+  const inteiro = Math.trunc(valor)
+  return tabela.find(([v]) => v === inteiro)?.[1] ?? ''
+}
+
+/**
+ * The years the charts can show: from 2018 up to the last year a date can be picked in,
+ * or up to the current year once that is later, so the current year can always be chosen
+ * back and every pickable date can be charted.
+ */
+export function anosGrafico(agora: Date = new Date()): string[] {
+  const ultimo = Math.max(ultimaData.getFullYear(), agora.getFullYear())
+  const anos: string[] = []
+  for (let ano = 2018; ano <= ultimo; ano++) anos.push(String(ano))
+  return anos
+}
+
+/**
+ * The plotted value of a monthly value: unset, NaN and infinite values plot at 0 (an
+ * infinite point would leave the chart); others are rounded to two decimals.
+ */
+export function valorPonto(valor: number | null | undefined): number {
+  if (valor == null || !Number.isFinite(valor)) return 0
+  return Number(valor.toFixed(2))
+}
+
+/** The twelve plotted points of a series. */
+export function pontosSerie(serie: SerieMensal): number[] {
+  return Array.from({ length: 12 }, (_, i) => valorPonto(serie[i]))
+}
+
+/** Whether a stored month text names a whole month 1 to 12; gives its index 0 to 11. */
+export function indiceMes(mes: unknown): number | null {
+  if (mes == null) return null
+  const texto = String(mes).trim()
+  if (!/^[+-]?\d+$/.test(texto)) return null
+  const m = Number(texto)
+  return m >= 1 && m <= 12 ? m - 1 : null
+}
+
+/** Whether a stored year value belongs to the selected year, comparing their texts. */
+export function doAno(ano: unknown, anoSelecionado: string): boolean {
+  return ano != null && String(ano) === anoSelecionado
+}

@@ -1,0 +1,36 @@
+// Dates are stored as text ("dd/MM/yyyy" on fill-ups, "d/M/yyyy" on measurements), and
+// text order is not date order (31/01/2019 would sort above 30/12/2021), so the lists are
+// ordered on the device by the dates the texts name.
+
+/** The date a "d/M/yyyy" or "dd/MM/yyyy" text names, as yyyymmdd; null when it names none. */
+export function chaveData(texto: unknown): number | null {
+  if (typeof texto !== 'string') return null
+  const partes = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(texto)
+  if (!partes) return null
+  const [dia, mes, ano] = [Number(partes[1]), Number(partes[2]), Number(partes[3])]
+  const data = new Date(ano, mes - 1, dia)
+  if (data.getFullYear() !== ano || data.getMonth() !== mes - 1 || data.getDate() !== dia) return null
+  return ano * 10000 + mes * 100 + dia
+}
+
+/** "HH:mm" as minutes of the day; null when it is not a time. */
+export function chaveHora(texto: unknown): number | null {
+  if (typeof texto !== 'string') return null
+  const partes = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(texto)
+  if (!partes) return null
+  const [h, m] = [Number(partes[1]), Number(partes[2])]
+  return h < 24 && m < 60 ? h * 60 + m : null
+}
+
+/** Newest first: larger keys first, missing keys after every present one. */
+export function compararDesc(a: number | string | null, b: number | string | null): number {
+  if (a === b) return 0
+  if (a === null) return 1
+  if (b === null) return -1
+  return a < b ? 1 : -1
+}
+
+/** "d/M/yyyy", without leading zeros: 5 March 2021 is 5/3/2021. */
+export function dataSemZeros(data: Date): string {
+  return `${data.getDate()}/${data.getMonth() + 1}/${data.getFullYear()}`
+}

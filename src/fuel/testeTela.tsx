@@ -1,0 +1,30 @@
+import { render } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { CamadaDialogos } from '../app/dialogos'
+import { MolduraApp } from '../app/navegacao'
+
+// Screens under test sit in a shell of their own, with the dialog layer beside it, as in the app.
+export function renderizarTela(tela: ReactNode) {
+  return render(
+    <>
+      <MolduraApp primeiraPagina={tela} />
+      <CamadaDialogos />
+    </>,
+  )
+}
+
+/** jsdom has no ResizeObserver; the chart container only needs it to exist. */
+export function prepararGraficos() {
+  if (!('ResizeObserver' in globalThis)) {
+    ;(globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+  }
+}
+
+/** The plotted points of every chart on the page, in page order. */
+export function pontosDosGraficos(container: ParentNode): number[][][] {
+  return [...container.querySelectorAll<HTMLElement>('[data-testid="grafico-mensal"]')].map((el) => JSON.parse(el.dataset.pontos ?? '[]'))
+}
