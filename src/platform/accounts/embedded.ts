@@ -3,6 +3,7 @@
 // on both. A password is never stored or logged: only a salted PBKDF2-SHA256 hash of it.
 import Dexie, { type Table } from 'dexie'
 import { ErroConta, type Accounts, type Conta, type ResultadoApple } from './index'
+import { emailValido } from './email'
 
 /** OWASP's current floor for PBKDF2-HMAC-SHA256. */
 export const iteracoesPadrao = 600_000
@@ -43,13 +44,6 @@ export interface ContasEmbutidas extends Accounts {
   definirNome(uid: string, nome: string | null): Promise<void>
   /** Closes the database and stops listening to other tabs. */
   encerrar(): void
-}
-
-// Firebase's own check is loose: something, an @, a domain with a dot.
-const formatoEmail = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
-export function emailValido(email: string): boolean {
-  return formatoEmail.test(email)
 }
 
 function paraBase64(bytes: Uint8Array): string {
@@ -141,7 +135,7 @@ export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): Contas
   }
 
   function exigirEmail(email: string) {
-    if (typeof email !== 'string' || !emailValido(email)) throw new ErroConta('invalid-email')
+    if (!emailValido(email)) throw new ErroConta('invalid-email')
   }
 
   const servico: ContasEmbutidas = {
