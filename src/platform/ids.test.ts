@@ -20,6 +20,20 @@ describe('ISO creation id', () => {
     expect([...ids].sort()).toEqual(ids)
   })
 
+  it('the hour repeated when summer time ends does not repeat an id', () => {
+    const zona = process.env.TZ
+    process.env.TZ = 'Europe/Lisbon'
+    try {
+      // 01:30 local time twice: first in summer time (UTC+1), then an hour later in winter time.
+      const primeiro = idCriacaoIso(new Date(Date.UTC(2026, 9, 25, 0, 30)))
+      const segundo = idCriacaoIso(new Date(Date.UTC(2026, 9, 25, 1, 30)))
+      expect(primeiro).toBe('2026-10-25T01:30:00.000')
+      expect(segundo).toBe('2026-10-25T01:30:00.000001')
+    } finally {
+      process.env.TZ = zona
+    }
+  })
+
   it('a clock that goes back still gives a later id than the last one', () => {
     const primeiro = idCriacaoIso(new Date(2026, 11, 21, 9, 30, 0, 250))
     const segundo = idCriacaoIso(new Date(2026, 11, 21, 9, 29, 0, 0))

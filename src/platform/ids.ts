@@ -3,7 +3,9 @@
 // zero (23 or 26 characters). A JavaScript clock only gives milliseconds, so two ids made
 // in the same millisecond would collide and the second record would overwrite the first;
 // an id is therefore never issued twice on this device: when the clock does not move past
-// the last id, the last one plus one microsecond is used.
+// the last id, the last one plus one microsecond is used. The comparison is made on the
+// local wall time the id shows, so the hour that repeats when summer time ends cannot
+// repeat an id either.
 
 let ultimoMicros = -Infinity
 
@@ -11,22 +13,63 @@ function dois(n: number) {
   return String(n).padStart(2, '0')
 }
 
+interface Campos {
+  ano: number
+  mes: number
+  dia: number
+  hora: number
+  minuto: number
+  segundo: number
+  milissegundo: number
+}
+
+function formatarCampos(c: Campos, micros: number): string {
+  const base =
+    `${String(c.ano).padStart(4, '0')}-${dois(c.mes + 1)}-${dois(c.dia)}` +
+    `T${dois(c.hora)}:${dois(c.minuto)}:${dois(c.segundo)}` +
+    `.${String(c.milissegundo).padStart(3, '0')}`
+  return micros === 0 ? base : base + String(micros).padStart(3, '0')
+}
+
+function camposLocais(d: Date): Campos {
+  return {
+    ano: d.getFullYear(),
+    mes: d.getMonth(),
+    dia: d.getDate(),
+    hora: d.getHours(),
+    minuto: d.getMinutes(),
+    segundo: d.getSeconds(),
+    milissegundo: d.getMilliseconds(),
+  }
+}
+
 /** Formats a local date-time plus a microsecond remainder as the ISO creation id. */
 export function formatarIdIso(data: Date, micros = 0): string {
-  const base =
-    `${String(data.getFullYear()).padStart(4, '0')}-${dois(data.getMonth() + 1)}-${dois(data.getDate())}` +
-    `T${dois(data.getHours())}:${dois(data.getMinutes())}:${dois(data.getSeconds())}` +
-    `.${String(data.getMilliseconds()).padStart(3, '0')}`
-  return micros === 0 ? base : base + String(micros).padStart(3, '0')
+  return formatarCampos(camposLocais(data), micros)
 }
 
 /** A new, never repeated ISO creation id for the moment `agora`. */
 export function idCriacaoIso(agora: Date = new Date()): string {
-  let micros = agora.getTime() * 1000
+  const c = camposLocais(agora)
+  const utc = new Date(0)
+  utc.setUTCFullYear(c.ano, c.mes, c.dia)
+  utc.setUTCHours(c.hora, c.minuto, c.segundo, c.milissegundo)
+  // The local wall time on a zone-free scale, in microseconds.
+  let micros = utc.getTime() * 1000
   if (micros <= ultimoMicros) micros = ultimoMicros + 1
   ultimoMicros = micros
   const ms = Math.floor(micros / 1000)
-  return formatarIdIso(new Date(ms), micros - ms * 1000)
+  const p = new Date(ms)
+  const parede: Campos = {
+    ano: p.getUTCFullYear(),
+    mes: p.getUTCMonth(),
+    dia: p.getUTCDate(),
+    hora: p.getUTCHours(),
+    minuto: p.getUTCMinutes(),
+    segundo: p.getUTCSeconds(),
+    milissegundo: p.getUTCMilliseconds(),
+  }
+  return formatarCampos(parede, micros - ms * 1000)
 }
 
 /** For tests: forget the last id issued. */
