@@ -1,0 +1,77 @@
+import { act, render } from '@testing-library/react'
+import { vi } from 'vitest'
+import { fecharTodosOsDialogos } from '../app/dialogos'
+import { usePilha } from '../app/navegacao'
+import { Raiz } from '../app/Raiz'
+import { database } from '../platform/database'
+import { reiniciarIdsIso } from '../platform/ids'
+import { usarPlataformaDeTeste } from '../platform/testing'
+
+// Shared set-up of the garage screen tests: a fresh embedded backend with one signed-in
+// account, a fixed clock, and a record of every path the screens reach.
+
+export async function prepararGaragem(dadosUsuario: Record<string, string> | null = { nome: 'Ana' }) {
+  fecharTodosOsDialogos()
+  reiniciarIdsIso()
+  const plataforma = usarPlataformaDeTeste()
+  const conta = await plataforma.criarConta('ana@exemplo.com', 'senha123')
+  if (dadosUsuario) await database().doc(`Usuarios/${conta.uid}`).set(dadosUsuario)
+  // ready() answers with the account restored at start; a model placed after a sign-in
+  // must find the account signed in now.
+  const pronta = plataforma.contas.ready.bind(plataforma.contas)
+  vi.spyOn(plataforma.contas, 'ready').mockImplementation(async () => {
+    await pronta()
+    return plataforma.contas.currentUser()
+  })
+  const caminhos: string[] = []
+  const doc = plataforma.banco.doc.bind(plataforma.banco)
+  const collection = plataforma.banco.collection.bind(plataforma.banco)
+  vi.spyOn(plataforma.banco, 'doc').mockImplementation((caminho) => {
+    caminhos.push(caminho)
+    return doc(caminho)
+  })
+  vi.spyOn(plataforma.banco, 'collection').mockImplementation((caminho) => {
+    caminhos.push(caminho)
+    return collection(caminho)
+  })
+  // Only the screen's own delays are faked: the embedded stores keep their real scheduling.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.setSystemTime(new Date(2024, 4, 10, 9, 30, 0, 0))
+  return { plataforma, conta, uid: conta.uid, caminhos }
+}
+
+export function encerrarGaragem() {
+  act(() => fecharTodosOsDialogos())
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+}
+
+/** Lets pending deliveries of the embedded stores and React's updates run. */
+export async function esvaziar() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise<void>((r) => setImmediate(r))
+    })
+  }
+}
+
+export async function avancar(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms)
+  })
+  await esvaziar()
+}
+
+export function renderizar(pagina: React.ReactNode) {
+  return render(<Raiz primeiraPagina={pagina} />)
+}
+
+/** A stand-in page that shows the values it was opened with and the depth of its stack. */
+export function PaginaEspia({ espia, ...valores }: { espia: string } & Record<string, unknown>) {
+  const pilha = usePilha()
+  return (
+    <div data-testid={`espia-${espia}`} data-profundidade={pilha.profundidade}>
+      {JSON.stringify(valores)}
+    </div>
+  )
+}
