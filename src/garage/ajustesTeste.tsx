@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react'
 import { CamadaDialogos, fecharTodosOsDialogos } from '../app/dialogos'
-import { database, definirDatabase, ErroBanco, type Database, type DocRef } from '../platform/database'
+import { database, definirDatabase, ErroBanco, type CollectionRef, type DocRef } from '../platform/database'
 import { usarPlataformaDeTeste } from '../platform/testing'
 
 // Test helpers of the home settings: a platform with one signed-in account and its vehicle,
@@ -15,38 +15,60 @@ export function caminhoInfo(uid: string) {
 export type ModoGravacao = 'normal' | 'falhar' | 'segurar'
 
 /**
- * Updates pass through, fail with "unavailable", or wait until `soltar()` — one switch for
- * every update, which is all these tests need.
+ * Updates pass through, fail with "unavailable", or wait until `soltar()`; collection
+ * deliveries can be held back until `soltarEntregas()`, as on a slow network.
  */
 export function controlarGravacoes() {
   const banco = database()
   const controle = {
     modo: 'normal' as ModoGravacao,
+    segurarEntregas: false,
     atualizacoes: [] as { caminho: string; dados: Record<string, unknown> }[],
     pendentes: [] as (() => void)[],
+    entregasPendentes: [] as (() => void)[],
     soltar() {
       for (const seguir of controle.pendentes.splice(0)) seguir()
     },
+    soltarEntregas() {
+      controle.segurarEntregas = false
+      for (const entregar of controle.entregasPendentes.splice(0)) entregar()
+    },
   }
-  const embrulhar = (ref: DocRef): DocRef =>
-    Object.create(ref, {
-      update: {
-        value: (dados: Record<string, never>) => {
-          controle.atualizacoes.push({ caminho: ref.path, dados })
-          if (controle.modo === 'falhar') return Promise.reject(new ErroBanco('unavailable'))
-          if (controle.modo === 'segurar')
-            return new Promise<void>((resolve, reject) =>
-              controle.pendentes.push(() => ref.update(dados).then(resolve, reject)),
-            )
-          return ref.update(dados)
-        },
-      },
-    })
-  const controlado: Database = {
-    doc: (caminho) => embrulhar(banco.doc(caminho)),
-    collection: (caminho) => banco.collection(caminho),
-  }
-  definirDatabase(controlado)
+  const embrulharDoc = (ref: DocRef): DocRef => ({
+    id: ref.id,
+    path: ref.path,
+    collection: (caminho) => ref.collection(caminho),
+    get: () => ref.get(),
+    set: (dados) => ref.set(dados),
+    delete: () => ref.delete(),
+    onSnapshot: (proximo, erro) => ref.onSnapshot(proximo, erro),
+    update(dados) {
+      controle.atualizacoes.push({ caminho: ref.path, dados })
+      if (controle.modo === 'falhar') return Promise.reject(new ErroBanco('unavailable'))
+      if (controle.modo === 'segurar')
+        return new Promise<void>((resolve, reject) => controle.pendentes.push(() => ref.update(dados).then(resolve, reject)))
+      return ref.update(dados)
+    },
+  })
+  const embrulharColecao = (ref: CollectionRef): CollectionRef => ({
+    id: ref.id,
+    path: ref.path,
+    doc: (id) => embrulharDoc(ref.doc(id)),
+    add: (dados) => ref.add(dados),
+    orderBy: (campo, direcao) => ref.orderBy(campo, direcao),
+    where: (campo, operador, valor) => ref.where(campo, operador, valor),
+    get: () => ref.get(),
+    onSnapshot(proximo, erro) {
+      return ref.onSnapshot((instantaneo) => {
+        if (controle.segurarEntregas) controle.entregasPendentes.push(() => proximo(instantaneo))
+        else proximo(instantaneo)
+      }, erro)
+    },
+  })
+  definirDatabase({
+    doc: (caminho) => embrulharDoc(banco.doc(caminho)),
+    collection: (caminho) => embrulharColecao(banco.collection(caminho)),
+  })
   return controle
 }
 

@@ -1,4 +1,38 @@
-// FIRST DRAFT: the technical sheet; the home-settings helper builds it.
+import { useEffect, useRef, useState } from 'react'
+import { textoPorIdioma } from '../app/idioma'
+import { cinza500, cinza600, corEscura } from '../app/cores'
+import { fonte } from '../app/fontes'
+import { Icone } from '../app/Icone'
+import { CampoArredondado } from '../app/CampoArredondado'
+import { usePilha } from '../app/navegacao'
+import { database, type DadosDocumento, type Unsubscribe } from '../platform/database'
+import { Imagem } from '../platform/files/Imagem'
+import { Principal } from './principal'
+import { RodaSeletora } from './rodaSeletora'
+import {
+  dicaCampo,
+  iconeCombustivel,
+  iconeTransmissao,
+  indiceInicial,
+  lerRotulosSalvos,
+  lerValoresSalvos,
+  linhasFicha,
+  montarGravacao,
+  rotulosCombustivel,
+  rotulosCombustivelIngles,
+  rotulosCombustivelPortugues,
+  rotulosTransmissao,
+  rotulosTransmissaoIngles,
+  rotulosTransmissaoPortugues,
+  sufixoCampo,
+  type IconeCampo,
+  type ValoresSalvos,
+} from './fichaTecnica'
+import styles from './infoCarro.module.css'
+
+// The vehicle's technical sheet. Stored values show as hints, never as field texts: what
+// the user types replaces a stored value, an empty field keeps it.
+
 export interface InfoCarroProps {
   usuarioId?: string | null
   carro?: string | null
@@ -9,6 +43,204 @@ export interface InfoCarroProps {
   idioma?: string | null
 }
 
-export function InfoCarro(_props: InfoCarroProps) {
-  return <div>InfoCarro</div>
+interface Escolha {
+  indice: number
+  atual: string | null
+  /** Turned by the user: a late delivery must not move it any more. */
+  girado: boolean
+}
+
+function escolhaInicial(rotulo: string | null | undefined, ingles: readonly string[], portugues: readonly string[]): Escolha {
+  return { indice: indiceInicial(rotulo, ingles, portugues), atual: rotulo ?? null, girado: false }
+}
+
+export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veiculoId, nome, idioma }: InfoCarroProps) {
+  const pilha = usePilha()
+  // The label lists follow the language the sheet was opened in.
+  const [listaCombustivel] = useState(() => rotulosCombustivel(idioma))
+  const [listaTransmissao] = useState(() => rotulosTransmissao(idioma))
+  const [textos, setTextos] = useState<Record<string, string>>({})
+  const [salvos, setSalvos] = useState<ValoresSalvos | null>(null)
+  const [combustivel, setCombustivel] = useState(() =>
+    escolhaInicial(combustivel2, rotulosCombustivelIngles, rotulosCombustivelPortugues),
+  )
+  const [transmissao, setTransmissao] = useState(() =>
+    escolhaInicial(transmissao2, rotulosTransmissaoIngles, rotulosTransmissaoPortugues),
+  )
+  // Until the stored sheet has arrived, a save would write nulls over everything not typed.
+  const entregue = useRef(false)
+  const assinatura = useRef<Unsubscribe | null>(null)
+  const montado = useRef(false)
+
+  const cancelarAssinatura = () => {
+    assinatura.current?.()
+    assinatura.current = null
+  }
+
+  // abrirInfo
+  useEffect(() => {
+    montado.current = true
+    if (!usuarioId || !veiculoId) return () => {
+      montado.current = false
+    }
+    assinatura.current = database()
+      .collection(`Usuarios/${usuarioId}/VeiculoId/${veiculoId}/InfoCarro`)
+      .onSnapshot(
+        (instantaneo) => {
+          let dados: DadosDocumento | undefined
+          for (const documento of instantaneo.docs) dados = documento.data()
+          setSalvos(lerValoresSalvos(dados))
+          if (entregue.current) return
+          entregue.current = true
+          // Opened before the home screen had read the labels: start from the stored ones.
+          const rotulos = lerRotulosSalvos(dados)
+          if (combustivel2 == null && rotulos.combustivel != null) {
+            const guardado = rotulos.combustivel
+            setCombustivel((e) =>
+              e.girado ? e : escolhaInicial(guardado, rotulosCombustivelIngles, rotulosCombustivelPortugues),
+            )
+          }
+          if (transmissao2 == null && rotulos.transmissao != null) {
+            const guardado = rotulos.transmissao
+            setTransmissao((e) =>
+              e.girado ? e : escolhaInicial(guardado, rotulosTransmissaoIngles, rotulosTransmissaoPortugues),
+            )
+          }
+        },
+        () => {},
+      )
+    return () => {
+      montado.current = false
+      cancelarAssinatura()
+    }
+    // The sheet's values are fixed for its life; one subscription serves it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const salvar = () => {
+    if (!entregue.current || !usuarioId || !veiculoId) return
+    const gravacao = montarGravacao({
+      textos,
+      salvos: salvos ?? lerValoresSalvos(undefined),
+      combustivelAtual: combustivel.atual,
+      transmissaoAtual: transmissao.atual,
+      idioma,
+      carro,
+    })
+    database()
+      .doc(`Usuarios/${usuarioId}/VeiculoId/${veiculoId}/InfoCarro/${usuarioId}`)
+      .update(gravacao)
+      .then(
+        () => {
+          if (!montado.current) return
+          pilha.push(
+            <Principal userId={usuarioId} veiculoIdAtual={veiculoId} nome={nome} carro2={carro} idioma={idioma} />,
+          )
+          cancelarAssinatura()
+        },
+        () => {},
+      )
+  }
+
+  return (
+    <div className={styles.pagina}>
+      <div className={styles.coluna}>
+        <button
+          type="button"
+          className={styles.voltar}
+          style={{ background: corEscura }}
+          aria-label={textoPorIdioma(idioma, 'Back', 'Voltar')}
+          onClick={() => pilha.pop()}
+        >
+          <Icone codigo={0xe5c4} tamanho={25} cor="#FFFFFF" />
+        </button>
+        <h1 className={styles.titulo} style={{ fontFamily: fonte.russo, color: corEscura }}>
+          {textoPorIdioma(idioma, 'Vehicle information', 'Info do veículo')}
+        </h1>
+        {linhasFicha.map((linha) => {
+          if (linha === 'combustivel') {
+            return (
+              <LinhaRoda
+                key={linha}
+                icone={iconeCombustivel}
+                rotulo={textoPorIdioma(idioma, 'Fuel', 'Combustível')}
+                rotulos={listaCombustivel}
+                escolha={combustivel}
+                aoMudar={(i) => setCombustivel({ indice: combustivel.indice, atual: listaCombustivel[i], girado: true })}
+              />
+            )
+          }
+          if (linha === 'transmissao') {
+            return (
+              <LinhaRoda
+                key={linha}
+                icone={iconeTransmissao}
+                rotulo={textoPorIdioma(idioma, 'Transmission', 'Transmissão')}
+                rotulos={listaTransmissao}
+                escolha={transmissao}
+                aoMudar={(i) => setTransmissao({ indice: transmissao.indice, atual: listaTransmissao[i], girado: true })}
+              />
+            )
+          }
+          return (
+            <div key={linha.chave} className={styles.campo}>
+              <CampoArredondado
+                forma="folha"
+                altura={60}
+                largura="100%"
+                valor={textos[linha.chave] ?? ''}
+                aoMudar={(valor) => setTextos((atual) => ({ ...atual, [linha.chave]: valor }))}
+                dica={dicaCampo(linha, salvos, idioma)}
+                rotulo={textoPorIdioma(idioma, linha.ingles, linha.portugues)}
+                teclado={linha.teclado}
+                sufixo={sufixoCampo(linha, idioma)}
+                iconeInicial={<IconeDoCampo icone={linha.icone} cor={cinza600} />}
+              />
+            </div>
+          )
+        })}
+        <button
+          type="button"
+          className={styles.salvar}
+          style={{ background: corEscura, fontFamily: fonte.russo }}
+          onClick={salvar}
+        >
+          {textoPorIdioma(idioma, 'Save', 'Salvar')}
+        </button>
+        <div className={styles.rodape} />
+      </div>
+    </div>
+  )
+}
+
+function IconeDoCampo({ icone, cor }: { icone: IconeCampo; cor: string }) {
+  if ('glifo' in icone) return <Icone codigo={icone.glifo} tamanho={25} cor={cor} />
+  return <Imagem src={icone.imagem} alt="" className={styles.iconeImagem} style={icone.altura ? { height: icone.altura } : undefined} />
+}
+
+function LinhaRoda({
+  icone,
+  rotulo,
+  rotulos,
+  escolha,
+  aoMudar,
+}: {
+  icone: IconeCampo
+  rotulo: string
+  rotulos: readonly string[]
+  escolha: Escolha
+  aoMudar(indice: number): void
+}) {
+  return (
+    <div className={styles.linhaRoda}>
+      <IconeDoCampo icone={icone} cor={cinza500} />
+      <span className={styles.rotuloRoda} style={{ fontFamily: fonte.russo, color: cinza500 }}>
+        {rotulo}
+      </span>
+      <div className={styles.caixaRoda}>
+        {/* A new start row (the stored label arriving late) sets the wheel anew. */}
+        <RodaSeletora key={escolha.indice} rotulos={rotulos} indiceInicial={escolha.indice} aoMudar={aoMudar} rotulo={rotulo} />
+      </div>
+    </div>
+  )
 }
