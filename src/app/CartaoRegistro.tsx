@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
+import { abrirDialogo } from './dialogos'
+import { Icone } from './Icone'
+import { cinza100 } from './cores'
 import { textoPorIdioma, type Idioma } from './idioma'
-
-// STUB: the frame helper replaces the look; the props are the contract.
+import './coresCss'
+import estilos from './CartaoRegistro.module.css'
 
 export const opcaoEditar = 0
 export const opcaoDeletar = 1
@@ -20,6 +23,8 @@ export interface MenuRegistroProps {
   entradas?: EntradaMenu[]
   /** Background of the opened menu; grey 100 by default. */
   corFundo?: string
+  /** Accessible name of the trigger. */
+  rotulo?: string
 }
 
 export function entradasPadrao(idioma: Idioma): EntradaMenu[] {
@@ -29,15 +34,79 @@ export function entradasPadrao(idioma: Idioma): EntradaMenu[] {
   ]
 }
 
-export function MenuRegistro({ idioma, aoEscolher, entradas }: MenuRegistroProps) {
+const iconeMais = 0xe5d4
+const alturaEntrada = 48
+const margemTela = 8
+const larguraMenu = 150
+
+/**
+ * Where the opened menu goes: over the trigger, top edges together, growing away from the
+ * nearer side of the screen, and kept 8 inside the screen.
+ */
+export function posicaoMenu(
+  gatilho: { top: number; left: number; right: number },
+  tela: { largura: number; altura: number },
+  menu: { largura: number; altura: number },
+): { top: number; left: number } {
+  const pertoDaDireita = gatilho.left > tela.largura - gatilho.right
+  const esquerda = pertoDaDireita ? gatilho.right - menu.largura : gatilho.left
+  const limitar = (valor: number, maximo: number) => Math.max(margemTela, Math.min(valor, maximo - margemTela))
+  return {
+    left: limitar(esquerda, tela.largura - menu.largura),
+    top: limitar(gatilho.top, tela.altura - menu.altura),
+  }
+}
+
+export function MenuRegistro({ idioma, aoEscolher, entradas, corFundo = cinza100, rotulo = 'Menu' }: MenuRegistroProps) {
+  const gatilho = useRef<HTMLButtonElement>(null)
+
+  function abrir() {
+    const lista = entradas ?? entradasPadrao(idioma)
+    const caixa = gatilho.current?.getBoundingClientRect() ?? { top: 0, left: 0, right: 0 }
+    const posicao = posicaoMenu(
+      caixa,
+      { largura: window.innerWidth, altura: window.innerHeight },
+      { largura: larguraMenu, altura: lista.length * alturaEntrada + 16 },
+    )
+    // Dismissing the menu is not a choice: only a tapped entry calls the screen.
+    abrirDialogo(
+      (handle) => (
+        <div
+          className={estilos.camadaMenu}
+          onClick={(e) => {
+            if (e.target === e.currentTarget) handle.fechar()
+          }}
+        >
+          <ul className={estilos.menu} role="menu" aria-label={rotulo} style={{ ...posicao, background: corFundo, minWidth: larguraMenu }}>
+            {lista.map((entrada) => (
+              <li key={entrada.valor} role="none">
+                <button
+                  type="button"
+                  role="menuitem"
+                  className={estilos.entrada}
+                  onClick={() => {
+                    handle.fechar()
+                    aoEscolher(entrada.valor)
+                  }}
+                >
+                  <span className={estilos.iconeEntrada}>
+                    <Icone codigo={entrada.icone} tamanho={24} />
+                  </span>
+                  {entrada.rotulo}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      ),
+      { disposicao: 'livre', transparente: true, rotulo },
+    )
+  }
+
   return (
-    <span>
-      {(entradas ?? entradasPadrao(idioma)).map((e) => (
-        <button key={e.valor} type="button" onClick={() => aoEscolher(e.valor)}>
-          {e.rotulo}
-        </button>
-      ))}
-    </span>
+    <button ref={gatilho} type="button" className={estilos.gatilho} aria-label={rotulo} aria-haspopup="menu" onClick={abrir}>
+      <Icone codigo={iconeMais} tamanho={25} />
+    </button>
   )
 }
 
@@ -55,17 +124,30 @@ export interface CartaoRegistroProps {
   idioma: Idioma
   aoEscolher(valor: number): void
   entradasMenu?: EntradaMenu[]
+  /** Background of the opened menu; grey 100 by default. */
+  corFundoMenu?: string
 }
 
 export function CartaoRegistro(props: CartaoRegistroProps) {
   return (
-    <article style={{ height: props.altura }}>
-      <h3>{props.titulo}</h3>
-      <MenuRegistro idioma={props.idioma} aoEscolher={props.aoEscolher} entradas={props.entradasMenu} />
-      {props.children}
-      <footer>
-        {props.rodape.map((t, i) => (
-          <span key={i}>{t}</span>
+    <article className={estilos.cartao} style={{ height: props.altura }} aria-label={props.titulo}>
+      <div className={estilos.linhaTitulo}>
+        <h3 className={estilos.titulo} style={{ fontSize: props.tamanhoTitulo }}>
+          {props.titulo}
+        </h3>
+        <div className={estilos.caixaMenu}>
+          <MenuRegistro
+            idioma={props.idioma}
+            aoEscolher={props.aoEscolher}
+            entradas={props.entradasMenu}
+            corFundo={props.corFundoMenu}
+          />
+        </div>
+      </div>
+      <div className={estilos.meio}>{props.children}</div>
+      <footer className={estilos.rodape} style={{ fontSize: props.tamanhoRodape ?? 12 }}>
+        {props.rodape.map((texto, indice) => (
+          <span key={indice}>{texto}</span>
         ))}
       </footer>
     </article>

@@ -22,6 +22,8 @@ export interface OpcoesDialogo {
    */
   disposicao?: 'centro' | 'livre'
   rotulo?: string
+  /** No dimming behind the content (popup menus). */
+  transparente?: boolean
 }
 
 interface DialogoAberto {
@@ -105,7 +107,10 @@ export function CamadaDialogos() {
           aria-modal="true"
           aria-label={dialogo.opcoes.rotulo}
           data-testid="barreira-dialogo"
-          className={dialogo.opcoes.disposicao === 'livre' ? estilos.livre : estilos.barreira}
+          className={[
+            dialogo.opcoes.disposicao === 'livre' ? estilos.livre : estilos.barreira,
+            dialogo.opcoes.transparente ? estilos.transparente : '',
+          ].join(' ')}
           // Only a tap that both starts and ends on the barrier closes: a drag that began
           // inside a field (selecting its text) and ended outside must not.
           onPointerDown={(evento) => {
