@@ -1,10 +1,320 @@
-// FIRST DRAFT: the consumption screen; the fuel helper builds it.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { CampoArredondado } from '../app/CampoArredondado'
+import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
+import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno, serieVazia, type SerieMensal, type TabelaRotulos } from '../app/grafico'
+import { textoPorIdioma, type Idioma } from '../app/idioma'
+import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
+import { usePilha } from '../app/navegacao'
+import { comoNumero, comoTexto, textoDecimalCurto, textoFixo } from '../app/numeros'
+import { ControleData, escolherData } from '../app/seletores'
+import { database, type DadosDocumento, type DocSnapshot, type QuerySnapshot } from '../platform/database'
+import { Imagem } from '../platform/files/Imagem'
+import { Carregando } from './Carregando'
+import {
+  caminhoConsumo,
+  calcularValores,
+  finalizacao,
+  iniciarMedicao,
+  ordenarMedicoes,
+  pegarValoresGrafico,
+  selecionarMedicao,
+  type MedicaoSelecionada,
+} from './medicoes'
+import { dataDoTexto, dataSemZeros } from './ordem'
+import estilos from './consumoCombustivel.module.css'
+import base from './fuel.module.css'
+
 export interface ConsumoCombustivelProps {
   usuarioId: string
   veiculoId: string
   idioma?: string | null
 }
 
-export default function ConsumoCombustivel(_props: ConsumoCombustivelProps) {
-  return <div>ConsumoCombustivel</div>
+const rotulosConsumo: TabelaRotulos = [
+  [0, '0km/l'],
+  [5, '5km/l'],
+  [10, '10km/l'],
+  [15, '15km/l'],
+  [20, '20km/l'],
+  [25, '25km/l'],
+]
+
+type EstadoLista = { tipo: 'esperando' } | { tipo: 'pronto'; docs: DocSnapshot[] } | { tipo: 'erro' }
+
+/** Consumption measurements of one vehicle: the monthly km/l chart, the list, start and finish. */
+export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiomaTela }: ConsumoCombustivelProps) {
+  const pilha = usePilha()
+  const [idioma] = useState<Idioma>(idiomaTela)
+  const caminho = caminhoConsumo(usuarioId, veiculoId)
+
+  const [anoSelecionado, setAnoSelecionado] = useState(() => String(new Date().getFullYear()))
+  const [anos] = useState(() => anosGrafico())
+  const [mediaMensal, setMediaMensal] = useState<SerieMensal>(serieVazia)
+  const [lista, setLista] = useState<EstadoLista>({ tipo: 'esperando' })
+  const [mostrarInstrucoes, setMostrarInstrucoes] = useState(false)
+
+  const montado = useRef(true)
+  const ultimoSnapshot = useRef<QuerySnapshot | null>(null)
+  const anoAtual = useRef(anoSelecionado)
+  const dialogo = useRef<DialogoHandle | null>(null)
+
+  const recalcular = useCallback(() => {
+    const snapshot = ultimoSnapshot.current
+    if (!montado.current || !snapshot) return
+    setMediaMensal(calcularValores(pegarValoresGrafico(snapshot.docs, anoAtual.current)))
+  }, [])
+
+  // pegarValoresGrafico's one subscription: every delivery recomputes the chart at once.
+  useEffect(() => {
+    montado.current = true
+    const cancelar = database()
+      .collection(caminho)
+      .onSnapshot(
+        (snapshot) => {
+          ultimoSnapshot.current = snapshot
+          recalcular()
+        },
+        () => {},
+      )
+    return () => {
+      montado.current = false
+      cancelar()
+    }
+  }, [caminho, recalcular])
+
+  useEffect(() => {
+    const cancelar = database()
+      .collection(caminho)
+      .onSnapshot(
+        (snapshot) => setLista({ tipo: 'pronto', docs: ordenarMedicoes(snapshot.docs) }),
+        () => setLista({ tipo: 'erro' }),
+      )
+    return cancelar
+  }, [caminho])
+
+  useEffect(() => () => dialogo.current?.fechar(), [])
+
+  const quantidadeMedicoes = lista.tipo === 'pronto' ? lista.docs.length : 0
+  const instrucao = textoPorIdioma(idioma, 'imagens/instrucaoEN.jpg', 'imagens/instrucao.jpg')
+
+  function abrir(conteudo: (handle: DialogoHandle) => ReactNode, rotulo: string) {
+    dialogo.current = abrirDialogo(conteudo, { rotulo })
+  }
+
+  function edicao(medicao: MedicaoSelecionada) {
+    abrir(
+      (handle) => (
+        <DialogoFinalizar
+          medicao={medicao}
+          idioma={idioma}
+          aoAlterar={(dados) =>
+            database()
+              .doc(`${caminho}/${medicao.id}`)
+              .update(dados)
+              .then(() => {
+                recalcular()
+                handle.fechar()
+              })
+              .catch(() => {})
+          }
+        />
+      ),
+      textoPorIdioma(idioma, 'Final KM', 'KM Final'),
+    )
+  }
+
+  function novaMedicao() {
+    abrir(
+      (handle) => (
+        <DialogoIniciar
+          idioma={idioma}
+          aoIniciar={(km, inicio) => {
+            const escrita = iniciarMedicao(usuarioId, veiculoId, km, inicio)
+            escrita?.then(() => handle.fechar()).catch(() => {})
+          }}
+        />
+      ),
+      textoPorIdioma(idioma, 'Start a measurement', 'Iniciar medição'),
+    )
+  }
+
+  function aoEscolherMenu(doc: DocSnapshot, valor: number) {
+    if (valor === opcaoEditar) {
+      edicao(selecionarMedicao(doc))
+    } else if (valor === opcaoDeletar) {
+      database()
+        .doc(`${caminho}/${doc.id}`)
+        .delete()
+        .then(recalcular)
+        .catch(() => {})
+    }
+  }
+
+  function escolherAno(ano: string) {
+    anoAtual.current = ano
+    setAnoSelecionado(ano)
+    recalcular()
+  }
+
+  const linesBarData1 = [{ valores: mediaMensal, cor: '#69F0AE' }]
+  const sampleData1 = <GraficoMensal series={linesBarData1} maximo={25} rotulos={rotulosConsumo} larguraBorda={5} idioma={idioma} />
+
+  return (
+    <div className={base.pagina}>
+      <div className={estilos.rolagem}>
+        <div className={estilos.bloco} style={{ height: mostrarInstrucoes ? 'calc(910px + 100dvh)' : 910 }}>
+          <div className={estilos.cabecalho}>
+            <CabecalhoTela titulo={textoPorIdioma(idioma, 'Average consumption', 'Consumo médio')} />
+            <BotaoVoltar aoTocar={() => pilha.pop()} />
+            <BotaoAcao icone={0xe145} aoTocar={novaMedicao} rotulo={textoPorIdioma(idioma, 'Start a measurement', 'Iniciar medição')} />
+          </div>
+          <div className={estilos.grafico}>
+            <CartaoGrafico
+              titulo={textoPorIdioma(idioma, 'Average monthly consumption', 'Consumo médio mensal')}
+              tamanhoTitulo={20}
+              proporcao={1.07}
+              topoTitulo={60}
+              topoGrafico={114}
+              seletor={<SeletorAno anoSelecionado={anoSelecionado} anos={anos} aoEscolher={escolherAno} />}
+            >
+              {sampleData1}
+            </CartaoGrafico>
+          </div>
+          {quantidadeMedicoes === 0 && <Imagem src={instrucao} alt="" className={estilos.instrucaoLista} data-testid="instrucao-lista" />}
+          <div
+            className={estilos.lista}
+            data-testid="lista-medicoes"
+            style={{ overflowY: quantidadeMedicoes > 3 ? 'auto' : 'hidden' }}
+          >
+            {lista.tipo === 'erro' && <Carregando />}
+            {lista.tipo === 'pronto' &&
+              lista.docs.map((doc) => (
+                <CartaoMedicao key={doc.id} doc={doc} idioma={idioma} aoEscolher={(valor) => aoEscolherMenu(doc, valor)} />
+              ))}
+          </div>
+          <button type="button" className={estilos.botaoInstrucoes} onClick={() => setMostrarInstrucoes((m) => !m)}>
+            {textoPorIdioma(idioma, 'INSTRUCTIONS', 'INSTRUÇÕES')}
+          </button>
+          {mostrarInstrucoes && <Imagem src={instrucao} alt="" className={estilos.instrucaoAberta} data-testid="instrucao-aberta" />}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+function CartaoMedicao({ doc, idioma, aoEscolher }: { doc: DocSnapshot; idioma: Idioma; aoEscolher(valor: number): void }) {
+  const media = comoNumero(doc.get('media'))
+  const rodape =
+    media === null || media === 0
+      ? 'Average car consumption:  0.0km/l'
+      : `${textoPorIdioma(idioma, 'Average car consumption:  ', 'Consumo médio do veículo:  ')}${textoFixo(media, 1)}km/l`
+  return (
+    <CartaoRegistro
+      titulo={`${comoTexto(doc.get('dataInicial'))} - ${comoTexto(doc.get('dataFinal'))}`}
+      tamanhoTitulo={18}
+      altura={120}
+      idioma={idioma}
+      aoEscolher={aoEscolher}
+      rodape={[rodape]}
+      tamanhoRodape={15}
+    >
+      <div className={estilos.textosCartao}>
+        <span>{`${textoPorIdioma(idioma, 'Initial KM: ', 'KM Initial: ')}${textoFixo(comoNumero(doc.get('kmInicial')), 3)}`}</span>
+        <span>{`${textoPorIdioma(idioma, 'Final KM: ', 'KM Final: ')}${textoFixo(comoNumero(doc.get('kmFinal')), 3)}`}</span>
+        <span>{`${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(doc.get('qtdLitros')), 1)}`}</span>
+      </div>
+    </CartaoRegistro>
+  )
+}
+
+interface DialogoFinalizarProps {
+  medicao: MedicaoSelecionada
+  idioma: Idioma
+  aoAlterar(dados: DadosDocumento): void
+}
+
+/** The finish dialog (edicao). Each opening starts empty; the stored readings are the hints. */
+function DialogoFinalizar({ medicao, idioma, aoAlterar }: DialogoFinalizarProps) {
+  const [km, setKm] = useState('')
+  const [litros, setLitros] = useState('')
+  const rKm = textoPorIdioma(idioma, 'Final KM', 'KM Final')
+  const rLitros = textoPorIdioma(idioma, 'Liters', 'Litros')
+  const aberto = (v: number | null) => v === null || v === 0
+
+  function alterar() {
+    const dados = finalizacao(medicao, km, litros, new Date())
+    if (dados) aoAlterar(dados)
+  }
+
+  return (
+    <DialogoEscuro altura={300} forma="formulario">
+      <div className={estilos.dialogo}>
+        <p className={estilos.textoDialogo}>
+          {textoPorIdioma(
+            idioma,
+            'Add the current mileage of the car. This mileage will be the final KM of the calculation.',
+            'Adicione a quilometragem atual do veículo. Essa será a quilometragem final do cálculo.',
+          )}
+        </p>
+        <CampoArredondado
+          valor={km}
+          aoMudar={setKm}
+          dica={aberto(medicao.kmFinal) ? rKm : textoFixo(medicao.kmFinal, 2)}
+          rotulo={rKm}
+          largura={160}
+          altura={50}
+          teclado="decimal"
+        />
+        <CampoArredondado
+          valor={litros}
+          aoMudar={setLitros}
+          dica={aberto(medicao.qtdLitros) ? rLitros : textoDecimalCurto(medicao.qtdLitros)}
+          rotulo={rLitros}
+          largura={160}
+          altura={50}
+          teclado="decimal"
+        />
+        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Change', 'Alterar')} aoTocar={alterar} />
+      </div>
+    </DialogoEscuro>
+  )
+}
+
+/** The form that starts a measurement: the odometer now, in thousands of km, and the start date. */
+function DialogoIniciar({ idioma, aoIniciar }: { idioma: Idioma; aoIniciar(km: string, inicio: Date): void }) {
+  const [km, setKm] = useState('')
+  const [inicio, setInicio] = useState(() => new Date())
+  const aberto = useRef(true)
+  useEffect(
+    () => () => {
+      aberto.current = false
+    },
+    [],
+  )
+  const rKm = textoPorIdioma(idioma, 'Initial KM', 'KM Inicial')
+
+  async function escolher() {
+    const escolha = await escolherData()
+    const data = escolha && dataDoTexto(escolha.data)
+    if (data && aberto.current) setInicio(data)
+  }
+
+  return (
+    <DialogoEscuro altura={300} forma="formulario">
+      <div className={estilos.dialogo}>
+        <p className={estilos.textoDialogo}>
+          {textoPorIdioma(
+            idioma,
+            'Add the current mileage of the car, in thousands of km (45.123 for 45,123 km). This mileage will be the initial KM of the calculation.',
+            'Adicione a quilometragem atual do veículo, em milhares de km (45.123 para 45 mil e 123 km). Essa será a quilometragem inicial do cálculo.',
+          )}
+        </p>
+        <CampoArredondado valor={km} aoMudar={setKm} dica={rKm} largura={160} altura={50} teclado="decimal" />
+        <ControleData texto={dataSemZeros(inicio)} aoTocar={escolher} />
+        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Start', 'Iniciar')} aoTocar={() => aoIniciar(km, inicio)} />
+      </div>
+    </DialogoEscuro>
+  )
 }

@@ -7,7 +7,7 @@ import { reiniciarIdsIso } from '../platform/ids'
 import type { DadosDocumento } from '../platform/database'
 import { instalarBancoDeTeste, type BancoDeTeste } from './bancoDeTeste'
 import ContainerCombustivel from './containerCombustivel'
-import { pontosDosGraficos, prepararGraficos, renderizarTela } from './testeTela'
+import { escolherNoMenu, pontosDosGraficos, prepararGraficos, renderizarTela } from './testeTela'
 
 vi.mock('../app/seletores', async (original) => ({
   ...(await original<typeof import('../app/seletores')>()),
@@ -45,10 +45,10 @@ function abrir(idioma = '1') {
 }
 
 const cartoes = () => screen.queryAllByRole('article')
-const titulos = () => cartoes().map((c) => within(c).getByRole('heading').textContent)
+const titulos = () => cartoes().map((c) => within(c).getAllByRole('heading')[0].textContent)
 
 async function abrirEdicao(user: ReturnType<typeof userEvent.setup>, indice: number) {
-  await user.click(within(cartoes()[indice]).getByRole('button', { name: 'Edit' }))
+  await escolherNoMenu(user, cartoes()[indice], 'Edit')
   return screen.getByRole('dialog')
 }
 
@@ -88,7 +88,7 @@ describe('adding a fill-up', () => {
     })
     await waitFor(() => expect(cartoes()).toHaveLength(1))
     const cartao = cartoes()[0]
-    expect(within(cartao).getByRole('heading')).toHaveTextContent('null')
+    expect(within(cartao).getAllByRole('heading')[0]).toHaveTextContent('null')
     for (const texto of ['Price/Lt: $5.49', 'Liters: 40.0', 'Total payed: $219.60', 'Time: null', 'Location:', 'KM:']) {
       expect(within(cartao).getByText(texto)).toBeInTheDocument()
     }
@@ -287,7 +287,7 @@ describe('the charts', () => {
     await comRegistros(registro('a', { totalPago: 50 }), registro('b', { totalPago: 70, data: '04/03/2021' }))
     const { user } = abrir()
     await waitFor(() => expect(gasto()[2]).toBe(120))
-    await user.click(within(cartoes()[0]).getByRole('button', { name: 'Delete' }))
+    await escolherNoMenu(user, cartoes()[0], 'Delete')
     await waitFor(() => expect(cartoes()).toHaveLength(1))
     expect(titulos()).toEqual(['04/03/2021'])
     expect(banco.colecao(caminho)).not.toHaveProperty('a')

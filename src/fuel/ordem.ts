@@ -2,15 +2,21 @@
 // text order is not date order (31/01/2019 would sort above 30/12/2021), so the lists are
 // ordered on the device by the dates the texts name.
 
-/** The date a "d/M/yyyy" or "dd/MM/yyyy" text names, as yyyymmdd; null when it names none. */
-export function chaveData(texto: unknown): number | null {
+/** The local date a "d/M/yyyy" or "dd/MM/yyyy" text names; null when it names none. */
+export function dataDoTexto(texto: unknown): Date | null {
   if (typeof texto !== 'string') return null
   const partes = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(texto)
   if (!partes) return null
   const [dia, mes, ano] = [Number(partes[1]), Number(partes[2]), Number(partes[3])]
   const data = new Date(ano, mes - 1, dia)
   if (data.getFullYear() !== ano || data.getMonth() !== mes - 1 || data.getDate() !== dia) return null
-  return ano * 10000 + mes * 100 + dia
+  return data
+}
+
+/** The date a text names as yyyymmdd, for ordering; null when it names none. */
+export function chaveData(texto: unknown): number | null {
+  const data = dataDoTexto(texto)
+  return data && data.getFullYear() * 10000 + (data.getMonth() + 1) * 100 + data.getDate()
 }
 
 /** "HH:mm" as minutes of the day; null when it is not a time. */

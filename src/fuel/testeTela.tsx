@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react'
+import { render, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { CamadaDialogos } from '../app/dialogos'
 import { MolduraApp } from '../app/navegacao'
@@ -27,4 +27,12 @@ export function prepararGraficos() {
 /** The plotted points of every chart on the page, in page order. */
 export function pontosDosGraficos(container: ParentNode): number[][][] {
   return [...container.querySelectorAll<HTMLElement>('[data-testid="grafico-mensal"]')].map((el) => JSON.parse(el.dataset.pontos ?? '[]'))
+}
+
+/** Opens a card's menu and picks an entry by its label. */
+export async function escolherNoMenu(user: { click(el: Element): Promise<void> }, cartao: HTMLElement, rotulo: string) {
+  const direto = within(cartao).queryByRole('button', { name: rotulo })
+  if (direto) return user.click(direto)
+  await user.click(within(cartao).getByRole('button', { name: 'Menu' }))
+  await user.click(await screen.findByRole('menuitem', { name: rotulo }))
 }

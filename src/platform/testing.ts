@@ -59,6 +59,16 @@ export interface PlataformaDeTeste {
   encerrar(): void
 }
 
+/** The code of the error a promise rejects with ('ok' when it resolves), for tables of failures. */
+export async function codigoDoErro(promessa: Promise<unknown>): Promise<string | undefined> {
+  try {
+    await promessa
+    return 'ok'
+  } catch (erro) {
+    return (erro as { code?: string }).code
+  }
+}
+
 /** Low on purpose: tests need not pay for the device's real password hashing. */
 export const iteracoesDeTeste = 1000
 

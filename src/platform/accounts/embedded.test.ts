@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { criarContasEmbutidas, hashSenha, iteracoesPadrao } from './embedded'
 import type { Conta } from './index'
+import { codigoDoErro } from '../testing'
 
 let n = 0
 function novoNome() {
@@ -9,15 +10,6 @@ function novoNome() {
 
 function contas(nomeBanco = novoNome()) {
   return criarContasEmbutidas({ nomeBanco, iteracoes: 1000 })
-}
-
-async function codigoDe(promessa: Promise<unknown>) {
-  try {
-    await promessa
-    return 'ok'
-  } catch (erro) {
-    return (erro as { code?: string }).code
-  }
 }
 
 describe('embedded accounts', () => {
@@ -37,14 +29,14 @@ describe('embedded accounts', () => {
     ['a password shorter than 6', 'ana@exemplo.com', '12345', 'weak-password'],
   ])('refuses to create an account with %s', async (_caso, email, senha, codigo) => {
     const c = contas()
-    expect(await codigoDe(c.createAccount(email, senha))).toBe(codigo)
+    expect(await codigoDoErro(c.createAccount(email, senha))).toBe(codigo)
     expect(c.currentUser()).toBeNull()
   })
 
   it('refuses an address already in use, whatever its case', async () => {
     const c = contas()
     await c.createAccount('ana@exemplo.com', 'segredo1')
-    expect(await codigoDe(c.createAccount('ANA@exemplo.com', 'outra-senha'))).toBe('email-already-in-use')
+    expect(await codigoDoErro(c.createAccount('ANA@exemplo.com', 'outra-senha'))).toBe('email-already-in-use')
   })
 
   it.each([
@@ -56,7 +48,7 @@ describe('embedded accounts', () => {
     const c = contas()
     await c.createAccount('ana@exemplo.com', 'segredo1')
     await c.signOut()
-    expect(await codigoDe(c.signInWithEmail(email, senha))).toBe(codigo)
+    expect(await codigoDoErro(c.signInWithEmail(email, senha))).toBe(codigo)
     expect(c.currentUser()).toBeNull()
   })
 
@@ -124,13 +116,13 @@ describe('embedded accounts', () => {
   ])('password reset: %s', async (_caso, email, codigo) => {
     const c = contas()
     await c.createAccount('ana@exemplo.com', 'segredo1')
-    expect(await codigoDe(c.sendPasswordReset(email))).toBe(codigo)
+    expect(await codigoDoErro(c.sendPasswordReset(email))).toBe(codigo)
   })
 
   it('Google and Apple sign-in are not available', async () => {
     const c = contas()
-    expect(await codigoDe(c.signInWithGoogle())).toBe('not-available')
-    expect(await codigoDe(c.signInWithApple())).toBe('not-available')
+    expect(await codigoDoErro(c.signInWithGoogle())).toBe('not-available')
+    expect(await codigoDoErro(c.signInWithApple())).toBe('not-available')
     expect(typeof c.onAppleCredentialRevoked(() => {})).toBe('function')
   })
 

@@ -4,6 +4,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app'
 import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth'
 import { abrirAuth, criarContasFirebase, type EntradaExterna } from './firebase'
 import type { Accounts, Conta } from './index'
+import { codigoDoErro } from '../testing'
 
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'
 const projeto = 'demo-velto'
@@ -33,15 +34,6 @@ function contas(entradaExterna: EntradaExterna = entradaDeTeste): Accounts {
   const app = initializeApp({ apiKey: 'chave-de-teste', projectId: projeto, authDomain: `${projeto}.firebaseapp.com` }, `teste-${++n}`)
   apps.push(app)
   return criarContasFirebase(abrirAuth(app, { emulador: host, memoria: true }), { entradaExterna })
-}
-
-async function codigoDe(promessa: Promise<unknown>) {
-  try {
-    await promessa
-    return 'ok'
-  } catch (erro) {
-    return (erro as { code?: string }).code
-  }
 }
 
 beforeAll(async () => {
@@ -75,7 +67,7 @@ describe('Firebase accounts on the Authentication emulator', () => {
     ['a password shorter than 6', 'outra@exemplo.com', '12345', 'weak-password'],
     ['an address in use', 'ana@exemplo.com', 'segredo1', 'email-already-in-use'],
   ])('refuses to create an account with %s', async (_caso, email, senha, codigo) => {
-    expect(await codigoDe(contas().createAccount(email, senha))).toBe(codigo)
+    expect(await codigoDoErro(contas().createAccount(email, senha))).toBe(codigo)
   })
 
   it.each([
@@ -86,7 +78,7 @@ describe('Firebase accounts on the Authentication emulator', () => {
     ['an empty address', '', 'segredo1', 'invalid-email'],
   ])('sign-in with %s fails', async (_caso, email, senha, codigo) => {
     const c = contas()
-    expect(await codigoDe(c.signInWithEmail(email, senha))).toBe(codigo)
+    expect(await codigoDoErro(c.signInWithEmail(email, senha))).toBe(codigo)
     expect(c.currentUser()).toBeNull()
   })
 
@@ -105,7 +97,7 @@ describe('Firebase accounts on the Authentication emulator', () => {
     ['a known address is accepted', 'ana@exemplo.com', 'ok'],
     ['a malformed address is refused', 'ana', 'invalid-email'],
   ])('password reset: %s', async (_caso, email, codigo) => {
-    expect(await codigoDe(contas().sendPasswordReset(email))).toBe(codigo)
+    expect(await codigoDoErro(contas().sendPasswordReset(email))).toBe(codigo)
   })
 
   it('signs in with a Google credential', async () => {
@@ -127,7 +119,7 @@ describe('Firebase accounts on the Authentication emulator', () => {
       },
     }
     const c = contas(cancelada)
-    expect(await codigoDe(c.signInWithGoogle())).toBe('cancelled')
+    expect(await codigoDoErro(c.signInWithGoogle())).toBe('cancelled')
     expect(c.currentUser()).toBeNull()
   })
 })

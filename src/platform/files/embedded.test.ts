@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { caminhoDoEndereco, criarArquivosEmbutidos, enderecoArquivo } from './embedded'
+import { codigoDoErro } from '../testing'
 
 let n = 0
 function loja(uid: string | null = 'ana', nomeBanco = `arquivos-teste-${++n}-${Math.random().toString(36).slice(2)}`) {
   let atual = uid
   const arquivos = criarArquivosEmbutidos({ nomeBanco, usuarioAtual: () => atual })
   return { arquivos, nomeBanco, trocar: (novo: string | null) => (atual = novo) }
-}
-
-async function codigoDe(promessa: Promise<unknown>) {
-  try {
-    await promessa
-    return 'ok'
-  } catch (erro) {
-    return (erro as { code?: string }).code
-  }
 }
 
 async function texto(blob: Blob | null) {
@@ -59,9 +51,9 @@ describe('embedded file store', () => {
     await arquivos.upload('fotos/ana/carro1/fotos/f1', foto('x'))
     const endereco = await arquivos.downloadURL('fotos/ana/carro1/fotos/f1')
     await arquivos.delete('fotos/ana/carro1/fotos/f1')
-    expect(await codigoDe(arquivos.downloadURL('fotos/ana/carro1/fotos/f1'))).toBe('not-found')
+    expect(await codigoDoErro(arquivos.downloadURL('fotos/ana/carro1/fotos/f1'))).toBe('not-found')
     expect(await arquivos.lerEndereco(endereco)).toBeNull()
-    expect(await codigoDe(arquivos.delete('fotos/ana/carro1/fotos/f1'))).toBe('not-found')
+    expect(await codigoDoErro(arquivos.delete('fotos/ana/carro1/fotos/f1'))).toBe('not-found')
   })
 
   it('paths with odd characters round-trip through the address', () => {
@@ -86,14 +78,14 @@ describe('embedded file store', () => {
     const { arquivos, trocar } = loja('ana')
     await arquivos.upload('imagemPerfil/ana/carro1', foto('da ana'))
     trocar(uid)
-    expect(await codigoDe(arquivos.upload(caminho, foto('intruso')))).toBe('permission-denied')
-    expect(await codigoDe(arquivos.downloadURL(caminho))).toBe('permission-denied')
-    expect(await codigoDe(arquivos.delete(caminho))).toBe('permission-denied')
+    expect(await codigoDoErro(arquivos.upload(caminho, foto('intruso')))).toBe('permission-denied')
+    expect(await codigoDoErro(arquivos.downloadURL(caminho))).toBe('permission-denied')
+    expect(await codigoDoErro(arquivos.delete(caminho))).toBe('permission-denied')
     trocar('ana')
     expect(await texto(await arquivos.lerEndereco(await arquivos.downloadURL('imagemPerfil/ana/carro1')))).toBe('da ana')
   })
 
   it.each(['', 'fotos//ana', '/fotos/ana/x', 'fotos/ana/../bia/x'])('a malformed path (%j) is refused', async (caminho) => {
-    expect(await codigoDe(loja().arquivos.upload(caminho, foto('x')))).toBe('invalid-argument')
+    expect(await codigoDoErro(loja().arquivos.upload(caminho, foto('x')))).toBe('invalid-argument')
   })
 })

@@ -1,0 +1,130 @@
+import { doAno, indiceMes } from '../app/graficoRegras'
+import { comoNumero, lerDecimal } from '../app/numeros'
+import { database, type DadosDocumento, type DocSnapshot } from '../platform/database'
+import { idCriacaoIso } from '../platform/ids'
+import { chaveData, compararDesc, dataSemZeros } from './ordem'
+
+// Consumption measurements: odometer readings in thousands of km, litres used in between,
+// and the average in km per litre, (final - initial) / (litres / 1000).
+
+export interface ConsumoCombustivelRecord {
+  kmInicial: number
+  kmFinal: number
+  qtdLitros: number
+  media: number
+  dataInicial: string
+  dataFinal?: string
+  anoDoAbastecimento: string
+  mesDoAbastecimento: string
+}
+
+export function caminhoConsumo(usuarioId: string, veiculoId: string): string {
+  return `Usuarios/${usuarioId}/VeiculoId/${veiculoId}/ConsumoCombustivel`
+}
+
+/** An open measurement from a typed start reading and a start date; null when the reading does not parse. */
+export function novaMedicao(kmTexto: string, inicio: Date): ConsumoCombustivelRecord | null {
+  const kmInicial = lerDecimal(kmTexto)
+  if (kmInicial === null) return null
+  return {
+    kmInicial,
+    kmFinal: 0,
+    qtdLitros: 0,
+    media: 0,
+    dataInicial: dataSemZeros(inicio),
+    anoDoAbastecimento: String(inicio.getFullYear()),
+    mesDoAbastecimento: String(inicio.getMonth() + 1),
+  }
+}
+
+export function iniciarMedicao(usuarioId: string, veiculoId: string, kmTexto: string, inicio: Date): Promise<void> | null {
+  const medicao = novaMedicao(kmTexto, inicio)
+  if (!medicao) return null
+  return database()
+    .doc(`${caminhoConsumo(usuarioId, veiculoId)}/${idCriacaoIso()}`)
+    .set({ ...medicao })
+}
+
+/** What the finish dialog works from: the measurement's id and stored readings. */
+export interface MedicaoSelecionada {
+  id: string
+  kmInicial: number | null
+  kmFinal: number | null
+  qtdLitros: number | null
+}
+
+export function selecionarMedicao(doc: DocSnapshot): MedicaoSelecionada {
+  return {
+    id: doc.id,
+    kmInicial: comoNumero(doc.get('kmInicial')),
+    kmFinal: comoNumero(doc.get('kmFinal')),
+    qtdLitros: comoNumero(doc.get('qtdLitros')),
+  }
+}
+
+/** km per litre; the start reading counts as shown, with three decimals. */
+export function calcularMedia(kmInicial: number, kmFinal: number, litros: number): number {
+  const inicial = Number(kmInicial.toFixed(3))
+  return (kmFinal - inicial) / (litros / 1000.0)
+}
+
+/**
+ * The keys a finish writes: the typed final reading and litres with the average computed
+ * from them, so the record always agrees with its average. Null (nothing to write) when a
+ * text does not parse, the litres are not above 0, or the measurement has no start reading.
+ */
+export function finalizacao(medicao: MedicaoSelecionada, kmTexto: string, litrosTexto: string, hoje: Date): DadosDocumento | null {
+  if (medicao.kmInicial === null || !Number.isFinite(medicao.kmInicial)) return null
+  const kmFinal = lerDecimal(kmTexto)
+  const litros = lerDecimal(litrosTexto)
+  if (kmFinal === null || litros === null || litros <= 0) return null
+  return {
+    kmFinal,
+    qtdLitros: litros,
+    dataFinal: dataSemZeros(hoje),
+    media: calcularMedia(medicao.kmInicial, kmFinal, litros),
+  }
+}
+
+/** Newest start date first; a start that is not a date goes last, by its text; then by id. */
+export function ordenarMedicoes(docs: readonly DocSnapshot[]): DocSnapshot[] {
+  const texto = (d: DocSnapshot) => {
+    const v = d.get('dataInicial')
+    return v == null ? null : String(v)
+  }
+  return [...docs].sort((a, b) => {
+    const ka = chaveData(a.get('dataInicial'))
+    const kb = chaveData(b.get('dataInicial'))
+    if (ka !== null || kb !== null) return compararDesc(ka, kb) || compararDesc(a.id, b.id)
+    return compararDesc(texto(a), texto(b)) || compararDesc(a.id, b.id)
+  })
+}
+
+export interface ValoresMensais {
+  contagemMensal: number[]
+  somaMensal: number[]
+}
+
+/** Counts and sums the averages of the finished measurements of a year, by the month they count in. */
+export function pegarValoresGrafico(docs: readonly DocSnapshot[], anoSelecionado: string): ValoresMensais {
+  const meses: number[][] = Array.from({ length: 12 }, () => [])
+  for (const doc of docs) {
+    const kmFinal = comoNumero(doc.get('kmFinal'))
+    if (kmFinal === null || kmFinal === 0) continue
+    // Only finite averages are counted: one bad record must not hide the month's others.
+    const media = comoNumero(doc.get('media'))
+    if (media === null || !Number.isFinite(media)) continue
+    if (!doAno(doc.get('anoDoAbastecimento'), anoSelecionado)) continue
+    const m = indiceMes(doc.get('mesDoAbastecimento'))
+    if (m !== null) meses[m].push(media)
+  }
+  return {
+    contagemMensal: meses.map((lista) => lista.length),
+    somaMensal: meses.map((lista) => lista.reduce((s, v) => s + v, 0.0)),
+  }
+}
+
+/** The monthly averages; a month without measurements is NaN, which the chart draws at 0. */
+export function calcularValores({ contagemMensal, somaMensal }: ValoresMensais): number[] {
+  return somaMensal.map((soma, i) => soma / contagemMensal[i])
+}
