@@ -75,3 +75,28 @@ export function PaginaEspia({ espia, ...valores }: { espia: string } & Record<st
     </div>
   )
 }
+
+/** jsdom lacks the observers and media queries the carousel library relies on. */
+export function instalarObservadoresFalsos() {
+  class Observador {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return []
+    }
+  }
+  const global = globalThis as Record<string, unknown>
+  global.ResizeObserver ??= Observador
+  global.IntersectionObserver ??= Observador
+  window.matchMedia ??= ((media: string) => ({
+    matches: false,
+    media,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia
+}
