@@ -70,6 +70,15 @@ describe('embedded accounts', () => {
     expect(segunda.currentUser()).toEqual(conta)
   })
 
+  it('ready gives the account signed in now, not the one found at start', async () => {
+    const c = contas()
+    expect(await c.ready()).toBeNull()
+    const conta = await c.createAccount('ana@exemplo.com', 'segredo1')
+    expect(await c.ready()).toEqual(conta)
+    await c.signOut()
+    expect(await c.ready()).toBeNull()
+  })
+
   it('a sign-out survives a restart', async () => {
     const nome = novoNome()
     const primeira = contas(nome)

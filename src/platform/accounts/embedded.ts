@@ -140,7 +140,8 @@ export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): Contas
 
   const servico: ContasEmbutidas = {
     currentUser: () => atual,
-    ready: () => pronta,
+    // Once the restored account is known, the answer is always the account signed in now.
+    ready: () => pronta.then(() => atual),
 
     async signInWithEmail(email, senha) {
       exigirEmail(email)

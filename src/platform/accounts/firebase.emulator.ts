@@ -60,6 +60,7 @@ describe('Firebase accounts on the Authentication emulator', () => {
     const conta = await c.createAccount('nova@exemplo.com', 'segredo1')
     expect(conta).toMatchObject({ email: 'nova@exemplo.com', displayName: null })
     expect(c.currentUser()?.uid).toBe(conta.uid)
+    expect((await c.ready())?.uid).toBe(conta.uid)
   })
 
   it.each([

@@ -37,7 +37,8 @@ export interface ResultadoApple {
 export interface Accounts {
   /** The signed-in account as known now (null before `ready` resolves, or when signed out). */
   currentUser(): Conta | null
-  /** Resolves once the account restored from an earlier run is known. */
+  /** Waits until the account restored from an earlier run is known, then gives the account
+   * signed in now (which a later sign-in or sign-out may have changed). */
   ready(): Promise<Conta | null>
   signInWithEmail(email: string, senha: string): Promise<Conta>
   /** Creates the account and signs it in at once. */
