@@ -19,7 +19,7 @@ const caminho = 'Usuarios/u1/VeiculoId/v1/ConsumoCombustivel'
 const exato = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) }
 let banco: BancoDeTeste
 
-function medicao(id: string, extra: Partial<DadosDocumento> = {}): DadosDocumento {
+function medicao(_id: string, extra: Partial<DadosDocumento> = {}): DadosDocumento {
   return {
     kmInicial: 45.123,
     kmFinal: 0,

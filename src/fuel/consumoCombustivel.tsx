@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
-import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno, serieVazia, type SerieMensal, type TabelaRotulos } from '../app/grafico'
+import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno, serieVazia, type TabelaRotulos } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
 import { usePilha } from '../app/navegacao'
 import { comoNumero, comoTexto, textoDecimalCurto, textoFixo } from '../app/numeros'
 import { ControleData, escolherData } from '../app/seletores'
-import { database, type DadosDocumento, type DocSnapshot, type QuerySnapshot } from '../platform/database'
+import { database, type DadosDocumento, type DocSnapshot } from '../platform/database'
 import { Imagem } from '../platform/files/Imagem'
 import { Carregando } from './Carregando'
+import { useGraficoDaColecao, useListaDaColecao } from './colecao'
 import {
   caminhoConsumo,
   calcularValores,
@@ -41,7 +42,10 @@ const rotulosConsumo: TabelaRotulos = [
   [25, '25km/l'],
 ]
 
-type EstadoLista = { tipo: 'esperando' } | { tipo: 'pronto'; docs: DocSnapshot[] } | { tipo: 'erro' }
+// pegarValoresGrafico and calcularValores, run on every delivery and every request.
+function mediasDoAno(docs: DocSnapshot[], ano: string) {
+  return calcularValores(pegarValoresGrafico(docs, ano))
+}
 
 /** Consumption measurements of one vehicle: the monthly km/l chart, the list, start and finish. */
 export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiomaTela }: ConsumoCombustivelProps) {
@@ -49,50 +53,12 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
   const [idioma] = useState<Idioma>(idiomaTela)
   const caminho = caminhoConsumo(usuarioId, veiculoId)
 
-  const [anoSelecionado, setAnoSelecionado] = useState(() => String(new Date().getFullYear()))
   const [anos] = useState(() => anosGrafico())
-  const [mediaMensal, setMediaMensal] = useState<SerieMensal>(serieVazia)
-  const [lista, setLista] = useState<EstadoLista>({ tipo: 'esperando' })
+  const { anoSelecionado, escolherAno, valores, recalcular } = useGraficoDaColecao(caminho, mediasDoAno)
+  const mediaMensal = valores ?? serieVazia
+  const lista = useListaDaColecao(caminho, ordenarMedicoes)
   const [mostrarInstrucoes, setMostrarInstrucoes] = useState(false)
-
-  const montado = useRef(true)
-  const ultimoSnapshot = useRef<QuerySnapshot | null>(null)
-  const anoAtual = useRef(anoSelecionado)
   const dialogo = useRef<DialogoHandle | null>(null)
-
-  const recalcular = useCallback(() => {
-    const snapshot = ultimoSnapshot.current
-    if (!montado.current || !snapshot) return
-    setMediaMensal(calcularValores(pegarValoresGrafico(snapshot.docs, anoAtual.current)))
-  }, [])
-
-  // pegarValoresGrafico's one subscription: every delivery recomputes the chart at once.
-  useEffect(() => {
-    montado.current = true
-    const cancelar = database()
-      .collection(caminho)
-      .onSnapshot(
-        (snapshot) => {
-          ultimoSnapshot.current = snapshot
-          recalcular()
-        },
-        () => {},
-      )
-    return () => {
-      montado.current = false
-      cancelar()
-    }
-  }, [caminho, recalcular])
-
-  useEffect(() => {
-    const cancelar = database()
-      .collection(caminho)
-      .onSnapshot(
-        (snapshot) => setLista({ tipo: 'pronto', docs: ordenarMedicoes(snapshot.docs) }),
-        () => setLista({ tipo: 'erro' }),
-      )
-    return cancelar
-  }, [caminho])
 
   useEffect(() => () => dialogo.current?.fechar(), [])
 
@@ -150,12 +116,6 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
         .then(recalcular)
         .catch(() => {})
     }
-  }
-
-  function escolherAno(ano: string) {
-    anoAtual.current = ano
-    setAnoSelecionado(ano)
-    recalcular()
   }
 
   const linesBarData1 = [{ valores: mediaMensal, cor: '#69F0AE' }]
@@ -220,13 +180,18 @@ function CartaoMedicao({ doc, idioma, aoEscolher }: { doc: DocSnapshot; idioma: 
       rodape={[rodape]}
       tamanhoRodape={15}
     >
-      <div className={estilos.textosCartao}>
+      <div className={base.textosCartao} style={{ fontSize: 13 }}>
         <span>{`${textoPorIdioma(idioma, 'Initial KM: ', 'KM Initial: ')}${textoFixo(comoNumero(doc.get('kmInicial')), 3)}`}</span>
         <span>{`${textoPorIdioma(idioma, 'Final KM: ', 'KM Final: ')}${textoFixo(comoNumero(doc.get('kmFinal')), 3)}`}</span>
         <span>{`${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(doc.get('qtdLitros')), 1)}`}</span>
       </div>
     </CartaoRegistro>
   )
+}
+
+/** A reading or litres field of the consumption dialogs: 160 x 50, numeric keyboard. */
+function CampoLeitura(props: { valor: string; aoMudar(valor: string): void; dica: string; rotulo: string }) {
+  return <CampoArredondado {...props} largura={160} altura={50} teclado="decimal" />
 }
 
 interface DialogoFinalizarProps {
@@ -258,23 +223,12 @@ function DialogoFinalizar({ medicao, idioma, aoAlterar }: DialogoFinalizarProps)
             'Adicione a quilometragem atual do veículo. Essa será a quilometragem final do cálculo.',
           )}
         </p>
-        <CampoArredondado
-          valor={km}
-          aoMudar={setKm}
-          dica={aberto(medicao.kmFinal) ? rKm : textoFixo(medicao.kmFinal, 2)}
-          rotulo={rKm}
-          largura={160}
-          altura={50}
-          teclado="decimal"
-        />
-        <CampoArredondado
+        <CampoLeitura valor={km} aoMudar={setKm} dica={aberto(medicao.kmFinal) ? rKm : textoFixo(medicao.kmFinal, 2)} rotulo={rKm} />
+        <CampoLeitura
           valor={litros}
           aoMudar={setLitros}
           dica={aberto(medicao.qtdLitros) ? rLitros : textoDecimalCurto(medicao.qtdLitros)}
           rotulo={rLitros}
-          largura={160}
-          altura={50}
-          teclado="decimal"
         />
         <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Change', 'Alterar')} aoTocar={alterar} />
       </div>
@@ -311,7 +265,7 @@ function DialogoIniciar({ idioma, aoIniciar }: { idioma: Idioma; aoIniciar(km: s
             'Adicione a quilometragem atual do veículo, em milhares de km (45.123 para 45 mil e 123 km). Essa será a quilometragem inicial do cálculo.',
           )}
         </p>
-        <CampoArredondado valor={km} aoMudar={setKm} dica={rKm} largura={160} altura={50} teclado="decimal" />
+        <CampoLeitura valor={km} aoMudar={setKm} dica={rKm} rotulo={rKm} />
         <ControleData texto={dataSemZeros(inicio)} aoTocar={escolher} />
         <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Start', 'Iniciar')} aoTocar={() => aoIniciar(km, inicio)} />
       </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
@@ -9,7 +9,6 @@ import {
   GraficoMensal,
   SeletorAno,
   serieVazia,
-  type SerieMensal,
   type TabelaRotulos,
 } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
@@ -17,7 +16,7 @@ import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
 import { usePilha } from '../app/navegacao'
 import { comoNumero, comoTexto, textoDecimalCurto, textoFixo } from '../app/numeros'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
-import { database, type DocSnapshot, type QuerySnapshot } from '../platform/database'
+import type { DocSnapshot } from '../platform/database'
 import {
   adicionarNovoAbastecimento,
   atualizacaoEdicao,
@@ -36,6 +35,7 @@ import {
   type TextosEdicao,
 } from './abastecimentos'
 import { Carregando } from './Carregando'
+import { useGraficoDaColecao, useListaDaColecao } from './colecao'
 import estilos from './fuel.module.css'
 
 export interface ContainerCombustivelProps {
@@ -64,7 +64,10 @@ const rotulosPreco: TabelaRotulos = [
 
 const formularioVazio: FormularioAbastecimento = { local: '', odometro: '', precoPorLitro: '', qtdLitros: '' }
 
-type EstadoLista = { tipo: 'esperando' } | { tipo: 'pronto'; docs: DocSnapshot[] } | { tipo: 'erro' }
+// Both series come from the latest delivery of the charts' one subscription.
+function seriesCombustivel(docs: DocSnapshot[], ano: string) {
+  return { gasto: pegarValores(docs, ano), preco: pegarValores2(docs, ano) }
+}
 
 /** The fuel log of one vehicle: the entry form, the two monthly charts and the fill-ups. */
 export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idiomaTela }: ContainerCombustivelProps) {
@@ -74,53 +77,12 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
 
   const [form, setForm] = useState<FormularioAbastecimento>(formularioVazio)
   const [momento, setMomento] = useState<Momento>(momentoVazio)
-  const [anoSelecionado, setAnoSelecionado] = useState(() => String(new Date().getFullYear()))
   const [anos] = useState(() => anosGrafico())
-  const [gastoMensal, setGastoMensal] = useState<SerieMensal>(serieVazia)
-  const [precoMensal, setPrecoMensal] = useState<SerieMensal>(serieVazia)
-  const [lista, setLista] = useState<EstadoLista>({ tipo: 'esperando' })
-
-  const montado = useRef(true)
-  const ultimoSnapshot = useRef<QuerySnapshot | null>(null)
-  const anoAtual = useRef(anoSelecionado)
+  const { anoSelecionado, escolherAno, valores, recalcular, montado } = useGraficoDaColecao(caminho, seriesCombustivel)
+  const gastoMensal = valores?.gasto ?? serieVazia
+  const precoMensal = valores?.preco ?? serieVazia
+  const lista = useListaDaColecao(caminho, ordenarAbastecimentos)
   const dialogo = useRef<DialogoHandle | null>(null)
-
-  // Both series come from the latest delivery of the one chart subscription.
-  const recalcular = useCallback(() => {
-    const snapshot = ultimoSnapshot.current
-    if (!montado.current || !snapshot) return
-    setGastoMensal(pegarValores(snapshot.docs, anoAtual.current))
-    setPrecoMensal(pegarValores2(snapshot.docs, anoAtual.current))
-  }, [])
-
-  // documentoInicial: the charts' one live subscription, open for as long as the screen.
-  useEffect(() => {
-    montado.current = true
-    const cancelar = database()
-      .collection(caminho)
-      .onSnapshot(
-        (snapshot) => {
-          ultimoSnapshot.current = snapshot
-          recalcular()
-        },
-        () => {},
-      )
-    return () => {
-      montado.current = false
-      cancelar()
-    }
-  }, [caminho, recalcular])
-
-  // The list's own stream.
-  useEffect(() => {
-    const cancelar = database()
-      .collection(caminho)
-      .onSnapshot(
-        (snapshot) => setLista({ tipo: 'pronto', docs: ordenarAbastecimentos(snapshot.docs) }),
-        () => setLista({ tipo: 'erro' }),
-      )
-    return cancelar
-  }, [caminho])
 
   // A dialog left open when the screen goes is closed with it.
   useEffect(() => () => dialogo.current?.fechar(), [])
@@ -131,7 +93,7 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
     setTimeout(recalcular, 3000)
     escrita
       ?.then(() => {
-        if (!montado.current) return
+        if (!montado()) return
         setForm(formularioVazio)
         setMomento(momentoVazio)
       })
@@ -140,12 +102,12 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
 
   async function escolherDataEntrada() {
     const escolha = await escolherData()
-    if (escolha && montado.current) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
+    if (escolha && montado()) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
   }
 
   async function escolherHoraEntrada() {
     const hora = await escolherHora()
-    if (hora && montado.current) setMomento((m) => ({ ...m, hora }))
+    if (hora && montado()) setMomento((m) => ({ ...m, hora }))
   }
 
   function edicao(guardado: RegistroGuardado) {
@@ -175,12 +137,6 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
       deletarAbastecimento(usuarioId, veiculoId, doc.id).catch(() => {})
       recalcular()
     }
-  }
-
-  function escolherAno(ano: string) {
-    anoAtual.current = ano
-    setAnoSelecionado(ano)
-    recalcular()
   }
 
   const linesBarData1 = useMemo(() => [{ valores: gastoMensal, cor: '#F50057' }], [gastoMensal])
