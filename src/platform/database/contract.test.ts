@@ -1,0 +1,470 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { criarBancoEmbutido, type BancoEmbutido } from './embedded'
+import { ErroBanco, Timestamp, type Database, type DocSnapshot, type Query, type QuerySnapshot } from './index'
+
+// One backend under test. `duravel` is false where write promises cannot settle (the SDK
+// with its network off): those cases watch what listeners and reads show instead.
+interface Sujeito {
+  banco: Database
+  duravel: boolean
+  encerrar(): Promise<void> | void
+}
+
+let contador = 0
+function nomeNovo() {
+  return `contrato-${++contador}-${Math.random().toString(36).slice(2, 10)}`
+}
+
+function embutido(): Sujeito {
+  const banco = criarBancoEmbutido({ nomeBanco: nomeNovo(), usuarioAtual: () => 'u1' })
+  return { banco, duravel: true, encerrar: () => banco.fechar() }
+}
+
+const implementacoes: [string, () => Sujeito | Promise<Sujeito>][] = [['embedded', embutido]]
+
+const abertos: Sujeito[] = []
+afterEach(async () => {
+  for (const s of abertos.splice(0)) await s.encerrar()
+  vi.useRealTimers()
+})
+
+/** The first snapshot a listener receives. */
+function primeiro(q: Query): Promise<QuerySnapshot> {
+  return new Promise((resolver, rejeitar) => {
+    const parar = q.onSnapshot(
+      (s) => {
+        parar()
+        resolver(s)
+      },
+      (e) => rejeitar(e),
+    )
+  })
+}
+
+function ids(s: QuerySnapshot) {
+  return s.docs.map((d) => d.id)
+}
+
+const col = 'Usuarios/u1/VeiculoId/v1/Combustivel'
+
+describe.each(implementacoes)('database contract: %s', (_nome, fabrica) => {
+  async function abrir() {
+    const s = await fabrica()
+    abertos.push(s)
+    // Writes are issued without waiting where they cannot settle.
+    const escrever = async (p: Promise<unknown>) => {
+      if (s.duravel) await p
+      else p.catch(() => {})
+    }
+    return { ...s, escrever }
+  }
+
+  it('a document written whole reads back with the same fields and types', async () => {
+    const { banco, escrever } = await abrir()
+    const quando = new Timestamp(1_700_000_000, 123_000_000)
+    await escrever(banco.doc('Usuarios/u1').set({ nome: 'Ana', km: 40.5, ativo: true, nada: null, ordenar: quando }))
+    const snap = await banco.doc('Usuarios/u1').get()
+    expect(snap.exists).toBe(true)
+    expect(snap.id).toBe('u1')
+    const dados = snap.data()!
+    expect(dados).toMatchObject({ nome: 'Ana', km: 40.5, ativo: true, nada: null })
+    expect(dados.ordenar).toBeInstanceOf(Timestamp)
+    expect((dados.ordenar as Timestamp).isEqual(quando)).toBe(true)
+    expect(snap.get('nome')).toBe('Ana')
+    expect(snap.get('falta')).toBeUndefined()
+  })
+
+  it('set replaces the whole document and update changes only the given keys', async () => {
+    const { banco, escrever } = await abrir()
+    const ref = banco.doc(`${col}/a`)
+    await escrever(ref.set({ x: '1', y: '2' }))
+    await escrever(ref.set({ z: '3' }))
+    await escrever(ref.update({ w: '4', z: '5' }))
+    expect((await ref.get()).data()).toEqual({ z: '5', w: '4' })
+  })
+
+  it('writes issued together apply in the order issued', async () => {
+    const { banco, escrever } = await abrir()
+    const ref = banco.doc('Usuarios/u1')
+    const escritas = [
+      ref.set({ nome: 'Ana', idioma: '1' }),
+      ref.update({ idioma: '2' }),
+      ref.set({ nome: 'Ana', email: 'ana@exemplo.com' }),
+      banco.doc(`${col}/b`).set({ n: 1 }),
+      banco.doc(`${col}/b`).delete(),
+    ]
+    await Promise.all(escritas.map(escrever))
+    expect((await ref.get()).data()).toEqual({ nome: 'Ana', email: 'ana@exemplo.com' })
+    expect(ids(await banco.collection(col).get())).toEqual([])
+  })
+
+  it('an open listener sees a write at once, before it is durable', async () => {
+    const { banco } = await abrir()
+    let duravel = false
+    const vistos: string[] = []
+    const parar = banco.collection(col).onSnapshot((s) => vistos.push(`${ids(s).join()} ${duravel ? 'durable' : 'pending'}`))
+    await vi.waitFor(() => expect(vistos).toHaveLength(1))
+    banco
+      .doc(`${col}/k`)
+      .set({ n: 1 })
+      .then(
+        () => (duravel = true),
+        () => {},
+      )
+    await vi.waitFor(() => expect(vistos).toEqual([' pending', 'k pending']))
+    parar()
+  })
+
+  it('the first snapshot arrives after onSnapshot returns, and nothing after unsubscribing', async () => {
+    const { banco, escrever } = await abrir()
+    await escrever(banco.doc(`${col}/a`).set({ n: 1 }))
+    const chamadas: string[] = []
+    const pararDoc = banco.doc(`${col}/a`).onSnapshot(() => chamadas.push('doc'))
+    const pararCol = banco.collection(col).onSnapshot(() => chamadas.push('col'))
+    expect(chamadas).toEqual([])
+    await vi.waitFor(() => expect(chamadas.sort()).toEqual(['col', 'doc']))
+    pararDoc()
+    pararCol()
+    await escrever(banco.doc(`${col}/a`).set({ n: 2 }))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(chamadas).toHaveLength(2)
+  })
+
+  it('a document listener follows creation, change and deletion', async () => {
+    const { banco, escrever } = await abrir()
+    const ref = banco.doc(`${col}/d`)
+    const vistos: (number | null)[] = []
+    const parar = ref.onSnapshot((s: DocSnapshot) => vistos.push(s.exists ? (s.get('n') as number) : null))
+    await vi.waitFor(() => expect(vistos).toEqual([null]))
+    await escrever(ref.set({ n: 1 }))
+    await vi.waitFor(() => expect(vistos).toEqual([null, 1]))
+    await escrever(ref.update({ n: 2 }))
+    await vi.waitFor(() => expect(vistos).toEqual([null, 1, 2]))
+    await escrever(ref.delete())
+    await vi.waitFor(() => expect(vistos).toEqual([null, 1, 2, null]))
+    parar()
+  })
+
+  it('add writes a document under a generated 20-character id', async () => {
+    const { banco, duravel } = await abrir()
+    const colecao = banco.collection(col)
+    const gerado = colecao.doc()
+    expect(gerado.id).toMatch(/^[A-Za-z0-9]{20}$/)
+    expect(gerado.path).toBe(`${col}/${gerado.id}`)
+    const promessa = colecao.add({ n: 7 })
+    if (duravel) {
+      const ref = await promessa
+      expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/)
+    } else {
+      promessa.catch(() => {})
+    }
+    await vi.waitFor(async () => {
+      const s = await colecao.get()
+      expect(s.size).toBe(1)
+      expect(s.docs[0].id).toMatch(/^[A-Za-z0-9]{20}$/)
+      expect(s.docs[0].data()).toEqual({ n: 7 })
+    })
+  })
+
+  it('deleting a document leaves the collections below it', async () => {
+    const { banco, escrever } = await abrir()
+    await escrever(banco.doc('Usuarios/u1/VeiculoId/v1').set({ marca: 'Fiat' }))
+    await escrever(banco.doc(`${col}/a`).set({ n: 1 }))
+    await escrever(banco.doc('Usuarios/u1/VeiculoId/v1').delete())
+    expect(ids(await banco.collection('Usuarios/u1/VeiculoId').get())).toEqual([])
+    expect(ids(await banco.collection(col).get())).toEqual(['a'])
+  })
+
+  it('an update of a missing document creates nothing', async () => {
+    const { banco, escrever } = await abrir()
+    const parar = banco.collection(col).onSnapshot(() => {})
+    await escrever(banco.doc(`${col}/a`).update({ n: 1 }).catch(() => {}))
+    await new Promise((r) => setTimeout(r, 20))
+    expect((await banco.collection(col).get()).size).toBe(0)
+    parar()
+  })
+
+  it('a collection read without an order lists in ascending id order', async () => {
+    const { banco, escrever } = await abrir()
+    for (const id of ['b', 'B', 'a10', 'a2', 'é', 'z', '_x']) await escrever(banco.doc(`${col}/${id}`).set({ n: 1 }))
+    expect(ids(await banco.collection(col).get())).toEqual(['B', '_x', 'a10', 'a2', 'b', 'z', 'é'])
+  })
+
+  it.each([
+    ['asc', ['nulo', 'falso', 'verdade', 'menos', 'zero', 'n40a', 'n40b', 'ts', 'vazio', 'A', 'a']],
+    ['desc', ['a', 'A', 'vazio', 'ts', 'n40b', 'n40a', 'zero', 'menos', 'verdade', 'falso', 'nulo']],
+  ] as const)('order %s compares across types, leaves out missing keys and breaks ties by id', async (direcao, esperado) => {
+    const { banco, escrever } = await abrir()
+    const valores: Record<string, unknown> = {
+      nulo: null,
+      falso: false,
+      verdade: true,
+      menos: -1,
+      zero: 0,
+      n40a: 40,
+      n40b: 40.0,
+      ts: new Timestamp(1, 0),
+      vazio: '',
+      A: 'A',
+      a: 'a',
+    }
+    for (const [id, v] of Object.entries(valores)) await escrever(banco.doc(`${col}/${id}`).set({ k: v as never }))
+    await escrever(banco.doc(`${col}/semChave`).set({ outra: 1 }))
+    const viva = await primeiro(banco.collection(col).orderBy('k', direcao))
+    expect(ids(viva)).toEqual(esperado)
+    expect(ids(await banco.collection(col).orderBy('k', direcao).get())).toEqual(esperado)
+  })
+
+  it.each([
+    ['a text', 'categoria', 'Gasolina', ['g1', 'g2']],
+    ['a number (40 equals 40.0)', 'litros', 40.0, ['g1', 'n40']],
+    ['null', 'litros', null, ['nulo']],
+  ] as const)('equality on %s keeps just the matching documents in id order', async (_caso, campo, valor, esperado) => {
+    const { banco, escrever } = await abrir()
+    await escrever(banco.doc(`${col}/g2`).set({ categoria: 'Gasolina', litros: '40' }))
+    await escrever(banco.doc(`${col}/g1`).set({ categoria: 'Gasolina', litros: 40 }))
+    await escrever(banco.doc(`${col}/n40`).set({ categoria: 'gasolina', litros: 40 }))
+    await escrever(banco.doc(`${col}/nulo`).set({ categoria: 'Álcool', litros: null }))
+    const q = banco.collection(col).where(campo, '==', valor)
+    expect(ids(await primeiro(q))).toEqual(esperado)
+    expect(ids(await q.get())).toEqual(esperado)
+  })
+
+  it('a live ordered query moves a changed document to its new place', async () => {
+    const { banco, escrever } = await abrir()
+    for (const [id, n] of [['a', 1], ['b', 2], ['c', 3]] as const) await escrever(banco.doc(`${col}/${id}`).set({ n }))
+    const vistos: string[][] = []
+    const parar = banco.collection(col).orderBy('n', 'desc').onSnapshot((s) => vistos.push(ids(s)))
+    await vi.waitFor(() => expect(vistos.at(-1)).toEqual(['c', 'b', 'a']))
+    await escrever(banco.doc(`${col}/a`).update({ n: 9 }))
+    await vi.waitFor(() => expect(vistos.at(-1)).toEqual(['a', 'c', 'b']))
+    await escrever(banco.doc(`${col}/c`).update({ n: 'texto' }))
+    await vi.waitFor(() => expect(vistos.at(-1)).toEqual(['c', 'a', 'b']))
+    await escrever(banco.doc(`${col}/b`).set({ outra: 1 }))
+    await vi.waitFor(() => expect(vistos.at(-1)).toEqual(['c', 'a']))
+    parar()
+  })
+
+  it('a snapshot keeps its contents when the document changes later', async () => {
+    const { banco, escrever } = await abrir()
+    await escrever(banco.doc(`${col}/a`).set({ n: 1 }))
+    const antes = await banco.collection(col).get()
+    const dados = antes.docs[0].data()!
+    dados.n = 99
+    await escrever(banco.doc(`${col}/a`).set({ n: 2 }))
+    expect(antes.docs[0].get('n')).toBe(1)
+    expect((await banco.doc(`${col}/a`).get()).get('n')).toBe(2)
+  })
+
+  it.each([
+    ['a document path with an odd number of segments', (b: Database) => b.doc('Usuarios/u1/VeiculoId')],
+    ['a collection path with an even number of segments', (b: Database) => b.collection('Usuarios/u1')],
+    ['an empty segment', (b: Database) => b.doc('Usuarios//VeiculoId/v1')],
+  ])('%s is refused at once', async (_caso, fazer) => {
+    const { banco } = await abrir()
+    expect(() => fazer(banco)).toThrow()
+  })
+})
+
+// ---------------------------------------------------------------- embedded only
+
+describe('embedded database', () => {
+  function abrir(
+    nomeBanco = nomeNovo(),
+    usuario: { uid: string | null } = { uid: 'u1' },
+    ouvirConta?: (aviso: () => void) => () => void,
+  ): BancoEmbutido {
+    const banco = criarBancoEmbutido({ nomeBanco, usuarioAtual: () => usuario.uid, ouvirConta })
+    abertos.push({ banco, duravel: true, encerrar: () => banco.fechar() })
+    return banco
+  }
+
+  async function codigo(p: Promise<unknown>): Promise<string> {
+    try {
+      await p
+      return 'ok'
+    } catch (e) {
+      return (e as ErroBanco).code
+    }
+  }
+
+  it('a read of a missing document is an answer, not an error', async () => {
+    const snap = await abrir().doc(`${col}/nada`).get()
+    expect(snap.exists).toBe(false)
+    expect(snap.data()).toBeUndefined()
+  })
+
+  it.each([
+    ['update of a missing document', 'not-found', (b: Database) => b.doc(`${col}/x`).update({ n: 1 })],
+    ['delete of a missing document', 'ok', (b: Database) => b.doc(`${col}/x`).delete()],
+    ['a value that is not supported', 'invalid-argument', (b: Database) => b.doc(`${col}/x`).set({ n: undefined as never })],
+    ['a list value', 'invalid-argument', (b: Database) => b.doc(`${col}/x`).set({ n: [1] as never })],
+  ])('%s settles as %s', async (_caso, esperado, fazer) => {
+    const banco = abrir()
+    expect(await codigo(fazer(banco))).toBe(esperado)
+    expect((await banco.doc(`${col}/x`).get()).exists).toBe(false)
+  })
+
+  it('documents and timestamps survive closing and reopening', async () => {
+    const nome = nomeNovo()
+    const primeiro = abrir(nome)
+    await primeiro.doc(`${col}/a`).set({ ordenar: new Timestamp(1_700_000_000, 5), km: '100' })
+    await primeiro.doc(`${col}/b`).set({ km: '200' })
+    await primeiro.doc(`${col}/b`).delete()
+    primeiro.fechar()
+    const segundo = abrir(nome)
+    const s = await segundo.collection(col).get()
+    expect(ids(s)).toEqual(['a'])
+    const ordenar = s.docs[0].get('ordenar')
+    expect(ordenar).toBeInstanceOf(Timestamp)
+    expect((ordenar as Timestamp).isEqual(new Timestamp(1_700_000_000, 5))).toBe(true)
+  })
+
+  it('a date is stored as a timestamp', async () => {
+    const banco = abrir()
+    await banco.doc(`${col}/a`).set({ ordenar: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)) as never })
+    const v = (await banco.doc(`${col}/a`).get()).get('ordenar') as Timestamp
+    expect(v.toMillis()).toBe(Date.UTC(2026, 0, 2, 3, 4, 5, 6))
+  })
+
+  it('a write whose commit fails rejects and is taken back out of what listeners see', async () => {
+    const banco = abrir()
+    await banco.doc(`${col}/a`).set({ n: 1 })
+    const vistos: number[][] = []
+    const parar = banco.collection(col).onSnapshot((s) => vistos.push(s.docs.map((d) => d.get('n') as number)))
+    await vi.waitFor(() => expect(vistos).toEqual([[1]]))
+    const falha = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('disk full', 'QuotaExceededError')
+    })
+    try {
+      expect(await codigo(banco.doc(`${col}/a`).set({ n: 2 }))).toBe('unavailable')
+    } finally {
+      falha.mockRestore()
+    }
+    await vi.waitFor(() => expect(vistos.at(-1)).toEqual([1]))
+    expect(vistos).toContainEqual([2])
+    expect((await banco.doc(`${col}/a`).get()).get('n')).toBe(1)
+    parar()
+  })
+
+  it('two tabs of the app see each other\u2019s writes', async () => {
+    const nome = nomeNovo()
+    const abaA = abrir(nome)
+    const abaB = abrir(nome)
+    const vistosB: string[][] = []
+    const parar = abaB.collection(col).orderBy('n').onSnapshot((s) => vistosB.push(ids(s)))
+    await vi.waitFor(() => expect(vistosB).toEqual([[]]))
+    await abaA.doc(`${col}/a`).set({ n: 2 })
+    await abaA.doc(`${col}/b`).set({ n: 1 })
+    await vi.waitFor(() => expect(vistosB.at(-1)).toEqual(['b', 'a']))
+    await abaB.doc(`${col}/b`).update({ n: 3 })
+    await vi.waitFor(async () => expect(ids(await abaA.collection(col).orderBy('n').get())).toEqual(['a', 'b']))
+    await abaA.doc(`${col}/a`).delete()
+    await vi.waitFor(() => expect(vistosB.at(-1)).toEqual(['b']))
+    parar()
+  })
+
+  it('ten thousand documents in a live ordered query take each write quickly', async () => {
+    const banco = abrir()
+    const colecao = banco.collection(col)
+    await Promise.all(
+      Array.from({ length: 10_000 }, (_, i) => colecao.doc(`d${i}`).set({ ordenar: Timestamp.fromMillis(i * 1000) })),
+    )
+    let ultimo: QuerySnapshot | null = null
+    const parar = colecao.orderBy('ordenar', 'desc').onSnapshot((s) => (ultimo = s))
+    await vi.waitFor(() => expect(ultimo?.size).toBe(10_000))
+    const inicio = performance.now()
+    for (let i = 0; i < 50; i++) {
+      void colecao.doc(`novo${i}`).set({ ordenar: Timestamp.fromMillis(1e9 + i) })
+      await vi.waitFor(() => expect(ultimo!.docs[0].id).toBe(`novo${i}`), { interval: 1 })
+    }
+    expect((performance.now() - inicio) / 50).toBeLessThan(20)
+    parar()
+  })
+
+  describe('access', () => {
+    const alheio = 'Usuarios/outra/VeiculoId/v9/Combustivel'
+
+    it.each([
+      ['read another account\u2019s record', (b: Database) => b.doc(`${alheio}/a`).get()],
+      ['list another account\u2019s records', (b: Database) => b.collection(alheio).get()],
+      ['list every account', (b: Database) => b.collection('Usuarios').get()],
+      ['write another account\u2019s record', (b: Database) => b.doc(`${alheio}/a`).set({ n: 1 })],
+      ['add to another account\u2019s records', (b: Database) => b.collection(alheio).add({ n: 1 })],
+      ['update another account\u2019s record', (b: Database) => b.doc(`${alheio}/a`).update({ n: 1 })],
+      ['delete another account\u2019s record', (b: Database) => b.doc(`${alheio}/a`).delete()],
+      ['write outside the accounts', (b: Database) => b.doc('Outros/a').set({ n: 1 })],
+      ['write under a uid that only starts like it', (b: Database) => b.doc('Usuarios/u10/X/a').set({ n: 1 })],
+    ])('a signed-in account cannot %s', async (_caso, fazer) => {
+      expect(await codigo(fazer(abrir()))).toBe('permission-denied')
+    })
+
+    it('another account\u2019s record stays as it was', async () => {
+      const nome = nomeNovo()
+      const dono = abrir(nome, { uid: 'outra' })
+      await dono.doc(`${alheio}/a`).set({ n: 1 })
+      const intruso = abrir(nome, { uid: 'u1' })
+      await codigo(intruso.doc(`${alheio}/a`).set({ n: 2 }))
+      await codigo(intruso.doc(`${alheio}/a`).delete())
+      expect((await dono.doc(`${alheio}/a`).get()).get('n')).toBe(1)
+    })
+
+    it('listeners on another account\u2019s records get permission-denied and no snapshot', async () => {
+      const banco = abrir()
+      const recebidos: string[] = []
+      banco.doc(`${alheio}/a`).onSnapshot(
+        () => recebidos.push('doc'),
+        (e) => recebidos.push((e as ErroBanco).code),
+      )
+      banco.collection(alheio).onSnapshot(
+        () => recebidos.push('col'),
+        (e) => recebidos.push((e as ErroBanco).code),
+      )
+      await vi.waitFor(() => expect(recebidos).toEqual(['permission-denied', 'permission-denied']))
+    })
+
+    it('nothing can be read, listened to or written while signed out', async () => {
+      const usuario = { uid: null as string | null }
+      const banco = abrir(nomeNovo(), usuario)
+      const proprio = 'Usuarios/u1'
+      expect(await codigo(banco.doc(proprio).get())).toBe('permission-denied')
+      expect(await codigo(banco.doc(proprio).set({ n: 1 }))).toBe('permission-denied')
+      expect(await codigo(banco.collection(`${proprio}/VeiculoId`).get())).toBe('permission-denied')
+      const erro = await new Promise<string>((r) =>
+        banco.collection(`${proprio}/VeiculoId`).onSnapshot(
+          () => r('snapshot'),
+          (e) => r((e as ErroBanco).code),
+        ),
+      )
+      expect(erro).toBe('permission-denied')
+    })
+
+    it('an open listener stops with permission-denied once its account signs out', async () => {
+      const usuario = { uid: 'u1' as string | null }
+      let avisar = () => {}
+      const banco = abrir(nomeNovo(), usuario, (aviso) => {
+        avisar = aviso
+        return () => {}
+      })
+      const recebidos: string[] = []
+      banco.collection(col).onSnapshot(
+        (s) => recebidos.push(`col ${s.size}`),
+        (e) => recebidos.push(`col ${(e as ErroBanco).code}`),
+      )
+      banco.doc(`${col}/a`).onSnapshot(
+        (s) => recebidos.push(`doc ${s.exists}`),
+        (e) => recebidos.push(`doc ${(e as ErroBanco).code}`),
+      )
+      await vi.waitFor(() => expect(recebidos.sort()).toEqual(['col 0', 'doc false']))
+      usuario.uid = null
+      avisar()
+      await vi.waitFor(() => expect(recebidos).toHaveLength(4))
+      expect(recebidos.slice(2).sort()).toEqual(['col permission-denied', 'doc permission-denied'])
+      usuario.uid = 'u1'
+      avisar()
+      await banco.doc(`${col}/a`).set({ n: 1 })
+      await new Promise((r) => setTimeout(r, 20))
+      expect(recebidos).toHaveLength(4)
+    })
+  })
+})

@@ -1,0 +1,739 @@
+// The document database kept on the device, for when no Firebase project is configured.
+//
+// How it holds together:
+// - IndexedDB keeps every document in one store keyed by its path, with an index on the
+//   parent collection, and a counter that every committed write bumps. Each committed
+//   state is thus tagged with the counter value it was true at.
+// - Memory keeps what has been read or watched: per document its last known stored state
+//   (and the counter value it was true at) plus this device's writes not yet committed.
+//   What listeners see is the stored state with those writes applied on top, so a write
+//   shows at once, before it is durable, and the order of writes issued here is kept.
+// - Writes queue up and go to IndexedDB together, in the order issued, one transaction per
+//   batch; each write's promise settles when its transaction commits or fails. A failed
+//   write is taken back out of what listeners see.
+// - A live query keeps its ordered result and moves only the document that changed, so a
+//   write costs a binary search, not a re-read of the collection.
+// - Other tabs of the app hear each commit over a BroadcastChannel; the counter decides
+//   which of two states of a document is the newer one.
+import Dexie, { type Table } from 'dexie'
+import {
+  ErroBanco,
+  Timestamp,
+  type CollectionRef,
+  type DadosDocumento,
+  type Database,
+  type DirecaoOrdem,
+  type DocRef,
+  type DocSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type Unsubscribe,
+  type Valor,
+} from './index'
+import {
+  acessoPermitido,
+  caminhoColecao,
+  caminhoDocumento,
+  compararTextos,
+  compararValores,
+  dadosValidos,
+  gerarId,
+  mesmosDados,
+  paiDe,
+  ultimoSegmento,
+  valorValido,
+  valoresIguais,
+} from './regras'
+
+export interface OpcoesBancoEmbutido {
+  /** IndexedDB database name; tests give each run its own. */
+  nomeBanco?: string
+  /** The uid of the account signed in now, or null: the access rule asks at every request. */
+  usuarioAtual: () => string | null
+  /**
+   * Subscribes to sign-in changes (the accounts service's onChange). With it, open listeners
+   * that the new account may not see end with permission-denied at once, as Firestore's do.
+   */
+  ouvirConta?: (aviso: () => void) => Unsubscribe
+}
+
+export interface BancoEmbutido extends Database {
+  /** Stops listening to other tabs and closes IndexedDB; open listeners stay silent afterwards. */
+  fechar(): void
+}
+
+// ---------------------------------------------------------------- storage
+
+type ValorGravado = string | number | boolean | null | { s: number; n: number }
+type DadosGravados = Record<string, ValorGravado>
+
+interface LinhaDocumento {
+  caminho: string
+  colecao: string
+  dados: DadosGravados
+  versao: number
+}
+
+interface LinhaMeta {
+  chave: string
+  valor: number
+}
+
+class ArmazemDocumentos extends Dexie {
+  documentos!: Table<LinhaDocumento, string>
+  meta!: Table<LinhaMeta, string>
+  constructor(nome: string) {
+    super(nome)
+    this.version(1).stores({ documentos: 'caminho, colecao', meta: 'chave' })
+  }
+}
+
+// A stored field that is an object can only be a timestamp: documents hold no maps.
+function codificar(dados: DadosDocumento): DadosGravados {
+  const gravados: DadosGravados = {}
+  for (const campo in dados) {
+    const v = dados[campo]
+    gravados[campo] = v instanceof Timestamp ? { s: v.seconds, n: v.nanoseconds } : v
+  }
+  return gravados
+}
+
+function decodificar(gravados: DadosGravados): DadosDocumento {
+  const dados: DadosDocumento = {}
+  for (const campo in gravados) {
+    const v = gravados[campo]
+    dados[campo] = v !== null && typeof v === 'object' ? new Timestamp(v.s, v.n) : v
+  }
+  return dados
+}
+
+function erroDoArmazem(erro: unknown): ErroBanco {
+  if (erro instanceof ErroBanco) return erro
+  const mensagem = erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro)
+  return new ErroBanco('unavailable', `the device's database failed (${mensagem})`)
+}
+
+const chaveVersao = 'versao'
+
+// ---------------------------------------------------------------- memory
+
+type Operacao =
+  | { tipo: 'set'; dados: DadosDocumento }
+  | { tipo: 'update'; dados: DadosDocumento }
+  | { tipo: 'delete' }
+
+/** An immutable picture of one document, shared by every snapshot that shows that version. */
+class Retrato implements DocSnapshot {
+  readonly id: string
+  constructor(
+    readonly path: string,
+    readonly dados: DadosDocumento | null,
+  ) {
+    this.id = ultimoSegmento(path)
+  }
+  get exists(): boolean {
+    return this.dados !== null
+  }
+  data(): DadosDocumento | undefined {
+    return this.dados ? { ...this.dados } : undefined
+  }
+  get(campo: string): Valor | undefined {
+    return this.dados?.[campo]
+  }
+}
+
+class Entrada {
+  readonly id: string
+  /** Last known stored state: undefined until read, null when there is no document. */
+  base: DadosDocumento | null | undefined = undefined
+  /** The write counter value at which `base` was true. */
+  desde = -1
+  /** This device's writes to the document, not committed yet, in the order issued. */
+  pendentes: Operacao[] = []
+  /** What readers see: `base` with `pendentes` applied. */
+  retrato: Retrato | undefined = undefined
+  carregando: Promise<void> | null = null
+  readonly ouvintes = new Set<OuvinteDocumento>()
+  constructor(
+    readonly caminho: string,
+    readonly colecao: Colecao,
+  ) {
+    this.id = ultimoSegmento(caminho)
+  }
+}
+
+class Colecao {
+  readonly docs = new Map<string, Entrada>()
+  /** Every document of the collection is in `docs` (with a known state). */
+  completa = false
+  desdeCarga = -1
+  carregando: Promise<void> | null = null
+  readonly consultas = new Set<ConsultaViva>()
+  constructor(readonly caminho: string) {}
+}
+
+interface Filtro {
+  campo: string
+  valor: Valor
+}
+
+interface Ordem {
+  campo: string
+  direcao: DirecaoOrdem
+}
+
+interface DescricaoConsulta {
+  colecao: string
+  filtros: Filtro[]
+  ordens: Ordem[]
+}
+
+function aceita(d: DescricaoConsulta, r: Retrato): boolean {
+  const dados = r.dados
+  if (!dados) return false
+  for (const f of d.filtros) {
+    const v = dados[f.campo]
+    if (v === undefined || !valoresIguais(v, f.valor)) return false
+  }
+  for (const o of d.ordens) {
+    if (dados[o.campo] === undefined) return false
+  }
+  return true
+}
+
+/** The order of a query's result: its keys in turn, then the ids in the direction of the last key. */
+function comparadorDe(d: DescricaoConsulta): (a: Retrato, b: Retrato) => number {
+  const ordens = d.ordens
+  const sinalId = ordens.length > 0 && ordens[ordens.length - 1].direcao === 'desc' ? -1 : 1
+  return (a, b) => {
+    for (const o of ordens) {
+      const c = compararValores(a.dados![o.campo], b.dados![o.campo])
+      if (c !== 0) return o.direcao === 'desc' ? -c : c
+    }
+    return sinalId * compararTextos(a.id, b.id)
+  }
+}
+
+function retratoDaConsulta(docs: Retrato[]): QuerySnapshot {
+  return { docs, size: docs.length, empty: docs.length === 0 }
+}
+
+class ConsultaViva {
+  ativa = true
+  lista: Retrato[] = []
+  readonly comparar: (a: Retrato, b: Retrato) => number
+  constructor(
+    readonly descricao: DescricaoConsulta,
+    readonly proximo: (s: QuerySnapshot) => void,
+    readonly erro: ((e: Error) => void) | undefined,
+  ) {
+    this.comparar = comparadorDe(descricao)
+  }
+  /** The first index whose document does not come before `r`. */
+  posicao(r: Retrato): number {
+    let baixo = 0
+    let alto = this.lista.length
+    while (baixo < alto) {
+      const meio = (baixo + alto) >>> 1
+      if (this.comparar(this.lista[meio], r) < 0) baixo = meio + 1
+      else alto = meio
+    }
+    return baixo
+  }
+  /** Moves one document; true when the result changed. */
+  trocar(velho: Retrato | undefined, novo: Retrato | undefined): boolean {
+    let mudou = false
+    if (velho && aceita(this.descricao, velho)) {
+      let i = this.posicao(velho)
+      if (this.lista[i] !== velho) i = this.lista.indexOf(velho)
+      if (i >= 0) {
+        this.lista.splice(i, 1)
+        mudou = true
+      }
+    }
+    if (novo && aceita(this.descricao, novo)) {
+      this.lista.splice(this.posicao(novo), 0, novo)
+      mudou = true
+    }
+    return mudou
+  }
+}
+
+interface OuvinteDocumento {
+  ativa: boolean
+  entrada: Entrada
+  proximo: (s: DocSnapshot) => void
+  erro: ((e: Error) => void) | undefined
+}
+
+interface Gravacao {
+  entrada: Entrada
+  op: Operacao
+  resolver: () => void
+  rejeitar: (e: Error) => void
+}
+
+type Resultado = { ok: true; dados: DadosDocumento | null; versao: number } | { ok: false }
+
+interface MensagemAbas {
+  mudancas: { caminho: string; dados: DadosGravados | null; versao: number }[]
+}
+
+function aplicar(base: DadosDocumento | null | undefined, op: Operacao): DadosDocumento | null | undefined {
+  switch (op.tipo) {
+    case 'set':
+      return op.dados
+    case 'delete':
+      return null
+    case 'update':
+      return base ? { ...base, ...op.dados } : base
+  }
+}
+
+function avisarFalhaDeOuvinte(erro: unknown) {
+  // A fault in one screen's listener must not keep the others from their snapshots.
+  console.error('snapshot listener failed', erro)
+}
+
+// ---------------------------------------------------------------- the database
+
+export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
+  const nomeBanco = opcoes.nomeBanco ?? 'velto-banco'
+  const usuarioAtual = opcoes.usuarioAtual
+  const armazem = new ArmazemDocumentos(nomeBanco)
+  const colecoes = new Map<string, Colecao>()
+  let fechado = false
+
+  const permitido = (caminho: string) => acessoPermitido(caminho, usuarioAtual())
+  const negado = () => new ErroBanco('permission-denied', 'missing or insufficient permissions')
+
+  function colecaoDe(caminho: string): Colecao {
+    let c = colecoes.get(caminho)
+    if (!c) {
+      c = new Colecao(caminho)
+      colecoes.set(caminho, c)
+    }
+    return c
+  }
+
+  function entradaDe(caminhoDoc: string): Entrada {
+    const c = colecaoDe(paiDe(caminhoDoc))
+    const id = ultimoSegmento(caminhoDoc)
+    let e = c.docs.get(id)
+    if (!e) {
+      e = new Entrada(caminhoDoc, c)
+      c.docs.set(id, e)
+      if (c.completa) {
+        // The whole collection is known, so a document not in it does not exist.
+        e.base = null
+        e.desde = c.desdeCarga
+        e.retrato = new Retrato(caminhoDoc, null)
+      }
+    }
+    return e
+  }
+
+  // ------------------------------------------------ other tabs
+
+  const canal: BroadcastChannel | null =
+    typeof BroadcastChannel === 'function' ? new BroadcastChannel(`velto-banco:${nomeBanco}`) : null
+  if (canal) {
+    // Node's channel would otherwise keep a test run alive.
+    ;(canal as unknown as { unref?: () => void }).unref?.()
+    canal.onmessage = (evento: MessageEvent<MensagemAbas>) => {
+      if (fechado) return
+      for (const m of evento.data?.mudancas ?? []) {
+        const e = entradaDe(m.caminho)
+        receberBase(e, m.dados && decodificar(m.dados), m.versao)
+        recalcular(e)
+      }
+    }
+  }
+
+  // ------------------------------------------------ delivering changes
+
+  const sujos = new Set<ConsultaViva | OuvinteDocumento>()
+  let entregaMarcada = false
+
+  function marcar(alvo: ConsultaViva | OuvinteDocumento) {
+    sujos.add(alvo)
+    if (!entregaMarcada) {
+      entregaMarcada = true
+      queueMicrotask(entregar)
+    }
+  }
+
+  // Changes made in one turn reach each listener as one snapshot.
+  function entregar() {
+    entregaMarcada = false
+    const alvos = [...sujos]
+    sujos.clear()
+    for (const alvo of alvos) {
+      if (!alvo.ativa || fechado) continue
+      if (alvo instanceof ConsultaViva) {
+        if (!permitido(alvo.descricao.colecao)) {
+          pararConsulta(alvo)
+          alvo.erro?.(negado())
+          continue
+        }
+        try {
+          alvo.proximo(retratoDaConsulta(alvo.lista.slice()))
+        } catch (e) {
+          avisarFalhaDeOuvinte(e)
+        }
+      } else {
+        const e = alvo.entrada
+        if (!permitido(e.caminho)) {
+          pararOuvinte(alvo)
+          alvo.erro?.(negado())
+          continue
+        }
+        if (!e.retrato) continue
+        try {
+          alvo.proximo(e.retrato)
+        } catch (err) {
+          avisarFalhaDeOuvinte(err)
+        }
+      }
+    }
+  }
+
+  function pararConsulta(q: ConsultaViva) {
+    q.ativa = false
+    colecoes.get(q.descricao.colecao)?.consultas.delete(q)
+    sujos.delete(q)
+  }
+
+  function pararOuvinte(o: OuvinteDocumento) {
+    o.ativa = false
+    o.entrada.ouvintes.delete(o)
+    sujos.delete(o)
+  }
+
+  /** Recomputes what readers see of a document and tells whoever watches it. */
+  function recalcular(e: Entrada) {
+    let vista = e.base
+    for (const op of e.pendentes) vista = aplicar(vista, op)
+    const velho = e.retrato
+    if (vista === undefined) {
+      // Still unread: nothing shows it yet, so nothing can change.
+      e.retrato = undefined
+      return
+    }
+    if (velho && mesmosDados(velho.dados, vista)) return
+    const novo = new Retrato(e.caminho, vista)
+    e.retrato = novo
+    for (const q of e.colecao.consultas) {
+      if (q.trocar(velho, novo)) marcar(q)
+    }
+    for (const o of e.ouvintes) marcar(o)
+  }
+
+  /** Takes a stored state when it is newer than the one already known. */
+  function receberBase(e: Entrada, dados: DadosDocumento | null, desde: number) {
+    if (e.base === undefined || desde > e.desde) {
+      e.base = dados
+      e.desde = desde
+    }
+  }
+
+  // ------------------------------------------------ reading from IndexedDB
+
+  function carregarDocumento(e: Entrada): Promise<void> {
+    if (e.base !== undefined) return Promise.resolve()
+    if (!e.carregando) {
+      e.carregando = armazem
+        .transaction('r', armazem.documentos, armazem.meta, async () => {
+          const meta = await armazem.meta.get(chaveVersao)
+          const linha = await armazem.documentos.get(e.caminho)
+          return { versao: meta?.valor ?? 0, linha }
+        })
+        .then(
+          ({ versao, linha }) => {
+            e.carregando = null
+            receberBase(e, linha ? decodificar(linha.dados) : null, versao)
+            recalcular(e)
+          },
+          (erro) => {
+            e.carregando = null
+            throw erroDoArmazem(erro)
+          },
+        )
+    }
+    return e.carregando
+  }
+
+  function carregarColecao(c: Colecao): Promise<void> {
+    if (c.completa) return Promise.resolve()
+    if (!c.carregando) {
+      c.carregando = armazem
+        .transaction('r', armazem.documentos, armazem.meta, async () => {
+          const meta = await armazem.meta.get(chaveVersao)
+          const linhas = await armazem.documentos.where('colecao').equals(c.caminho).toArray()
+          return { versao: meta?.valor ?? 0, linhas }
+        })
+        .then(
+          ({ versao, linhas }) => {
+            c.carregando = null
+            const lidos = new Set<string>()
+            for (const linha of linhas) {
+              const e = entradaDe(linha.caminho)
+              lidos.add(e.id)
+              receberBase(e, decodificar(linha.dados), versao)
+            }
+            for (const e of c.docs.values()) {
+              if (!lidos.has(e.id)) receberBase(e, null, versao)
+            }
+            c.completa = true
+            c.desdeCarga = versao
+            for (const e of c.docs.values()) recalcular(e)
+          },
+          (erro) => {
+            c.carregando = null
+            throw erroDoArmazem(erro)
+          },
+        )
+    }
+    return c.carregando
+  }
+
+  // ------------------------------------------------ writing to IndexedDB
+
+  const fila: Gravacao[] = []
+  let gravando = false
+
+  function escrever(caminho: string, tipo: Operacao['tipo'], dados?: unknown): Promise<void> {
+    if (fechado) return Promise.reject(new ErroBanco('unavailable', 'the database is closed'))
+    if (!permitido(caminho)) return Promise.reject(negado())
+    let op: Operacao
+    try {
+      op = tipo === 'delete' ? { tipo } : { tipo, dados: dadosValidos(dados) }
+    } catch (erro) {
+      return Promise.reject(erro)
+    }
+    const e = entradaDe(caminho)
+    e.pendentes.push(op)
+    recalcular(e)
+    return new Promise<void>((resolver, rejeitar) => {
+      fila.push({ entrada: e, op, resolver, rejeitar })
+      if (!gravando) {
+        gravando = true
+        // Starting on the next turn lets writes issued together share one transaction.
+        queueMicrotask(() => void gravar())
+      }
+    })
+  }
+
+  async function gravar() {
+    while (fila.length > 0) {
+      const lote = fila.splice(0)
+      let resultados: Resultado[]
+      try {
+        resultados = await gravarLote(lote)
+      } catch (erro) {
+        const falha = erroDoArmazem(erro)
+        for (const g of lote) {
+          const i = g.entrada.pendentes.indexOf(g.op)
+          if (i >= 0) g.entrada.pendentes.splice(i, 1)
+          recalcular(g.entrada)
+          g.rejeitar(falha)
+        }
+        continue
+      }
+      const mensagem: MensagemAbas = { mudancas: [] }
+      lote.forEach((g, i) => {
+        const r = resultados[i]
+        const e = g.entrada
+        const j = e.pendentes.indexOf(g.op)
+        if (j >= 0) e.pendentes.splice(j, 1)
+        if (r.ok) {
+          receberBase(e, r.dados, r.versao)
+          mensagem.mudancas.push({ caminho: e.caminho, dados: r.dados && codificar(r.dados), versao: r.versao })
+        }
+        recalcular(e)
+        if (r.ok) g.resolver()
+        else g.rejeitar(new ErroBanco('not-found', `no document to update: ${e.caminho}`))
+      })
+      if (mensagem.mudancas.length > 0 && !fechado) {
+        try {
+          canal?.postMessage(mensagem)
+        } catch {
+          // Another tab missing one message only sees it when it next reads from storage.
+        }
+      }
+    }
+    gravando = false
+  }
+
+  function gravarLote(lote: Gravacao[]): Promise<Resultado[]> {
+    return armazem.transaction('rw', armazem.documentos, armazem.meta, async () => {
+      let versao = (await armazem.meta.get(chaveVersao))?.valor ?? 0
+      const atuais = new Map<string, DadosDocumento | null>()
+      const aLer = [...new Set(lote.filter((g) => g.op.tipo === 'update').map((g) => g.entrada.caminho))]
+      if (aLer.length > 0) {
+        const linhas = await armazem.documentos.bulkGet(aLer)
+        aLer.forEach((caminho, i) => {
+          const linha = linhas[i]
+          atuais.set(caminho, linha ? decodificar(linha.dados) : null)
+        })
+      }
+      const finais = new Map<string, { dados: DadosDocumento | null; versao: number }>()
+      const resultados: Resultado[] = lote.map((g) => {
+        const caminho = g.entrada.caminho
+        let dados: DadosDocumento | null
+        if (g.op.tipo === 'update') {
+          const atual = atuais.get(caminho)
+          if (!atual) return { ok: false }
+          dados = { ...atual, ...g.op.dados }
+        } else {
+          dados = g.op.tipo === 'set' ? g.op.dados : null
+        }
+        versao += 1
+        atuais.set(caminho, dados)
+        finais.set(caminho, { dados, versao })
+        return { ok: true, dados, versao }
+      })
+      const guardar: LinhaDocumento[] = []
+      const apagar: string[] = []
+      for (const [caminho, f] of finais) {
+        if (f.dados) guardar.push({ caminho, colecao: paiDe(caminho), dados: codificar(f.dados), versao: f.versao })
+        else apagar.push(caminho)
+      }
+      if (guardar.length > 0) await armazem.documentos.bulkPut(guardar)
+      if (apagar.length > 0) await armazem.documentos.bulkDelete(apagar)
+      await armazem.meta.put({ chave: chaveVersao, valor: versao })
+      return resultados
+    })
+  }
+
+  // ------------------------------------------------ the interface
+
+  function consulta(descricao: DescricaoConsulta): Query {
+    return {
+      orderBy(campo: string, direcao: DirecaoOrdem = 'asc') {
+        if (typeof campo !== 'string' || campo.length === 0) throw new ErroBanco('invalid-argument', 'empty field name')
+        if (direcao !== 'asc' && direcao !== 'desc') throw new ErroBanco('invalid-argument', `unknown direction ${direcao}`)
+        return consulta({ ...descricao, ordens: [...descricao.ordens, { campo, direcao }] })
+      },
+      where(campo: string, operador: '==', valor: Valor) {
+        if (typeof campo !== 'string' || campo.length === 0) throw new ErroBanco('invalid-argument', 'empty field name')
+        if (operador !== '==') throw new ErroBanco('invalid-argument', `unsupported operator ${String(operador)}`)
+        const v = valorValido(valor, campo)
+        return consulta({ ...descricao, filtros: [...descricao.filtros, { campo, valor: v }] })
+      },
+      async get() {
+        if (!permitido(descricao.colecao)) throw negado()
+        const c = colecaoDe(descricao.colecao)
+        await carregarColecao(c)
+        if (!permitido(descricao.colecao)) throw negado()
+        return retratoDaConsulta(resultado(c, descricao))
+      },
+      onSnapshot(proximo, erro) {
+        const q = new ConsultaViva(descricao, proximo, erro)
+        const c = colecaoDe(descricao.colecao)
+        return ouvir(q, descricao.colecao, () => carregarColecao(c), () => {
+          q.lista = resultado(c, descricao)
+          c.consultas.add(q)
+        }, () => pararConsulta(q))
+      },
+    }
+  }
+
+  /**
+   * Starts a listener: refused ones hear permission-denied, others get their first snapshot
+   * once what they show has been read, always after this call has returned.
+   */
+  function ouvir(
+    alvo: ConsultaViva | OuvinteDocumento,
+    caminho: string,
+    carregar: () => Promise<void>,
+    registrar: () => void,
+    parar: () => void,
+  ): Unsubscribe {
+    const recusar = (falha: Error) => {
+      if (!alvo.ativa) return
+      alvo.ativa = false
+      alvo.erro?.(falha)
+    }
+    if (!permitido(caminho)) {
+      queueMicrotask(() => recusar(negado()))
+      return () => {
+        alvo.ativa = false
+      }
+    }
+    carregar().then(() => {
+      if (!alvo.ativa || fechado) return
+      registrar()
+      marcar(alvo)
+    }, recusar)
+    return parar
+  }
+
+  function resultado(c: Colecao, descricao: DescricaoConsulta): Retrato[] {
+    const lista: Retrato[] = []
+    for (const e of c.docs.values()) {
+      if (e.retrato && aceita(descricao, e.retrato)) lista.push(e.retrato)
+    }
+    return lista.sort(comparadorDe(descricao))
+  }
+
+  function colecao(caminhoBruto: string): CollectionRef {
+    const caminho = caminhoColecao(caminhoBruto)
+    return {
+      ...consulta({ colecao: caminho, filtros: [], ordens: [] }),
+      id: ultimoSegmento(caminho),
+      path: caminho,
+      doc: (id?: string) => documento(id === undefined ? `${caminho}/${gerarId()}` : `${caminho}/${id}`),
+      async add(dados: DadosDocumento) {
+        const ref = documento(`${caminho}/${gerarId()}`)
+        await ref.set(dados)
+        return ref
+      },
+    }
+  }
+
+  function documento(caminhoBruto: string): DocRef {
+    const caminho = caminhoDocumento(caminhoBruto)
+    return {
+      id: ultimoSegmento(caminho),
+      path: caminho,
+      collection: (sub: string) => colecao(`${caminho}/${sub}`),
+      async get() {
+        if (!permitido(caminho)) throw negado()
+        const e = entradaDe(caminho)
+        await carregarDocumento(e)
+        if (!permitido(caminho)) throw negado()
+        return e.retrato ?? new Retrato(caminho, null)
+      },
+      set: (dados: DadosDocumento) => escrever(caminho, 'set', dados),
+      update: (dados: Partial<DadosDocumento>) => escrever(caminho, 'update', dados),
+      delete: () => escrever(caminho, 'delete'),
+      onSnapshot(proximo, erro): Unsubscribe {
+        const e = entradaDe(caminho)
+        const o: OuvinteDocumento = { ativa: true, entrada: e, proximo, erro }
+        return ouvir(o, caminho, () => carregarDocumento(e), () => e.ouvintes.add(o), () => pararOuvinte(o))
+      },
+    }
+  }
+
+  // Every live listener, so that a change of account can re-check them all.
+  function revisarAcessos() {
+    for (const c of colecoes.values()) {
+      for (const q of c.consultas) if (!permitido(q.descricao.colecao)) marcar(q)
+      for (const e of c.docs.values()) for (const o of e.ouvintes) if (!permitido(e.caminho)) marcar(o)
+    }
+  }
+  const pararDeOuvirConta = opcoes.ouvirConta?.(revisarAcessos)
+
+  return {
+    doc: documento,
+    collection: colecao,
+    fechar() {
+      if (fechado) return
+      fechado = true
+      pararDeOuvirConta?.()
+      canal?.close()
+      armazem.close()
+    },
+  }
+}

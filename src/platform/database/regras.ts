@@ -1,0 +1,211 @@
+// What both backends agree on before a request reaches either of them: the shape of a path,
+// who may touch it, which values a document may hold, and how values order and compare.
+// The ordering is Firestore's own, so the embedded engine and the SDK's cache sort alike.
+import { ErroBanco, Timestamp, type DadosDocumento, type Valor } from './index'
+
+// ---------------------------------------------------------------- paths
+
+/**
+ * The segments of a path. Like Firestore, outer slashes are ignored, while an empty
+ * segment, "." or "..", or a reserved "__…__" id is refused before anything is asked.
+ */
+export function segmentosDe(caminho: string): string[] {
+  if (typeof caminho !== 'string') throw new ErroBanco('invalid-argument', 'a path must be a text')
+  if (caminho.includes('//')) throw new ErroBanco('invalid-argument', `empty segment in path "${caminho}"`)
+  const segmentos = caminho.split('/').filter((s) => s.length > 0)
+  if (segmentos.length === 0) throw new ErroBanco('invalid-argument', 'empty path')
+  for (const s of segmentos) {
+    if (s === '.' || s === '..' || (s.length >= 4 && s.startsWith('__') && s.endsWith('__'))) {
+      throw new ErroBanco('invalid-argument', `invalid segment "${s}" in path "${caminho}"`)
+    }
+  }
+  return segmentos
+}
+
+/** A document's path: an even number of segments. */
+export function caminhoDocumento(caminho: string): string {
+  const segmentos = segmentosDe(caminho)
+  if (segmentos.length % 2 !== 0) {
+    throw new ErroBanco('invalid-argument', `"${caminho}" names a collection, not a document`)
+  }
+  return segmentos.join('/')
+}
+
+/** A collection's path: an odd number of segments. */
+export function caminhoColecao(caminho: string): string {
+  const segmentos = segmentosDe(caminho)
+  if (segmentos.length % 2 !== 1) {
+    throw new ErroBanco('invalid-argument', `"${caminho}" names a document, not a collection`)
+  }
+  return segmentos.join('/')
+}
+
+export function ultimoSegmento(caminho: string): string {
+  return caminho.slice(caminho.lastIndexOf('/') + 1)
+}
+
+export function paiDe(caminhoDoc: string): string {
+  return caminhoDoc.slice(0, caminhoDoc.lastIndexOf('/'))
+}
+
+/**
+ * An account reaches its own user record and everything below it, nothing else; nobody
+ * reaches anything while signed out. Screens pass account ids around as plain values,
+ * so the rule sits here rather than in them.
+ */
+export function acessoPermitido(caminho: string, uid: string | null): boolean {
+  if (!uid) return false
+  const barra = caminho.indexOf('/')
+  if (barra < 0 || caminho.slice(0, barra) !== 'Usuarios') return false
+  const resto = caminho.slice(barra + 1)
+  return resto === uid || resto.startsWith(uid + '/')
+}
+
+const letrasId = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+/** A new document id: 20 characters from the same alphabet Firestore draws from. */
+export function gerarId(): string {
+  let id = ''
+  const bytes = new Uint8Array(40)
+  while (id.length < 20) {
+    crypto.getRandomValues(bytes)
+    for (const b of bytes) {
+      // 248 is the largest multiple of 62 under 256: dropping the rest keeps every letter equally likely.
+      if (b < 248 && id.length < 20) id += letrasId[b % 62]
+    }
+  }
+  return id
+}
+
+// ---------------------------------------------------------------- values
+
+/** A value made ready to store: dates become timestamps, anything unsupported is refused. */
+export function valorValido(valor: unknown, onde: string): Valor {
+  if (valor === null || typeof valor === 'string' || typeof valor === 'number' || typeof valor === 'boolean') {
+    return valor
+  }
+  if (valor instanceof Timestamp) {
+    const { seconds, nanoseconds } = valor
+    if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) {
+      throw new ErroBanco('invalid-argument', `invalid timestamp at "${onde}"`)
+    }
+    return valor
+  }
+  if (valor instanceof Date) {
+    if (Number.isNaN(valor.getTime())) throw new ErroBanco('invalid-argument', `invalid date at "${onde}"`)
+    return Timestamp.fromDate(valor)
+  }
+  throw new ErroBanco('invalid-argument', `unsupported value (${describe(valor)}) at "${onde}"`)
+}
+
+function describe(valor: unknown): string {
+  if (valor === undefined) return 'undefined'
+  if (Array.isArray(valor)) return 'list'
+  return typeof valor
+}
+
+/** A copy of the fields, checked; throws ErroBanco('invalid-argument') on anything unsupported. */
+export function dadosValidos(dados: unknown): DadosDocumento {
+  if (dados === null || typeof dados !== 'object' || Array.isArray(dados) || dados instanceof Timestamp) {
+    throw new ErroBanco('invalid-argument', 'a document must be a map of fields')
+  }
+  const copia: DadosDocumento = {}
+  for (const [campo, valor] of Object.entries(dados as Record<string, unknown>)) {
+    if (campo.length === 0) throw new ErroBanco('invalid-argument', 'empty field name')
+    copia[campo] = valorValido(valor, campo)
+  }
+  return copia
+}
+
+// Firestore's order of types: null, booleans, numbers, timestamps, strings.
+function ordemDoTipo(v: Valor): number {
+  if (v === null) return 0
+  switch (typeof v) {
+    case 'boolean':
+      return 1
+    case 'number':
+      return 2
+    case 'string':
+      return 4
+    default:
+      return 3
+  }
+}
+
+function ehSubstituto(c: number): boolean {
+  return c >= 0xd800 && c <= 0xdfff
+}
+
+/**
+ * Texts in the order of their UTF-8 bytes. That is the order of the UTF-16 units except
+ * where a unit of a surrogate pair meets a unit from U+E000 up: the pair stands for a
+ * code point above U+FFFF, so it comes after.
+ */
+export function compararTextos(a: string, b: string): number {
+  const n = Math.min(a.length, b.length)
+  for (let i = 0; i < n; i++) {
+    const ca = a.charCodeAt(i)
+    const cb = b.charCodeAt(i)
+    if (ca === cb) continue
+    const sa = ehSubstituto(ca)
+    if (sa !== ehSubstituto(cb)) return sa ? 1 : -1
+    return ca < cb ? -1 : 1
+  }
+  return a.length - b.length < 0 ? -1 : a.length > b.length ? 1 : 0
+}
+
+function compararNumeros(a: number, b: number): number {
+  if (a < b) return -1
+  if (a > b) return 1
+  if (a === b) return 0
+  // NaN comes before every other number and equals itself.
+  const na = Number.isNaN(a)
+  const nb = Number.isNaN(b)
+  return na && nb ? 0 : na ? -1 : 1
+}
+
+/** Two values in Firestore's order: by type first, then within the type. */
+export function compararValores(a: Valor, b: Valor): number {
+  const ta = ordemDoTipo(a)
+  const tb = ordemDoTipo(b)
+  if (ta !== tb) return ta < tb ? -1 : 1
+  switch (ta) {
+    case 0:
+      return 0
+    case 1:
+      return a === b ? 0 : a ? 1 : -1
+    case 2:
+      return compararNumeros(a as number, b as number)
+    case 3: {
+      const x = a as Timestamp
+      const y = b as Timestamp
+      return compararNumeros(x.seconds, y.seconds) || compararNumeros(x.nanoseconds, y.nanoseconds)
+    }
+    default:
+      return compararTextos(a as string, b as string)
+  }
+}
+
+/** Equality as a query's `==` sees it: same type and the same value (40 equals 40.0). */
+export function valoresIguais(a: Valor, b: Valor): boolean {
+  return ordemDoTipo(a) === ordemDoTipo(b) && compararValores(a, b) === 0
+}
+
+/** Whether two stored versions of a document hold exactly the same fields. */
+export function mesmosDados(a: DadosDocumento | null | undefined, b: DadosDocumento | null | undefined): boolean {
+  if (a === b) return true
+  if (!a || !b) return false
+  const chaves = Object.keys(a)
+  if (chaves.length !== Object.keys(b).length) return false
+  for (const k of chaves) {
+    if (!(k in b)) return false
+    const x = a[k]
+    const y = b[k]
+    if (x instanceof Timestamp || y instanceof Timestamp) {
+      if (!(x instanceof Timestamp && y instanceof Timestamp && x.isEqual(y))) return false
+    } else if (!Object.is(x, y)) {
+      return false
+    }
+  }
+  return true
+}
