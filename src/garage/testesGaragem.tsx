@@ -16,13 +16,6 @@ export async function prepararGaragem(dadosUsuario: Record<string, string> | nul
   const plataforma = usarPlataformaDeTeste()
   const conta = await plataforma.criarConta('ana@exemplo.com', 'senha123')
   if (dadosUsuario) await database().doc(`Usuarios/${conta.uid}`).set(dadosUsuario)
-  // ready() answers with the account restored at start; a model placed after a sign-in
-  // must find the account signed in now.
-  const pronta = plataforma.contas.ready.bind(plataforma.contas)
-  vi.spyOn(plataforma.contas, 'ready').mockImplementation(async () => {
-    await pronta()
-    return plataforma.contas.currentUser()
-  })
   const caminhos: string[] = []
   const doc = plataforma.banco.doc.bind(plataforma.banco)
   const collection = plataforma.banco.collection.bind(plataforma.banco)

@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { abrirNavegador, abrirTelefone, enderecoApp } from './navegador'
+
+// The garage journey on the embedded backend: a new account, two vehicles, the home
+// screen and its cards, a change of vehicle and the sign-out.
+
+async function abrirMenu(pagina: Page) {
+  await pagina.getByRole('button', { name: 'Menu' }).click()
+  return pagina.getByRole('menu')
+}
+
+async function adicionarVeiculo(pagina: Page, nome: string) {
+  await pagina.getByRole('button', { name: 'Adicione um veículo' }).click({ timeout: 8000 })
+  await pagina.getByRole('textbox', { name: 'Nome' }).fill(nome)
+  await pagina.getByRole('button', { name: 'Adicionar' }).click()
+  // The dialog closes at 2 s, the new vehicle's home screen opens at 3 s.
+  await pagina.getByRole('heading', { name: nome }).waitFor({ timeout: 8000 })
+}
+
+async function trocarVeiculo(pagina: Page) {
+  await (await abrirMenu(pagina)).getByRole('menuitem', { name: 'Alterar veículo' }).click()
+}
+
+describe('garage', () => {
+  let navegador: Browser
+  beforeAll(async () => {
+    navegador = await abrirNavegador()
+  })
+  afterAll(async () => {
+    await navegador?.close()
+  })
+
+  it('a new account adds two vehicles, opens their home screens and cards, changes vehicle and signs out', async () => {
+    const { contexto, pagina } = await abrirTelefone(navegador)
+    await pagina.goto(enderecoApp())
+
+    await pagina.getByRole('button', { name: /Create an account now/ }).click()
+    await pagina.getByRole('textbox', { name: 'Name' }).fill('Ana')
+    await pagina.getByRole('textbox', { name: 'Email' }).fill('ana@exemplo.com')
+    await pagina.getByRole('textbox', { name: 'Password' }).fill('123456')
+    await pagina.getByRole('textbox', { name: 'Confirm paswword' }).fill('123456')
+    await pagina.getByRole('button', { name: 'Register' }).click()
+
+    // The list: an e-mail account has no language flag, so the texts are Portuguese.
+    await pagina.getByText('Adicione um veículo novo ou escolha um da lista.').waitFor()
+    await adicionarVeiculo(pagina, 'Fusca')
+    await expect.poll(() => pagina.getByText('Ana', { exact: true }).isVisible()).toBe(true)
+    expect(await pagina.getByRole('button', { name: 'Info Veículo' }).isVisible()).toBe(true)
+
+    await trocarVeiculo(pagina)
+    await adicionarVeiculo(pagina, 'Kombi')
+
+    await trocarVeiculo(pagina)
+    await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 8000 })
+    await pagina.getByRole('heading', { name: 'Fusca' }).waitFor({ timeout: 5000 })
+    for (const cartao of ['Info Veículo', 'Despesas', 'Manutenção', 'Relatórios']) {
+      expect(await pagina.getByRole('button', { name: cartao }).count()).toBe(1)
+    }
+
+    // Swipe the carousel to the expenses card, open it and come back to a new home screen.
+    await pagina.mouse.move(330, 250)
+    await pagina.mouse.down()
+    await pagina.mouse.move(80, 250, { steps: 12 })
+    await pagina.mouse.up()
+    await pagina.getByRole('button', { name: 'Despesas' }).click()
+    await pagina.getByRole('heading', { name: 'Despesas' }).waitFor()
+    await pagina.getByRole('button', { name: 'Voltar' }).click()
+    await pagina.getByRole('heading', { name: 'Fusca' }).waitFor()
+    expect(await pagina.getByRole('button', { name: 'Info Veículo' }).isVisible()).toBe(true)
+
+    await trocarVeiculo(pagina)
+    const lista = pagina.getByRole('list')
+    await expect.poll(() => lista.getByRole('button').allTextContents(), { timeout: 8000 }).toEqual(['Fusca', 'Kombi'])
+    await lista.getByRole('button', { name: 'Kombi' }).click()
+    await pagina.getByRole('heading', { name: 'Kombi' }).waitFor({ timeout: 5000 })
+
+    await (await abrirMenu(pagina)).getByRole('menuitem', { name: 'Sair' }).click()
+    await pagina.getByRole('heading', { name: 'Login' }).waitFor()
+    await contexto.close()
+  })
+})
