@@ -19,6 +19,24 @@ function baseComArcos(xFrente, xTraseira, yBase, rodas) {
   return d + ` L ${xTraseira} ${yBase} Z`
 }
 
+/**
+ * The wing over each wheel: a band around the arch. On a low bonnet it rises above the
+ * outline like a real wing; on a tall body it stays hidden inside the paint.
+ */
+function asas(yBase, rodas) {
+  return rodas
+    .map((roda) => {
+      const cy = chao - roda.r
+      const R0 = roda.r + (roda.folga ?? 8)
+      const R1 = R0 + 11
+      const dy = yBase - cy
+      const dx0 = Math.sqrt(Math.max(R0 * R0 - dy * dy, 0))
+      const dx1 = Math.sqrt(Math.max(R1 * R1 - dy * dy, 0))
+      return `M ${roda.x - dx1} ${yBase} A ${R1} ${R1} 0 1 1 ${roda.x + dx1} ${yBase} L ${roda.x + dx0} ${yBase} A ${R0} ${R0} 0 1 0 ${roda.x - dx0} ${yBase} Z`
+    })
+    .join(' ')
+}
+
 function roda({ x, r, estilo = 'cinco', pinca }, id) {
   const cy = chao - r
   const aro = r * 0.64
@@ -55,9 +73,9 @@ function roda({ x, r, estilo = 'cinco', pinca }, id) {
 function carro(c) {
   const id = c.id
   const base = c.cor
-  const corpo = `${c.cima}${baseComArcos(c.xFrente, c.xTraseira, c.yBase, c.rodas)}`
+  const corpo = `${c.cima}${baseComArcos(c.xFrente, c.xTraseira, c.yBase, c.rodas)} ${asas(c.yBase, c.rodas)}`
   const defs = `<defs>
-    <linearGradient id="pintura${id}" x1="0" y1="0" x2="0" y2="1">
+    <linearGradient id="pintura${id}" gradientUnits="userSpaceOnUse" x1="0" y1="${c.topo ?? 80}" x2="0" y2="${c.yBase}">
       <stop offset="0" stop-color="${clarear(base, 0.35)}"/>
       <stop offset="0.35" stop-color="${base}"/>
       <stop offset="0.7" stop-color="${escurecer(base, 0.18)}"/>
@@ -80,6 +98,8 @@ function carro(c) {
     defs,
     `<ellipse cx="${meio}" cy="${chao + 4}" rx="${comp * 0.56}" ry="14" fill="url(#sombra${id})"/>`,
     ...(c.atras ?? []),
+    `<clipPath id="poco${id}"><rect x="0" y="0" width="${L}" height="${c.yBase + 1}"/></clipPath>`,
+    ...c.rodas.map((rd) => `<circle cx="${rd.x}" cy="${chao - rd.r}" r="${rd.r + (rd.folga ?? 8) + 1}" fill="#0E0F13" clip-path="url(#poco${id})"/>`),
     `<path d="${corpo}" fill="url(#pintura${id})"/>`,
     `<g clip-path="url(#recorte${id})">`,
     // the darker sill and the bright shoulder line give the body its volume
@@ -93,6 +113,7 @@ function carro(c) {
     c.reflexo ? `<path d="${c.reflexo}" fill="#ffffff" opacity="0.16"/>` : '',
     ...(c.portas ?? []).map((d) => `<path d="${d}" stroke="${escurecer(base, 0.5)}" stroke-width="2" fill="none" opacity="0.8"/>`),
     ...(c.macanetas ?? []).map(([x, y]) => `<rect x="${x}" y="${y}" width="22" height="5" rx="2.5" fill="${escurecer(base, 0.45)}"/>`),
+    ...(c.paralamas ? c.rodas.map((rd) => paralama(rd, c.yBase, c.paralamas)) : []),
     c.farol ?? '',
     c.lanterna ?? '',
     ...(c.extras ?? []),
@@ -103,6 +124,15 @@ function carro(c) {
     .map((_, i) => `<radialGradient id="aro${id}${i}" cx="0.4" cy="0.35" r="0.75"><stop offset="0" stop-color="#F4F7FA"/><stop offset="0.6" stop-color="#AEB7C2"/><stop offset="1" stop-color="#6D7785"/></radialGradient>`)
     .join('')
   return svg(L, A, `<defs>${aros}</defs>${partes.join('')}`)
+}
+
+/** A flared wheel arch: a thick band over the wheel, down to the sill. */
+function paralama(rd, yBase, corParalama) {
+  const cy = chao - rd.r
+  const R = rd.r + (rd.folga ?? 8) + 6
+  const dy = yBase - cy
+  const dx = Math.sqrt(Math.max(R * R - dy * dy, 0))
+  return `<path d="M ${rd.x - dx} ${yBase} A ${R} ${R} 0 1 1 ${rd.x + dx} ${yBase}" fill="none" stroke="${corParalama}" stroke-width="12"/>`
 }
 
 const farol = (d, cor = '#F5F8FF') => `<path d="${d}" fill="${cor}" stroke="#8793A3" stroke-width="1.5"/>`
@@ -140,24 +170,27 @@ const desenhos = {
     lanterna: lanterna('M 64 160 L 80 114 L 86 116 L 74 162 Z'),
     extras: [espelho(414, 134, '#F08A24'), '<rect x="560" y="204" width="32" height="12" rx="5" fill="#2A2E37"/>', '<rect x="62" y="204" width="22" height="12" rx="5" fill="#2A2E37"/>'],
   },
-  // An off-road jeep: square body, flat roof, big tyres and a spare wheel on the tail.
+  // An off-road jeep: square body, flat roof with a rack, big tyres under flared arches
+  // and a spare wheel on the tail.
   'imagens/jeep1.png': {
     cor: '#6B7A3E',
-    xFrente: 600, xTraseira: 56, yBase: 212,
-    rodas: [{ x: 160, r: 52, estilo: 'offroad', folga: 10 }, { x: 484, r: 52, estilo: 'offroad', folga: 10 }],
-    cima: 'M 56 212 L 56 90 C 56 80, 62 74, 72 74 L 340 72 C 352 72, 358 76, 362 84 L 392 130 L 582 136 C 594 137, 600 144, 600 156 L 600 212',
-    vidro: 'M 80 130 L 80 92 C 80 86, 84 84, 90 84 L 336 82 C 344 82, 348 86, 350 90 L 376 130 Z',
-    colunas: ['M 200 84 L 200 130', 'M 300 83 L 300 130'],
+    xFrente: 594, xTraseira: 74, yBase: 200,
+    rodas: [{ x: 180, r: 56, estilo: 'offroad', folga: 10 }, { x: 476, r: 56, estilo: 'offroad', folga: 10 }],
+    paralamas: '#2B2F24',
+    cima: 'M 74 200 L 74 88 C 74 78, 80 72, 90 72 L 356 70 C 366 70, 372 74, 376 82 L 404 126 L 578 130 C 588 130, 594 136, 594 146 L 594 200',
+    vidro: 'M 96 124 L 96 90 C 96 85, 99 83, 104 83 L 350 81 C 356 81, 359 83, 362 87 L 386 124 Z',
+    colunas: ['M 214 83 L 214 124', 'M 306 82 L 306 124'],
     larguraColuna: 13,
-    ombro: 'M 58 134 L 598 140',
-    portas: ['M 200 132 L 200 206', 'M 380 132 L 380 196', 'M 300 132 L 300 204'],
-    macanetas: [[250, 146], [336, 146]],
-    farol: `<rect x="584" y="144" width="16" height="26" rx="4" fill="#F5F8FF" stroke="#8793A3" stroke-width="1.5"/><rect x="590" y="178" width="14" height="26" rx="3" fill="#23262D"/>`,
-    lanterna: lanterna('M 56 142 L 66 142 L 66 166 L 56 166 Z'),
+    ombro: 'M 76 132 L 592 136',
+    portas: ['M 214 128 L 214 196', 'M 392 128 L 392 190', 'M 306 128 L 306 196'],
+    macanetas: [[262, 140], [344, 140]],
+    farol: `<circle cx="584" cy="152" r="10" fill="#F5F8FF" stroke="#8793A3" stroke-width="2"/><rect x="584" y="170" width="16" height="22" rx="3" fill="#23262D"/>`,
+    lanterna: lanterna('M 74 140 L 84 140 L 84 164 L 74 164 Z'),
     atras: [
-      '<circle cx="40" cy="150" r="40" fill="#14161B"/><circle cx="40" cy="150" r="22" fill="#5A6230"/><circle cx="40" cy="150" r="8" fill="#C9D1DA"/>',
+      '<rect x="100" y="56" width="250" height="8" rx="3" fill="#23262D"/><rect x="120" y="56" width="8" height="16" fill="#23262D"/><rect x="320" y="56" width="8" height="16" fill="#23262D"/>',
+      '<circle cx="58" cy="140" r="38" fill="#14161B"/><circle cx="58" cy="140" r="21" fill="#5A6230"/><circle cx="58" cy="140" r="8" fill="#C9D1DA"/>',
     ],
-    extras: [espelho(382, 118, '#6B7A3E'), '<rect x="50" y="196" width="560" height="10" rx="4" fill="#2B2F24" opacity="0.6"/>'],
+    extras: [espelho(392, 112, '#6B7A3E'), '<rect x="68" y="190" width="532" height="12" rx="4" fill="#23262D"/>'],
   },
   // A rounded sports coupe: a low fastback roof flowing into a short tail.
   'imagens/porsche2.png': {
@@ -250,7 +283,6 @@ const desenhos = {
     atras: [
       '<path d="M 236 152 C 236 120, 250 104, 268 104 C 282 104, 288 116, 288 152 Z" fill="#8E1B3A"/>',
       '<path d="M 300 152 C 300 124, 312 112, 326 112 C 340 112, 344 122, 344 152 Z" fill="#8E1B3A"/>',
-      '<path d="M 356 152 L 378 104" stroke="#2A2E37" stroke-width="4" stroke-linecap="round"/><circle cx="376" cy="112" r="12" fill="none" stroke="#2A2E37" stroke-width="4"/>',
       '<path d="M 380 152 L 412 104 L 420 104 L 398 152 Z" fill="#9FC3E0" fill-opacity="0.55" stroke="#4A5563" stroke-width="3"/>',
       '<path d="M 170 150 C 186 136, 210 128, 230 128 L 232 152 Z" fill="#D8D2C2"/>',
     ],
