@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { deleteApp, initializeApp } from 'firebase/app'
+import { disableNetwork, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore'
 import { criarBancoEmbutido, type BancoEmbutido } from './embedded'
-import { ErroBanco, Timestamp, type Database, type DocSnapshot, type Query, type QuerySnapshot } from './index'
+import { criarBancoFirebase } from './firebase'
+import { ErroBanco, Timestamp, type Database, type DocSnapshot, type Query, type QuerySnapshot, type Valor } from './index'
 
 // One backend under test. `duravel` is false where write promises cannot settle (the SDK
 // with its network off): those cases watch what listeners and reads show instead.
@@ -20,7 +23,27 @@ function embutido(): Sujeito {
   return { banco, duravel: true, encerrar: () => banco.fechar() }
 }
 
-const implementacoes: [string, () => Sujeito | Promise<Sujeito>][] = [['embedded', embutido]]
+// The SDK with its network off answers from its own local engine, which applies
+// Firestore's ordering and filtering: the reference the embedded engine is held to.
+export async function firestoreDesligado(): Promise<Sujeito> {
+  const app = initializeApp({ projectId: 'demo-velto', apiKey: 'demo-key', appId: 'demo-app' }, nomeNovo())
+  const firestore = initializeFirestore(app, { localCache: memoryLocalCache() })
+  await disableNetwork(firestore)
+  return {
+    banco: criarBancoFirebase(firestore),
+    duravel: false,
+    async encerrar() {
+      await terminate(firestore)
+      // Writes that never reached a server are still queued: let them unwind before the app goes.
+      setTimeout(() => void deleteApp(app).catch(() => {}), 1000)
+    },
+  }
+}
+
+const implementacoes: [string, () => Sujeito | Promise<Sujeito>][] = [
+  ['embedded', embutido],
+  ['firebase (local cache, network off)', firestoreDesligado],
+]
 
 const abertos: Sujeito[] = []
 afterEach(async () => {
@@ -466,5 +489,132 @@ describe('embedded database', () => {
       await new Promise((r) => setTimeout(r, 20))
       expect(recebidos).toHaveLength(4)
     })
+  })
+})
+
+// ---------------------------------------------------------------- embedded against the SDK
+
+describe('embedded engine against the SDK\u2019s local engine', () => {
+  // A small fixed-seed generator, so a failure can be replayed.
+  function gerador(semente: number) {
+    let x = semente >>> 0
+    const proximo = () => {
+      x = (x + 0x6d2b79f5) >>> 0
+      let t = x
+      t = Math.imul(t ^ (t >>> 15), t | 1)
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+    }
+    const escolher = <T,>(lista: readonly T[]): T => lista[Math.floor(proximo() * lista.length)]
+    return { proximo, escolher }
+  }
+
+  // Ids that tie on case, accents, digits and characters beyond the basic plane.
+  const ids = ['a', 'A', 'b', 'a1', 'a10', 'a2', 'Z', 'é', 'e', '_', '-x', '0', '9', 'ß', '\u{1F697}', '\uFFFD', 'aa', 'ab']
+  const misturados: Valor[] = [
+    null,
+    true,
+    false,
+    0,
+    -0,
+    40,
+    40.0,
+    40.5,
+    -3,
+    Number.NaN,
+    1e21,
+    '',
+    '40',
+    'Gasolina',
+    'gasolina',
+    'Álcool',
+    'z',
+    '\u{1F697}',
+    '\uFFFD',
+    new Timestamp(0, 0),
+    new Timestamp(1_700_000_000, 0),
+    new Timestamp(1_700_000_000, 999_999_999),
+    new Timestamp(-5, 10),
+  ]
+  const textos: Valor[] = ['Gasolina', 'Etanol', 'Diesel', '', '12/05/2024', '01/12/2023', 'gasolina']
+  const numeros: Valor[] = [0, 1, 40, 40.0, 12.5, -1, 1000]
+  const instantes: Valor[] = [new Timestamp(1_700_000_000, 0), new Timestamp(1_700_000_001, 5), new Timestamp(1_600_000_000, 0)]
+  const campos = { mix: misturados, categoria: textos, litros: numeros, ordenar: instantes } as const
+
+  type Gerador = ReturnType<typeof gerador>
+
+  function documentoAleatorio(g: Gerador) {
+    const d: Record<string, Valor> = {}
+    for (const [campo, valores] of Object.entries(campos)) {
+      if (g.proximo() < 0.8) d[campo] = g.escolher(valores)
+    }
+    return d
+  }
+
+  function consultas(b: Database): [string, Query][] {
+    const c = b.collection(col)
+    const lista: [string, Query][] = [['plain read', c]]
+    for (const campo of Object.keys(campos)) {
+      lista.push([`orderBy ${campo} asc`, c.orderBy(campo)], [`orderBy ${campo} desc`, c.orderBy(campo, 'desc')])
+    }
+    for (const [campo, valores] of Object.entries(campos)) {
+      for (const v of valores) lista.push([`where ${campo} == ${String(v)}`, c.where(campo, '==', v)])
+    }
+    lista.push(['where categoria == Gasolina, orderBy ordenar desc', c.where('categoria', '==', 'Gasolina').orderBy('ordenar', 'desc')])
+    lista.push(['orderBy litros desc, orderBy mix asc', c.orderBy('litros', 'desc').orderBy('mix')])
+    return lista
+  }
+
+  const resumo = (s: QuerySnapshot) => s.docs.map((d) => d.id)
+
+  it.each([1, 2, 3])('every order and filter the app uses gives the same result (seed %i)', async (semente) => {
+    const g = gerador(semente)
+    const emb = embutido()
+    const sdk = await firestoreDesligado()
+    abertos.push(emb, sdk)
+    const vivos = consultas(emb.banco).map(([nome, q]) => {
+      const viva = { nome, ultimo: null as string[] | null }
+      const parar = q.onSnapshot((s) => (viva.ultimo = resumo(s)))
+      return { viva, parar }
+    })
+
+    const escrever = (fazer: (b: Database) => Promise<unknown>) => {
+      void fazer(sdk.banco).catch(() => {})
+      return fazer(emb.banco).catch(() => {})
+    }
+    const comparar = async (etapa: string) => {
+      const esperado = await Promise.all(consultas(sdk.banco).map(async ([nome, q]) => [nome, resumo(await q.get())] as const))
+      const obtido = await Promise.all(consultas(emb.banco).map(async ([nome, q]) => [nome, resumo(await q.get())] as const))
+      expect(obtido, etapa).toEqual(esperado)
+      await vi.waitFor(() => {
+        const vistos = vivos.map(({ viva }) => [viva.nome, viva.ultimo] as const)
+        expect(vistos, `${etapa} (live)`).toEqual(esperado)
+      })
+    }
+
+    for (const id of ids) {
+      const dados = documentoAleatorio(g)
+      await escrever((b) => b.doc(`${col}/${id}`).set(dados))
+    }
+    await comparar('after creation')
+
+    for (let rodada = 0; rodada < 4; rodada++) {
+      for (let i = 0; i < 10; i++) {
+        const id = g.escolher(ids)
+        const sorteio = g.proximo()
+        if (sorteio < 0.4) {
+          const dados = documentoAleatorio(g)
+          await escrever((b) => b.doc(`${col}/${id}`).set(dados))
+        } else if (sorteio < 0.8) {
+          const [campo, valores] = g.escolher(Object.entries(campos))
+          const v = g.escolher(valores)
+          await escrever((b) => b.doc(`${col}/${id}`).update({ [campo]: v }))
+        } else {
+          await escrever((b) => b.doc(`${col}/${id}`).delete())
+        }
+      }
+      await comparar(`after round ${rodada + 1}`)
+    }
+    for (const { parar } of vivos) parar()
   })
 })

@@ -41,7 +41,8 @@ import {
   mesmosDados,
   paiDe,
   ultimoSegmento,
-  valorValido,
+  ordemValida,
+  filtroValido,
   valoresIguais,
 } from './regras'
 
@@ -611,14 +612,11 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   function consulta(descricao: DescricaoConsulta): Query {
     return {
       orderBy(campo: string, direcao: DirecaoOrdem = 'asc') {
-        if (typeof campo !== 'string' || campo.length === 0) throw new ErroBanco('invalid-argument', 'empty field name')
-        if (direcao !== 'asc' && direcao !== 'desc') throw new ErroBanco('invalid-argument', `unknown direction ${direcao}`)
+        ordemValida(campo, direcao)
         return consulta({ ...descricao, ordens: [...descricao.ordens, { campo, direcao }] })
       },
       where(campo: string, operador: '==', valor: Valor) {
-        if (typeof campo !== 'string' || campo.length === 0) throw new ErroBanco('invalid-argument', 'empty field name')
-        if (operador !== '==') throw new ErroBanco('invalid-argument', `unsupported operator ${String(operador)}`)
-        const v = valorValido(valor, campo)
+        const v = filtroValido(campo, operador, valor)
         return consulta({ ...descricao, filtros: [...descricao.filtros, { campo, valor: v }] })
       },
       async get() {

@@ -1,7 +1,7 @@
 // What both backends agree on before a request reaches either of them: the shape of a path,
 // who may touch it, which values a document may hold, and how values order and compare.
 // The ordering is Firestore's own, so the embedded engine and the SDK's cache sort alike.
-import { ErroBanco, Timestamp, type DadosDocumento, type Valor } from './index'
+import { ErroBanco, Timestamp, type DadosDocumento, type DirecaoOrdem, type Valor } from './index'
 
 // ---------------------------------------------------------------- paths
 
@@ -115,6 +115,25 @@ export function dadosValidos(dados: unknown): DadosDocumento {
     copia[campo] = valorValido(valor, campo)
   }
   return copia
+}
+
+// ---------------------------------------------------------------- queries
+
+function campoValido(campo: unknown) {
+  if (typeof campo !== 'string' || campo.length === 0) throw new ErroBanco('invalid-argument', 'empty field name')
+}
+
+/** Checks an order clause; throws ErroBanco('invalid-argument'). */
+export function ordemValida(campo: string, direcao: DirecaoOrdem) {
+  campoValido(campo)
+  if (direcao !== 'asc' && direcao !== 'desc') throw new ErroBanco('invalid-argument', `unknown direction ${String(direcao)}`)
+}
+
+/** Checks an equality clause and returns the value to compare with. */
+export function filtroValido(campo: string, operador: string, valor: Valor): Valor {
+  campoValido(campo)
+  if (operador !== '==') throw new ErroBanco('invalid-argument', `unsupported operator ${operador}`)
+  return valorValido(valor, campo)
 }
 
 // Firestore's order of types: null, booleans, numbers, timestamps, strings.
