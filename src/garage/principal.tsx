@@ -111,7 +111,7 @@ export function Principal(props: PrincipalProps) {
       ouvinteFundo = ouvirPapelDeParede(id, (estado) => {
         if (montado.current) setFundo(estado)
       })
-      alterarIdiomaInfo(id, props.veiculoIdAtual, flag)
+      if (props.veiculoIdAtual) alterarIdiomaInfo(id, props.veiculoIdAtual, flag)
     }, 500)
     return () => {
       montado.current = false
