@@ -113,7 +113,11 @@ describe('asset pictures', () => {
     )
     expect(quebradas).toEqual([])
 
-    await pagina.setContent(galeria())
+    // The gallery is served from the app's own address: tinted icons are CSS masks, which a
+    // page of another origin may not read.
+    const enderecoGaleria = enderecoApp('/galeria-de-assets.html')
+    await pagina.route(enderecoGaleria, (rota) => rota.fulfill({ contentType: 'text/html', body: galeria() }))
+    await pagina.goto(enderecoGaleria)
     await pagina.waitForFunction(() => [...document.images].every((img) => img.complete))
     await pagina.waitForTimeout(300)
     mkdirSync(pastaCapturas, { recursive: true })

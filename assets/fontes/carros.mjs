@@ -96,7 +96,7 @@ function carro(c) {
   const comp = c.xFrente - c.xTraseira
   const partes = [
     defs,
-    `<ellipse cx="${meio}" cy="${chao + 4}" rx="${comp * 0.56}" ry="14" fill="url(#sombra${id})"/>`,
+    c.semSombra ? '' : `<ellipse cx="${meio}" cy="${chao + 4}" rx="${comp * 0.56}" ry="14" fill="url(#sombra${id})"/>`,
     ...(c.atras ?? []),
     `<clipPath id="poco${id}"><rect x="0" y="0" width="${L}" height="${c.yBase + 1}"/></clipPath>`,
     ...c.rodas.map((rd) => `<circle cx="${rd.x}" cy="${chao - rd.r}" r="${rd.r + (rd.folga ?? 8) + 1}" fill="#0E0F13" clip-path="url(#poco${id})"/>`),
@@ -118,6 +118,12 @@ function carro(c) {
     c.lanterna ?? '',
     ...(c.extras ?? []),
     ...c.rodas.map((rd, i) => roda(rd, `${id}${i}`)),
+    ...(c.contorno
+      ? [
+          `<path d="${corpo}" fill="none" stroke="${c.contorno}" stroke-width="6" stroke-linejoin="round"/>`,
+          ...c.rodas.map((rd) => `<circle cx="${rd.x}" cy="${chao - rd.r}" r="${rd.r}" fill="none" stroke="${c.contorno}" stroke-width="6"/>`),
+        ]
+      : []),
   ]
   // each wheel has its own rim gradient, so that a car drawn twice in one picture keeps them apart
   const aros = c.rodas
@@ -141,7 +147,10 @@ const espelho = (x, y, cor) => `<path d="M ${x} ${y} q 14 -4 20 4 l -2 8 q -10 2
 
 const desenhos = {
   // The neutral prototype: a smooth, soft-edged five-door shape in silver.
+  // No floor shadow: the picture panel shows this one filled white, and a shadow would
+  // turn into a white smear under it.
   'imagens/carProt.png': {
+    semSombra: true,
     cor: '#B9C3CE',
     xFrente: 596, xTraseira: 48, yBase: 226,
     rodas: [{ x: 150, r: 44 }, { x: 486, r: 44 }],
@@ -356,9 +365,9 @@ export default Object.entries(desenhos).map(([caminho, c], i) => ({
 }))
 
 /** A car's drawing placed inside another picture: x, y and width in that picture's units. */
-export function carroEmbutido(caminho, x, y, largura, id = 'e') {
+export function carroEmbutido(caminho, x, y, largura, id = 'e', opcoes = {}) {
   const c = desenhos[caminho]
-  const interno = carro({ ...c, id: `${id}${Object.keys(desenhos).indexOf(caminho)}` })
+  const interno = carro({ ...c, ...opcoes, id: `${id}${Object.keys(desenhos).indexOf(caminho)}` })
   const altura = (largura * A) / L
   return interno.replace('<svg ', `<svg x="${x}" y="${y}" `).replace(`width="${L}" height="${A}"`, `width="${largura}" height="${altura}"`)
 }

@@ -19,11 +19,19 @@ function moldura(corpo, largura = T, altura = T) {
 }
 
 const cartaoInfo = () =>
-  moldura(`${carroEmbutido('imagens/carProt.png', 10, 200, 480, 'i')}
-    <g transform="translate(360 120)">
-      <circle r="62" fill="${cor.laranja}"/>
-      <circle cy="-28" r="10" fill="#fff"/>
-      <rect x="-9" y="-8" width="18" height="52" rx="8" fill="#fff"/>
+  moldura(`
+    <g transform="translate(70 70)">
+      <rect x="0" y="0" width="220" height="170" rx="22" fill="#fff" ${linha}/>
+      <rect x="28" y="32" width="90" height="16" rx="8" fill="${tinta}"/>
+      <rect x="28" y="68" width="160" height="14" rx="7" fill="#C9D3DF"/>
+      <rect x="28" y="100" width="130" height="14" rx="7" fill="#C9D3DF"/>
+      <rect x="28" y="132" width="150" height="14" rx="7" fill="#C9D3DF"/>
+    </g>
+    ${carroEmbutido('imagens/carProt.png', 20, 200, 460, 'i', { contorno: tinta, cor: '#9FB0C2' })}
+    <g transform="translate(380 120)">
+      <circle r="58" fill="${cor.laranja}" ${linha}/>
+      <circle cy="-26" r="10" fill="#fff"/>
+      <rect x="-9" y="-6" width="18" height="48" rx="8" fill="#fff"/>
     </g>`)
 
 function cartaoGrafico() {
