@@ -142,6 +142,23 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
       )
   }
 
+  const rodas = {
+    combustivel: {
+      icone: iconeCombustivel,
+      rotulo: textoPorIdioma(idioma, 'Fuel', 'Combustível'),
+      lista: listaCombustivel,
+      escolha: combustivel,
+      definir: setCombustivel,
+    },
+    transmissao: {
+      icone: iconeTransmissao,
+      rotulo: textoPorIdioma(idioma, 'Transmission', 'Transmissão'),
+      lista: listaTransmissao,
+      escolha: transmissao,
+      definir: setTransmissao,
+    },
+  }
+
   return (
     <div className={styles.pagina}>
       <div className={styles.coluna}>
@@ -158,27 +175,16 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
           {textoPorIdioma(idioma, 'Vehicle information', 'Info do veículo')}
         </h1>
         {linhasFicha.map((linha) => {
-          if (linha === 'combustivel') {
+          if (typeof linha === 'string') {
+            const roda = rodas[linha]
             return (
               <LinhaRoda
                 key={linha}
-                icone={iconeCombustivel}
-                rotulo={textoPorIdioma(idioma, 'Fuel', 'Combustível')}
-                rotulos={listaCombustivel}
-                escolha={combustivel}
-                aoMudar={(i) => setCombustivel({ indice: combustivel.indice, atual: listaCombustivel[i], girado: true })}
-              />
-            )
-          }
-          if (linha === 'transmissao') {
-            return (
-              <LinhaRoda
-                key={linha}
-                icone={iconeTransmissao}
-                rotulo={textoPorIdioma(idioma, 'Transmission', 'Transmissão')}
-                rotulos={listaTransmissao}
-                escolha={transmissao}
-                aoMudar={(i) => setTransmissao({ indice: transmissao.indice, atual: listaTransmissao[i], girado: true })}
+                icone={roda.icone}
+                rotulo={roda.rotulo}
+                rotulos={roda.lista}
+                escolha={roda.escolha}
+                aoMudar={(i) => roda.definir({ indice: roda.escolha.indice, atual: roda.lista[i], girado: true })}
               />
             )
           }

@@ -41,18 +41,31 @@ describe('the wallpaper', () => {
     expect(screen.getByTestId('papel-de-parede').querySelector('img')).toHaveStyle({ opacity: desenho })
   })
 
-  it('"Original" after a tile switches it off and keeps the last picture stored', async () => {
-    const { uid } = await prepararConta({}, { imagemFundo: 'imagens/lua.jpg', imagemDeFundo: true, opacidade: true })
+  it('"Original" after a tile switches it off and keeps the last picture; a later tile stores all three keys again', async () => {
+    const { uid } = await prepararConta()
     mostrarDialogos()
     const aoMudar = vi.fn()
-    const fechado = abrir(() => alterarCor({ idioma: '2', usuarioId: uid, aoMudar }))
-    expect(screen.getByText('Escolha seu papel de parede.')).toBeInTheDocument()
-    await userEvent.click(screen.getByRole('button', { name: 'Original' }))
-    await fechado
-    expect(aoMudar).toHaveBeenCalledWith({ imagemDeFundo: false })
+    const escolher = async (nome: string, idioma = '2') => {
+      const fechado = abrir(() => alterarCor({ idioma, usuarioId: uid, aoMudar }))
+      await userEvent.click(screen.getByRole('button', { name: nome }))
+      await fechado
+    }
+    await escolher('imagens/fundo7.jpg')
+    await escolher('Original')
+    expect(aoMudar).toHaveBeenLastCalledWith({ imagemDeFundo: false })
     await waitFor(async () =>
-      expect(await lerUsuario(uid)).toMatchObject({ imagemFundo: 'imagens/lua.jpg', imagemDeFundo: false, opacidade: false }),
+      expect(await lerUsuario(uid)).toMatchObject({ imagemFundo: 'imagens/fundo7.jpg', imagemDeFundo: false, opacidade: false }),
     )
+    await escolher('imagens/fundo2.jpg')
+    await waitFor(async () =>
+      expect(await lerUsuario(uid)).toMatchObject({ imagemFundo: 'imagens/fundo2.jpg', imagemDeFundo: true, opacidade: true }),
+    )
+  })
+
+  it('titles the dialog in Portuguese for a screen without a flag', () => {
+    mostrarDialogos()
+    abrir(() => alterarCor({ idioma: null, usuarioId: 'x', aoMudar: () => {} }))
+    expect(screen.getByText('Escolha seu papel de parede.')).toBeInTheDocument()
   })
 
   it('offers "Original" and the 15 tiles in five rows of three', async () => {
