@@ -32,6 +32,11 @@ async function girar(nome: string, teclas: string) {
   await userEvent.keyboard(teclas)
 }
 
+/** The stored sheet has arrived: from then on Save acts. */
+async function fichaCarregada() {
+  await waitFor(() => expect(document.querySelector('[aria-busy="false"]')).not.toBeNull())
+}
+
 async function principalAberto() {
   return JSON.parse((await screen.findByTestId('principal')).textContent!)
 }
@@ -43,7 +48,7 @@ describe('the technical sheet', () => {
     await waitFor(() => expect(campo('Brand (Ex.: Peugeot)')).toHaveAttribute('placeholder', 'Brand (Ex.: Peugeot)'))
     expect(roda('Fuel')).toHaveAttribute('aria-valuetext', 'Gasoline')
     expect(roda('Transmission')).toHaveAttribute('aria-valuetext', 'Automatic')
-    await esperar()
+    await fichaCarregada()
     await salvar()
     expect(await principalAberto()).toEqual({
       userId: uid,
@@ -115,7 +120,7 @@ describe('the technical sheet', () => {
     abrirFicha(uid)
     await girar('Fuel', '{ArrowDown}')
     controle.soltarEntregas()
-    await esperar()
+    await fichaCarregada()
     expect(roda('Fuel')).toHaveAttribute('aria-valuetext', 'Ethanol')
     await salvar()
     await principalAberto()
@@ -127,7 +132,7 @@ describe('the technical sheet', () => {
     abrirFicha(uid, { combustivel2: 'Gasolina', transmissao2: 'Outros' })
     expect(roda('Fuel')).toHaveAttribute('aria-valuetext', 'Gasoline')
     expect(roda('Transmission')).toHaveAttribute('aria-valuetext', 'Others')
-    await esperar()
+    await fichaCarregada()
     expect(roda('Fuel')).toHaveAttribute('aria-valuetext', 'Gasoline')
     await salvar()
     await principalAberto()
@@ -137,7 +142,7 @@ describe('the technical sheet', () => {
   it('turning the wheel away and back writes the label of the screen language', async () => {
     const { uid } = await prepararConta()
     abrirFicha(uid, { combustivel2: 'Gasolina' })
-    await esperar()
+    await fichaCarregada()
     await girar('Fuel', '{ArrowUp}{ArrowDown}')
     await salvar()
     await principalAberto()
@@ -149,7 +154,7 @@ describe('the technical sheet', () => {
     abrirFicha(uid, { combustivel2: 'gasoline', transmissao2: 'Sequencial' })
     expect(roda('Fuel')).toHaveAttribute('aria-valuetext', 'Gasoline')
     expect(roda('Transmission')).toHaveAttribute('aria-valuetext', 'Automatic')
-    await esperar()
+    await fichaCarregada()
     await salvar()
     await principalAberto()
     expect(await lerInfo(uid)).toMatchObject({ combustivel: 'gasoline', transmissao: 'Sequencial' })
@@ -163,7 +168,7 @@ describe('the technical sheet', () => {
     expect(screen.getByText('Portas', { selector: ':not(input)' })).toBeInTheDocument()
     expect(roda('Combustível')).toHaveAttribute('aria-valuetext', 'Gasolina')
     expect(roda('Transmissão')).toHaveAttribute('aria-valuetext', 'Automatico')
-    await esperar()
+    await fichaCarregada()
     await salvar('Salvar')
     await principalAberto()
     expect(await lerInfo(uid)).toMatchObject({ combustivel: 'Gasolina', transmissao: 'Automatico' })
@@ -174,7 +179,7 @@ describe('the technical sheet', () => {
     abrirFicha(uid)
     await userEvent.type(campo('Tire measure (Ex.: 175/60)'), '175/60')
     expect(campo('Tire measure (Ex.: 175/60)')).toHaveValue('175/60')
-    await esperar()
+    await fichaCarregada()
     await salvar()
     await principalAberto()
     expect((await lerInfo(uid)).medidaPneu).toBe('175/60')
@@ -183,7 +188,7 @@ describe('the technical sheet', () => {
   it('writes the picture handed in, whatever was stored before', async () => {
     const { uid } = await prepararConta({ carrinho: 'imagens/mini.png' })
     abrirFicha(uid, { carro: 'imagens/bugatti.png' })
-    await esperar()
+    await fichaCarregada()
     await salvar()
     expect((await principalAberto()).carro2).toBe('imagens/bugatti.png')
     expect((await lerInfo(uid)).carrinho).toBe('imagens/bugatti.png')
@@ -192,7 +197,7 @@ describe('the technical sheet', () => {
   it('a failed update opens no home screen and leaves the sheet as it was', async () => {
     const { uid } = await prepararConta()
     abrirFicha(uid)
-    await esperar()
+    await fichaCarregada()
     controlarGravacoes().modo = 'falhar'
     await userEvent.type(campo('Weight (Ex.: 1410)'), '1410')
     await salvar()

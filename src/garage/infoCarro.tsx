@@ -69,6 +69,7 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
   )
   // Until the stored sheet has arrived, a save would write nulls over everything not typed.
   const entregue = useRef(false)
+  const [carregada, setCarregada] = useState(false)
   const assinatura = useRef<Unsubscribe | null>(null)
   const montado = useRef(false)
 
@@ -92,6 +93,7 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
           setSalvos(lerValoresSalvos(dados))
           if (entregue.current) return
           entregue.current = true
+          setCarregada(true)
           // Opened before the home screen had read the labels: start from the stored ones.
           const rotulos = lerRotulosSalvos(dados)
           if (combustivel2 == null && rotulos.combustivel != null) {
@@ -160,7 +162,7 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
   }
 
   return (
-    <div className={styles.pagina}>
+    <div className={styles.pagina} aria-busy={!carregada}>
       <div className={styles.coluna}>
         <button
           type="button"
