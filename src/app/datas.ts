@@ -36,3 +36,23 @@ export interface DataEscolhida {
 export function dataEscolhida(data: Date): DataEscolhida {
   return { data: formatoData(data), mes: textoMes(data), ano: textoAno(data) }
 }
+
+function diaDe(data: Date): number {
+  return new Date(data.getFullYear(), data.getMonth(), data.getDate()).getTime()
+}
+
+/** Whether the pickers offer this day; only the date counts, never the time of day. */
+export function dentroDoIntervalo(data: Date): boolean {
+  const dia = diaDe(data)
+  return dia >= diaDe(primeiraData) && dia <= diaDe(ultimaData)
+}
+
+/**
+ * The day the date picker opens on: today, or the nearer end of the range when today lies
+ * outside it (a phone whose clock is past 2030 still gets a working picker).
+ */
+export function diaInicialSeletor(hoje: Date): Date {
+  if (diaDe(hoje) < diaDe(primeiraData)) return new Date(primeiraData)
+  if (diaDe(hoje) > diaDe(ultimaData)) return new Date(ultimaData)
+  return new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate())
+}
