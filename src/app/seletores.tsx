@@ -39,6 +39,19 @@ function mesNoAno(mes: Date, ano: number): Date {
   return candidato
 }
 
+function AcoesSeletor({ aoCancelar, aoConfirmar }: { aoCancelar(): void; aoConfirmar(): void }) {
+  return (
+    <div className={estilos.acoes}>
+      <button type="button" className={estilos.acao} onClick={aoCancelar}>
+        CANCEL
+      </button>
+      <button type="button" className={estilos.acao} onClick={aoConfirmar}>
+        OK
+      </button>
+    </div>
+  )
+}
+
 interface SeletorDataProps {
   hoje: Date
   aoConfirmar(data: Date): void
@@ -141,14 +154,7 @@ export function SeletorData({ hoje, aoConfirmar, aoCancelar }: SeletorDataProps)
           })}
         </div>
       )}
-      <div className={estilos.acoes}>
-        <button type="button" className={estilos.acao} onClick={aoCancelar}>
-          CANCEL
-        </button>
-        <button type="button" className={estilos.acao} onClick={() => aoConfirmar(escolhida)}>
-          OK
-        </button>
-      </div>
+      <AcoesSeletor aoCancelar={aoCancelar} aoConfirmar={() => aoConfirmar(escolhida)} />
     </div>
   )
 }
@@ -220,14 +226,7 @@ export function SeletorHora({ agora, aoConfirmar, aoCancelar }: SeletorHoraProps
           </button>
         ))}
       </div>
-      <div className={estilos.acoes}>
-        <button type="button" className={estilos.acao} onClick={aoCancelar}>
-          CANCEL
-        </button>
-        <button type="button" className={estilos.acao} onClick={() => aoConfirmar(hora, minuto)}>
-          OK
-        </button>
-      </div>
+      <AcoesSeletor aoCancelar={aoCancelar} aoConfirmar={() => aoConfirmar(hora, minuto)} />
     </div>
   )
 }
