@@ -71,13 +71,15 @@ function estradaNoturna() {
     const w1 = 2 + t1 * 26
     faixas += `<path d="M ${W / 2 - w0 / 2} ${r(y0)} L ${W / 2 + w0 / 2} ${r(y0)} L ${W / 2 + w1 / 2} ${r(y1)} L ${W / 2 - w1 / 2} ${r(y1)} Z" fill="#FFD27A"/>`
   }
-  return svg(W, H, `<defs>${gradiente('ceu', [[0, '#05070F'], [0.45, '#141B3A'], [0.55, '#3A2E5C'], [0.6, '#C2577A']])}${gradiente('asfalto', [[0, '#1B1D26'], [1, '#0B0C10']])}${radial('brilho', [[0, '#FF9E6B', 0.9], [1, '#FF9E6B', 0]])}${desfoque('d', 6)}</defs>
+  return svg(W, H, `<defs>${gradiente('ceu', [[0, '#05070F'], [0.45, '#141B3A'], [0.55, '#3A2E5C'], [0.6, '#C2577A']])}${gradiente('asfalto', [[0, '#1B1D26'], [1, '#0B0C10']])}${radial('brilho', [[0, '#FF9E6B', 0.9], [1, '#FF9E6B', 0]])}${desfoque('d', 6)}${desfoque('v', 40)}${gradiente('terra', [[0, '#1A1424'], [1, '#07070B']])}</defs>
     <rect width="${W}" height="${H}" fill="url(#ceu)"/>
+    <g filter="url(#v)" opacity="0.5"><ellipse cx="${W / 2}" cy="420" rx="560" ry="90" transform="rotate(-28 ${W / 2} 420)" fill="#8C7BC9"/><ellipse cx="${W / 2 + 40}" cy="400" rx="380" ry="40" transform="rotate(-28 ${W / 2} 420)" fill="#D9CCFF"/></g>
     ${estrelas(rand, 260, 0, 820)}
+    ${estrelas(rand, 160, 200, 640, 0.7)}
     <ellipse cx="${W / 2}" cy="${hz}" rx="520" ry="150" fill="url(#brilho)"/>
     ${serra(rand, hz + 10, 120, 9, '#1C1830')}
     ${serra(rand, hz + 12, 50, 14, '#110F1E')}
-    <rect y="${hz}" width="${W}" height="${H - hz}" fill="#0C0B14"/>
+    <rect y="${hz}" width="${W}" height="${H - hz}" fill="url(#terra)"/>
     <path d="M ${W / 2 - 6} ${hz} L ${W / 2 + 6} ${hz} L ${W + 260} ${H} L -260 ${H} Z" fill="url(#asfalto)"/>
     <path d="M ${W / 2 - 5} ${hz} L -200 ${H}" stroke="#E8E2D0" stroke-width="6" opacity="0.6"/>
     <path d="M ${W / 2 + 5} ${hz} L ${W + 200} ${H}" stroke="#E8E2D0" stroke-width="6" opacity="0.6"/>
@@ -133,37 +135,49 @@ function porDoSol() {
     <path d="M 230 600 q 20 -12 40 0 q 20 -12 40 0" stroke="#2B1A3D" stroke-width="4" fill="none" opacity="0.6"/>`)
 }
 
-// A garage: strip lights running into the distance over a polished floor.
+// A garage: a low concrete hall in one-point perspective, strip lights overhead, columns
+// with orange bands, parking lines on a polished floor and a car in the middle bay.
 function garagem() {
   const vx = W / 2
-  const vy = 820
+  const vy = 800
+  const f = 640
+  const p = (x, y, z) => `${r(vx + (x * f) / z)} ${r(vy + (y * f) / z)}`
+  const quad = (pts, fill, extra = '') => `<path d="M ${pts.map((q) => p(...q)).join(' L ')} Z" fill="${fill}" ${extra}/>`
+  const teto = -2.6
+  const piso = 1.6
   let luzes = ''
-  for (let i = 1; i <= 7; i++) {
-    const t = Math.pow(i / 7, 1.8)
-    const y = vy - t * 780
-    const meio = 40 + t * 340
-    luzes += `<rect x="${r(vx - meio)}" y="${r(y)}" width="${r(meio * 2)}" height="${r(4 + t * 22)}" rx="${r(2 + t * 10)}" fill="#EAF4FF"/>`
-  }
   let pilares = ''
-  for (let i = 0; i < 6; i++) {
-    const t = Math.pow((i + 1) / 6, 1.7)
-    const x = t * 380
-    const hgt = 40 + t * 900
-    pilares += `<rect x="${r(vx - 60 - x - 10 - t * 40)}" y="${r(vy - hgt * 0.5)}" width="${r(10 + t * 40)}" height="${r(hgt)}" fill="#2A2F3C"/>`
-    pilares += `<rect x="${r(vx + 60 + x)}" y="${r(vy - hgt * 0.5)}" width="${r(10 + t * 40)}" height="${r(hgt)}" fill="#2A2F3C"/>`
-    pilares += `<rect x="${r(vx + 60 + x)}" y="${r(vy + hgt * 0.28)}" width="${r(10 + t * 40)}" height="${r(8 + t * 24)}" fill="${cor.laranjaClaro}" opacity="0.85"/>`
-    pilares += `<rect x="${r(vx - 60 - x - 10 - t * 40)}" y="${r(vy + hgt * 0.28)}" width="${r(10 + t * 40)}" height="${r(8 + t * 24)}" fill="${cor.laranjaClaro}" opacity="0.85"/>`
+  let linhas = ''
+  for (let z = 30; z >= 1.6; z -= 2.4) {
+    luzes += quad([[-1.6, teto, z], [1.6, teto, z], [1.6, teto, z + 0.5], [-1.6, teto, z + 0.5]], '#EAF4FF')
   }
-  return svg(W, H, `<defs>${gradiente('teto', [[0, '#0E1016'], [1, '#262B38']])}${gradiente('piso', [[0, '#2A2F3C'], [1, '#0C0D12']])}${desfoque('b', 10)}${radial('fundo', [[0, '#6E7FA0', 0.7], [1, '#6E7FA0', 0]])}</defs>
-    <rect width="${W}" height="${vy}" fill="url(#teto)"/>
-    <rect y="${vy}" width="${W}" height="${H - vy}" fill="url(#piso)"/>
-    <ellipse cx="${vx}" cy="${vy}" rx="300" ry="160" fill="url(#fundo)"/>
-    <g filter="url(#b)" opacity="0.7">${luzes}</g>
-    ${luzes}
-    ${pilares}
-    <g transform="translate(0 ${vy * 2}) scale(1 -1)" opacity="0.18" filter="url(#b)">${luzes}</g>
-    <path d="M ${vx - 8} ${vy + 20} L ${vx + 8} ${vy + 20} L ${vx + 60} ${H} L ${vx - 60} ${H} Z" fill="${cor.laranjaClaro}" opacity="0.55"/>
-    ${carroEmbutido('imagens/porschenew0.png', 60, 1180, 660, 'g')}`)
+  for (let z = 28; z >= 2; z -= 4.5) {
+    for (const lado of [-1, 1]) {
+      const x0 = lado * 4.2
+      const x1 = lado * 4.9
+      pilares += quad([[x0, teto, z], [x1, teto, z], [x1, piso, z], [x0, piso, z]], '#3A4050')
+      pilares += quad([[x0, 0.4, z], [x1, 0.4, z], [x1, 0.9, z], [x0, 0.9, z]], cor.laranja)
+    }
+  }
+  for (let z = 30; z >= 1.4; z -= 2.2) {
+    for (const lado of [-1, 1]) {
+      linhas += quad([[lado * 1.9, piso, z], [lado * 4.1, piso, z], [lado * 4.1, piso, z + 0.12], [lado * 1.9, piso, z + 0.12]], '#E8ECF1', 'opacity="0.55"')
+    }
+  }
+  let faixa = ''
+  for (let z = 30; z >= 1.2; z -= 1.6) {
+    faixa += quad([[-0.08, piso, z], [0.08, piso, z], [0.08, piso, z + 0.8], [-0.08, piso, z + 0.8]], cor.laranjaClaro)
+  }
+  return svg(W, H, `<defs>${gradiente('teto', [[0, '#0B0C11'], [1, '#2A2F3C']])}${gradiente('piso', [[0, '#3A4050'], [0.25, '#22262F'], [1, '#0C0D12']])}${gradiente('parede', [[0, '#1A1D25'], [1, '#2C313D']], 1, 0)}${desfoque('b', 12)}${radial('fundo', [[0, '#8EA0C0', 0.6], [1, '#8EA0C0', 0]])}</defs>
+    <rect width="${W}" height="${H}" fill="url(#teto)"/>
+    <path d="M ${p(-5, teto, 1)} L ${p(-5, teto, 40)} L ${p(-5, piso, 40)} L ${p(-5, piso, 1)} Z" fill="url(#parede)"/>
+    <path d="M ${p(5, teto, 1)} L ${p(5, teto, 40)} L ${p(5, piso, 40)} L ${p(5, piso, 1)} Z" fill="url(#parede)"/>
+    <path d="M ${p(-5, piso, 0.6)} L ${p(-5, piso, 40)} L ${p(5, piso, 40)} L ${p(5, piso, 0.6)} Z" fill="url(#piso)"/>
+    <ellipse cx="${vx}" cy="${vy}" rx="260" ry="140" fill="url(#fundo)"/>
+    <g filter="url(#b)" opacity="0.8">${luzes}</g>${luzes}
+    <g transform="translate(0 ${vy * 2 + 40}) scale(1 -1)" opacity="0.12" filter="url(#b)">${luzes}</g>
+    ${linhas}${faixa}${pilares}
+    ${carroEmbutido('imagens/porschenew0.png', 30, 1120, 720, 'g')}`)
 }
 
 // Rain on the windscreen at night: streaks over blurred lights.
@@ -255,6 +269,8 @@ function rastrosDeLuz() {
   const corpo = linhas.join('')
   return svg(W, H, `<defs>${gradiente('f', [[0, '#070912'], [0.5, '#121630'], [1, '#05060B']])}${desfoque('b', 12)}</defs>
     <rect width="${W}" height="${H}" fill="url(#f)"/>
+    <g filter="url(#b)">${bokeh(aleatorio(12), 40, ['#FFB547', '#7FB8FF', '#FF7A30'], 0, H, 10, 40, 0.35)}</g>
+    ${serra(aleatorio(13), 1560, 40, 16, '#05060B')}
     <g filter="url(#b)">${corpo}</g>${corpo}
     <g transform="translate(40 260)" opacity="0.45"><g filter="url(#b)">${corpo}</g></g>`)
 }
@@ -340,20 +356,29 @@ function carroEstudio() {
     ${carroEmbutido('imagens/Ferrari0.png', 30, 1000, 720, 's')}`)
 }
 
-// The glow of headlights and a grille close up, lit in the dark.
+// The front of a car at night, close up: LED headlights, the grille, beams and their
+// reflection on a wet road.
 function farois() {
   const rand = aleatorio(21)
-  return svg(W, H, `<defs>${gradiente('f', [[0, '#05070C'], [1, '#141823']])}${radial('farol', [[0, '#FFFFFF'], [0.15, '#E6F2FF'], [0.45, '#7FB8FF', 0.5], [1, '#3D8BFF', 0]])}${gradiente('lataria', [[0, '#39404E'], [0.5, '#1C2029'], [1, '#0B0D12']])}${desfoque('b', 20)}</defs>
+  const farol = (lado) => {
+    const m = (x) => (lado < 0 ? x : W - x)
+    return `<path d="M ${m(60)} 1010 C ${m(120)} 980, ${m(220)} 960, ${m(300)} 958 L ${m(290)} 990 C ${m(220)} 996, ${m(130)} 1020, ${m(80)} 1046 Z" fill="#E8F4FF"/>
+      <path d="M ${m(90)} 1058 C ${m(150)} 1034, ${m(230)} 1016, ${m(290)} 1012" stroke="#9FD0FF" stroke-width="6" fill="none" stroke-linecap="round"/>`
+  }
+  return svg(W, H, `<defs>${gradiente('f', [[0, '#04060B'], [0.5, '#0B1020'], [1, '#05070C']])}${radial('farol', [[0, '#FFFFFF', 0.9], [0.3, '#BFE0FF', 0.6], [1, '#3D8BFF', 0]])}${gradiente('lataria', [[0, '#4A5366'], [0.25, '#262B36'], [1, '#0B0D12']])}${gradiente('facho', [[0, '#CFE6FF', 0.35], [1, '#CFE6FF', 0]])}${desfoque('b', 24)}${desfoque('b2', 10)}</defs>
     <rect width="${W}" height="${H}" fill="url(#f)"/>
-    ${bokeh(rand, 30, ['#3D8BFF', '#7FB8FF'], 100, 700, 10, 50, 0.2)}
-    <path d="M -40 900 C 100 760, 680 760, 820 900 L 820 1688 L -40 1688 Z" fill="url(#lataria)"/>
-    <path d="M -40 900 C 100 760, 680 760, 820 900" stroke="#9AA7BA" stroke-width="4" fill="none" opacity="0.6"/>
-    <path d="M 40 1000 L 250 960 L 270 1010 L 60 1070 Z" fill="#D8ECFF"/>
-    <path d="M 740 1000 L 530 960 L 510 1010 L 720 1070 Z" fill="#D8ECFF"/>
-    <g filter="url(#b)"><ellipse cx="150" cy="1010" rx="180" ry="90" fill="url(#farol)"/><ellipse cx="630" cy="1010" rx="180" ry="90" fill="url(#farol)"/></g>
-    <rect x="230" y="1120" width="320" height="130" rx="30" fill="#0A0B0F" stroke="#4A5363" stroke-width="4"/>
-    ${Array.from({ length: 6 }, (_, i) => `<path d="M 250 ${1140 + i * 20} L 530 ${1140 + i * 20}" stroke="#2A2F3B" stroke-width="6"/>`).join('')}
-    <path d="M 0 1400 L 780 1400" stroke="#3D8BFF" stroke-width="6" opacity="0.4"/>`)
+    <g filter="url(#b2)">${bokeh(rand, 26, ['#3D8BFF', '#7FB8FF', '#FFB547'], 80, 640, 14, 46, 0.35)}</g>
+    <path d="M -40 940 C 60 800, 240 740, 390 740 C 540 740, 720 800, 820 940 L 820 1300 L -40 1300 Z" fill="url(#lataria)"/>
+    <path d="M 30 880 C 140 780, 280 752, 390 752 C 500 752, 640 780, 750 880" stroke="#A9B6CA" stroke-width="3" fill="none" opacity="0.5"/>
+    <path d="M 300 760 C 330 860, 340 960, 330 1100 M 480 760 C 450 860, 440 960, 450 1100" stroke="#0A0C11" stroke-width="4" fill="none" opacity="0.7"/>
+    ${farol(-1)}${farol(1)}
+    <path d="M 250 1120 C 300 1090, 480 1090, 530 1120 L 510 1210 C 460 1230, 320 1230, 270 1210 Z" fill="#07080C" stroke="#8793A3" stroke-width="4"/>
+    ${Array.from({ length: 5 }, (_, i) => `<path d="M ${282 + i * 4} ${1130 + i * 18} L ${498 - i * 4} ${1130 + i * 18}" stroke="#2A2F3B" stroke-width="5"/>`).join('')}
+    <path d="M -40 1300 L 820 1300 L 820 1320 L -40 1320 Z" fill="#05060A"/>
+    <g filter="url(#b)"><ellipse cx="170" cy="1000" rx="200" ry="110" fill="url(#farol)"/><ellipse cx="610" cy="1000" rx="200" ry="110" fill="url(#farol)"/></g>
+    <g filter="url(#b)"><path d="M 120 1320 L 300 1320 L 420 ${H} L -80 ${H} Z" fill="url(#facho)"/>
+    <path d="M 480 1320 L 660 1320 L 860 ${H} L 360 ${H} Z" fill="url(#facho)"/></g>
+    <g filter="url(#b)" opacity="0.35"><rect x="110" y="1360" width="120" height="300" fill="#BFE0FF"/><rect x="550" y="1360" width="120" height="300" fill="#BFE0FF"/></g>`)
 }
 
 // A coastal road at sunset with a car driving along the cliff.
@@ -367,10 +392,13 @@ function estradaCosteira() {
     ${Array.from({ length: 18 }, () => `<rect x="${r(100 + rand() * 260)}" y="${r(1010 + rand() * 160)}" width="${r(30 + rand() * 90)}" height="3" fill="#FFE3B0" opacity="0.6"/>`).join('')}
     <path d="M 780 760 C 660 820, 600 900, 560 1000 C 520 1100, 460 1200, 380 1280 L 380 1688 L 780 1688 Z" fill="#3B2A36"/>
     <path d="M 0 1330 C 200 1300, 500 1290, 780 1330 L 780 1688 L 0 1688 Z" fill="#2A2029"/>
-    <path d="M 0 1380 C 200 1350, 500 1340, 780 1380 L 780 1460 C 500 1420, 200 1430, 0 1460 Z" fill="#16141B"/>
-    <path d="M 0 1420 C 200 1392, 500 1382, 780 1420" stroke="#FFD27A" stroke-width="4" stroke-dasharray="28 26" fill="none"/>
-    ${carroEmbutido('imagens/car_aberto.png', 120, 1268, 380, 'k')}
-    <path d="M 0 1460 C 200 1430, 500 1420, 780 1460 L 780 1688 L 0 1688 Z" fill="#1C1820"/>`)
+    ${Array.from({ length: 14 }, (_, i) => `<rect x="${i * 60 + 8}" y="${1318 - Math.sin((i / 13) * Math.PI) * 22}" width="6" height="30" fill="#8E98A6"/>`).join('')}
+    <path d="M 0 1330 C 200 1300, 500 1290, 780 1330" stroke="#C9D1DA" stroke-width="6" fill="none" transform="translate(0 -8)"/>
+    <path d="M 0 1360 C 200 1335, 500 1325, 780 1360 L 780 1500 C 500 1460, 200 1470, 0 1500 Z" fill="#16141B"/>
+    <path d="M 0 1430 C 200 1400, 500 1392, 780 1430" stroke="#FFD27A" stroke-width="5" stroke-dasharray="30 26" fill="none"/>
+    ${carroEmbutido('imagens/car_aberto.png', 130, 1205, 520, 'k')}
+    <path d="M 0 1500 C 200 1470, 500 1460, 780 1500 L 780 1688 L 0 1688 Z" fill="#1C1820"/>
+    <path d="M 0 1688 L 0 1580 C 60 1560, 120 1590, 180 1570 C 260 1540, 300 1600, 380 1610 C 460 1620, 520 1570, 600 1590 C 680 1610, 730 1570, 780 1580 L 780 1688 Z" fill="#0F0C12"/>`)
 }
 
 // The sign-in backdrop (seen at a tenth of its strength): a road map of streets and a route.
