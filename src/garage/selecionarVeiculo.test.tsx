@@ -99,6 +99,25 @@ describe('SelecionarVeiculo', () => {
     expect(principaisAbertos().map((p) => p.veiculoIdAtual)).toEqual([idB])
   })
 
+  it.each([
+    ['a touch that moves (a scroll) neither chooses nor deletes', false, () => {}],
+    ['a context-menu press asks for the deletion at once', true, (b: HTMLElement) => fireEvent.contextMenu(b)],
+  ])('%s', async (_nome, pergunta, acao) => {
+    const { uid } = await prepararGaragem()
+    criarVeiculo({ usuarioId: uid, nomeVeiculo: 'Fusca', nomeUsuario: null, idioma: null })
+    await abrirLista()
+    await avancar(3000)
+    const botao = screen.getByRole('button', { name: 'Fusca' })
+    if (pergunta) acao(botao)
+    else {
+      fireEvent.pointerDown(botao, { button: 0, pointerId: 1, clientX: 5, clientY: 5 })
+      fireEvent.pointerMove(botao, { pointerId: 1, clientX: 5, clientY: 40 })
+    }
+    await avancar(2500)
+    expect(!!screen.queryByText('Deseja deletar o veículo?')).toBe(pergunta)
+    expect(principaisAbertos()).toEqual([])
+  })
+
   it('"Yes" deletes the vehicle document only; "No" and a tap outside delete nothing', async () => {
     const { uid } = await prepararGaragem()
     const id = criarVeiculo({ usuarioId: uid, nomeVeiculo: 'Fusca', nomeUsuario: null, idioma: null })
