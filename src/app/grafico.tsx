@@ -11,6 +11,8 @@ export { anosGrafico, doAno, indiceMes, pontosSerie, rotuloEixo, rotuloMes, rotu
 export type { SerieMensal, TabelaRotulos } from './graficoRegras'
 
 const corBorda = '#4E4965'
+// The drop-down arrow; the bundled Material Icons font has it at U+E5C5.
+const setaDropDown = 0xe5c5
 const meses = Array.from({ length: 12 }, (_, i) => i)
 const estiloRotulo = { fontFamily: fonte.pathway, fontSize: 14, fill: '#FFFFFF', fontWeight: 'normal' } as const
 
@@ -69,7 +71,7 @@ export function GraficoMensal({ series, maximo, rotulos, larguraBorda, idioma }:
             ticks={marcas}
             interval={0}
             tickFormatter={(v: number) => rotuloEixo(rotulos, v)}
-            width={38}
+            width={46}
             tickMargin={8}
             tickLine={false}
             axisLine={false}
@@ -171,7 +173,7 @@ export function SeletorAno({ anoSelecionado, anos, aoEscolher }: SeletorAnoProps
         onClick={() => setAberto((a) => !a)}
       >
         <span>{anoSelecionado}</span>
-        <Icone codigo={58796} tamanho={30} cor={corEscura} />
+        <Icone codigo={setaDropDown} tamanho={30} cor={corEscura} />
       </button>
       {aberto && (
         <ul className={estilos.listaAnos} role="listbox">

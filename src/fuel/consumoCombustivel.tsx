@@ -12,6 +12,7 @@ import { ControleData, escolherData } from '../app/seletores'
 import { database, type DadosDocumento, type DocSnapshot } from '../platform/database'
 import { Imagem } from '../platform/files/Imagem'
 import { Carregando } from './Carregando'
+import { useVivo } from './vivo'
 import { useGraficoDaColecao, useListaDaColecao } from './colecao'
 import {
   caminhoConsumo,
@@ -240,19 +241,13 @@ function DialogoFinalizar({ medicao, idioma, aoAlterar }: DialogoFinalizarProps)
 function DialogoIniciar({ idioma, aoIniciar }: { idioma: Idioma; aoIniciar(km: string, inicio: Date): void }) {
   const [km, setKm] = useState('')
   const [inicio, setInicio] = useState(() => new Date())
-  const aberto = useRef(true)
-  useEffect(
-    () => () => {
-      aberto.current = false
-    },
-    [],
-  )
+  const aberto = useVivo()
   const rKm = textoPorIdioma(idioma, 'Initial KM', 'KM Inicial')
 
   async function escolher() {
     const escolha = await escolherData()
     const data = escolha && dataDoTexto(escolha.data)
-    if (data && aberto.current) setInicio(data)
+    if (data && aberto()) setInicio(data)
   }
 
   return (

@@ -35,6 +35,7 @@ import {
   type TextosEdicao,
 } from './abastecimentos'
 import { Carregando } from './Carregando'
+import { useVivo } from './vivo'
 import { useGraficoDaColecao, useListaDaColecao } from './colecao'
 import estilos from './fuel.module.css'
 
@@ -247,13 +248,7 @@ interface DialogoEdicaoProps {
 function DialogoEdicao({ guardado, idioma, aoAlterar }: DialogoEdicaoProps) {
   const [textos, setTextos] = useState<TextosEdicao>(textosEdicaoVazios)
   const [momento, setMomento] = useState<Momento>(guardado.momento)
-  const aberto = useRef(true)
-  useEffect(
-    () => () => {
-      aberto.current = false
-    },
-    [],
-  )
+  const aberto = useVivo()
 
   const mudar = (campo: keyof TextosEdicao) => (valor: string) => setTextos((t) => ({ ...t, [campo]: valor }))
   const dicaTexto = (valor: unknown, rotulo: string) => (valor == null ? rotulo : String(valor))
@@ -302,14 +297,14 @@ function DialogoEdicao({ guardado, idioma, aoAlterar }: DialogoEdicaoProps) {
             texto={momento.data}
             aoTocar={async () => {
               const escolha = await escolherData()
-              if (escolha && aberto.current) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
+              if (escolha && aberto()) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
             }}
           />
           <ControleHora
             texto={momento.hora}
             aoTocar={async () => {
               const hora = await escolherHora()
-              if (hora && aberto.current) setMomento((m) => ({ ...m, hora }))
+              if (hora && aberto()) setMomento((m) => ({ ...m, hora }))
             }}
           />
         </div>

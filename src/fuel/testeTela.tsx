@@ -1,15 +1,16 @@
 import { render, screen, within } from '@testing-library/react'
-import type { ReactNode } from 'react'
+import { StrictMode, type ReactNode } from 'react'
 import { CamadaDialogos } from '../app/dialogos'
 import { MolduraApp } from '../app/navegacao'
 
-// Screens under test sit in a shell of their own, with the dialog layer beside it, as in the app.
+// Screens under test sit in a shell of their own, with the dialog layer beside it, in
+// strict mode, as in the app (effects run twice there, which late answers must survive).
 export function renderizarTela(tela: ReactNode) {
   return render(
-    <>
+    <StrictMode>
       <MolduraApp primeiraPagina={tela} />
       <CamadaDialogos />
-    </>,
+    </StrictMode>,
   )
 }
 

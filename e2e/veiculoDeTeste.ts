@@ -1,0 +1,46 @@
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { enderecoApp } from './navegador'
+
+// The way every fuel journey starts: a new e-mail account, one vehicle, its home screen,
+// and a tap on one of the home screen's cards (by its label).
+export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string) {
+  await pagina.goto(enderecoApp())
+  await pagina.getByRole('button', { name: /Create an account now/ }).click()
+  await pagina.getByLabel('Name').fill('Ana')
+  await pagina.getByLabel('Email').fill(`ana${Date.now()}@exemplo.com`)
+  await pagina.getByLabel('Password', { exact: true }).fill('123456')
+  await pagina.getByLabel('Confirm paswword').fill('123456')
+  await pagina.getByRole('button', { name: 'Register' }).click()
+
+  await pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).click({ timeout: 20000 })
+  const dialogo = pagina.getByRole('dialog')
+  await dialogo.getByLabel(/Nome|Name/).fill('Fusca')
+  await dialogo.getByRole('button', { name: /Adicionar|Add/ }).click()
+
+  // The home screen opens a few seconds after the vehicle is created; its cards sit in a
+  // carousel, so the card is tapped where it is rather than scrolled to.
+  const botao = pagina.getByRole('button', { name: cartao, exact: true })
+  await expect.poll(() => botao.count(), { timeout: 20000 }).toBeGreaterThan(0)
+  await botao.first().evaluate((el: HTMLElement) => el.click())
+}
+
+/** The plotted points of the charts on the page, in page order. */
+export async function pontosDosGraficos(pagina: Page): Promise<number[][][]> {
+  return pagina.$$eval('[data-testid="grafico-mensal"]', (els) => els.map((el) => JSON.parse((el as HTMLElement).dataset.pontos ?? '[]')))
+}
+
+/** Opens the menu of the card with this title and picks an entry. */
+export async function escolherNoMenu(pagina: Page, titulo: string, entrada: string) {
+  await pagina.getByRole('article', { name: titulo, exact: true }).getByRole('button', { name: 'Menu' }).click()
+  await pagina.getByRole('menuitem', { name: entrada }).click()
+}
+
+/** Picks a day in the date picker that the tapped control opened (the clock stands in March 2026). */
+export async function escolherDia(pagina: Page, controle: string, dia: string, mesesAntes = 0) {
+  await pagina.getByRole('button', { name: controle, exact: true }).last().click()
+  const seletor = pagina.getByRole('dialog', { name: 'Select date' })
+  for (let i = 0; i < mesesAntes; i++) await seletor.getByRole('button', { name: 'Previous month' }).click()
+  await seletor.getByRole('button', { name: dia }).click()
+  await seletor.getByRole('button', { name: 'OK' }).click()
+}
