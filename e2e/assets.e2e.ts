@@ -18,7 +18,11 @@ const carros = [
   'carProt', 'suzuki', 'jeep1', 'porsche2', 'mini', 'bugatti',
   'lamborguini0', 'mercedez0', 'car_aberto', 'Ferrari0', 'porscheverde0', 'porschenew0',
 ]
-const cartoes = ['carproto', 'graph', 'maintenance', 'notificacao2', 'camera2', 'location2', 'gas', 'dashboard', 'report']
+const cartoes: [string, string, number, number?][] = [
+  ['carproto', 'Vehicle Info', 270], ['graph', 'Expenses', 230, 270], ['maintenance', 'Maintenance', 220],
+  ['notificacao2', 'Notifications', 250], ['camera2', 'Photos', 250], ['location2', 'Find vehicle', 250],
+  ['gas', 'Fuel', 250], ['dashboard', 'Average consumption', 250], ['report', 'Report', 250],
+]
 const papeis = [
   'fundo7.jpg', 'fundo8.jpg', 'fundo10.jpg', 'fundo1.jpg', 'fundo3.jpeg', 'fundoChat.jpeg', 'fundo4.jpg', 'fundo2.jpg',
   'fundo12.jpg', 'lua.jpg', 'flores.jpg', 'abstrato.png', 'fundoCarro1.jpg', 'fundoCarro2.jpg', 'fundoCarro5.jpg',
@@ -40,7 +44,9 @@ function galeria(): string {
     .tile img { max-width: 100%; max-height: 100%; object-fit: contain }
     .branco { filter: brightness(0) invert(1) }
     .cartao { width: 200px; height: 280px; background: #fff; border-radius: 30px; position: relative; overflow: hidden }
-    .cartao img { position: absolute; left: 0; bottom: 0; width: 200px; height: 200px; object-fit: contain }
+    .cartao img { position: absolute; left: 0; bottom: 0; max-height: 200px; object-fit: contain; object-position: left bottom }
+    .cartao span { position: absolute; top: 20px; left: 12px; writing-mode: vertical-rl; transform: rotate(180deg);
+                   font: bold 28px sans-serif; color: #181A20; white-space: nowrap; z-index: 1 }
     .folha { background: #fff; border-radius: 20px; padding: 12px; display: flex; gap: 16px; flex-wrap: wrap }
     .tinta { display: inline-block; -webkit-mask-size: contain; -webkit-mask-repeat: no-repeat; -webkit-mask-position: center }
     .botao { width: 300px; height: 50px; background: #fff; border-radius: 30px; display: flex; align-items: center;
@@ -65,7 +71,9 @@ function galeria(): string {
       ${['imagens/instrucao.jpg', 'imagens/instrucaoEN.jpg'].map((c) => `<img class="instrucao" src="${url(c)}">`).join('')}
     </div>
     <h2>Home cards</h2>
-    <div class="linha">${cartoes.map((n) => `<div class="cartao"><img src="${url(`imagens/${n}.png`)}"></div>`).join('')}</div>
+    <div class="linha">${cartoes
+      .map(([n, titulo, largura, altura]) => `<div class="cartao"><span>${titulo}</span><img src="${url(`imagens/${n}.png`)}" style="width:${largura}px;${altura ? `height:${altura}px` : ''}"></div>`)
+      .join('')}</div>
     <h2>Wallpapers at half strength over the dark colour</h2>
     <div class="linha">${papeis.map((n) => `<div class="papel" style="background-image:linear-gradient(rgba(24,26,32,0.5),rgba(24,26,32,0.5)),url(${url(`imagens/${n}`)})"></div>`).join('')}</div>
     <h2>Vehicle pictures on their tiles</h2>

@@ -8,14 +8,19 @@ const T = 500
 const tinta = cor.escura
 const linha = `stroke="${tinta}" stroke-width="10" stroke-linejoin="round" stroke-linecap="round"`
 
+// The card shows its title turned up its left side, over the top of the picture: the
+// drawing keeps to the right, leaving that strip clear.
 function moldura(corpo, largura = T, altura = T) {
-  return svg(largura, altura, `<defs>
+  const escala = 0.84
+  const dx = largura * (1 - escala)
+  const dy = altura * (1 - escala)
+  return svg(largura, altura, `<g transform="translate(${dx} ${dy}) scale(${escala})"><defs>
     <radialGradient id="disco" cx="0.5" cy="0.45" r="0.5"><stop offset="0" stop-color="#EAF1FB"/><stop offset="1" stop-color="#DCE6F2"/></radialGradient>
     <radialGradient id="sombra" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#181A20" stop-opacity="0.25"/><stop offset="1" stop-color="#181A20" stop-opacity="0"/></radialGradient>
   </defs>
   <circle cx="${largura / 2}" cy="${altura / 2 - 10}" r="${Math.min(largura, altura) * 0.42}" fill="url(#disco)"/>
   <ellipse cx="${largura / 2}" cy="${altura - 52}" rx="${largura * 0.36}" ry="18" fill="url(#sombra)"/>
-  ${corpo}`)
+  ${corpo}</g>`)
 }
 
 const cartaoInfo = () =>
