@@ -64,13 +64,15 @@ describe('home settings', () => {
     await combustivel.focus()
     for (let i = 0; i < 4; i++) await combustivel.press('ArrowDown')
     expect(await combustivel.getAttribute('aria-valuetext')).toBe('Diesel')
-    // A drag of one row upwards turns the transmission wheel on by one label.
+    // A drag of one row upwards, held still before letting go (no flick), turns the
+    // transmission wheel on by one label.
     const transmissao = pagina.getByRole('spinbutton', { name: 'Transmissão' })
     await transmissao.scrollIntoViewIfNeeded()
     const caixa = (await transmissao.boundingBox())!
     await pagina.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2)
     await pagina.mouse.down()
     await pagina.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2 - 26, { steps: 6 })
+    await pagina.waitForTimeout(150)
     await pagina.mouse.up()
     await expect.poll(() => transmissao.getAttribute('aria-valuetext')).toBe('Manual')
     await pagina.getByRole('button', { name: 'Salvar' }).click()

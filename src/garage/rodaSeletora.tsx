@@ -13,6 +13,14 @@ const alturaItem = 20
 const espaco = alturaItem / 0.8
 const visiveisDeCadaLado = 3
 const passoRoda = 40
+/** How far a flick carries on: the release speed times this many milliseconds. */
+const impulso = 220
+const maximoImpulso = 12
+
+interface Amostra {
+  t: number
+  posicao: number
+}
 
 /** The label index of a wheel position, whatever the number of turns in either direction. */
 export function indiceNaRoda(posicao: number, quantidade: number): number {
@@ -29,31 +37,62 @@ export interface RodaSeletoraProps {
 
 export function RodaSeletora({ rotulos, indiceInicial, aoMudar, rotulo }: RodaSeletoraProps) {
   const [posicao, setPosicao] = useState(indiceInicial)
-  const [arrastando, setArrastando] = useState(false)
   const posicaoRef = useRef(indiceInicial)
+  /** The whole position the wheel is settling on (or has settled on). */
+  const alvo = useRef(indiceInicial)
+  const [indice, setIndice] = useState(() => indiceNaRoda(indiceInicial, rotulos.length))
   const informado = useRef(indiceNaRoda(indiceInicial, rotulos.length))
-  const arrasto = useRef<{ y: number; inicio: number; moveu: boolean; id: number } | null>(null)
+  const arrasto = useRef<{ y: number; inicio: number; moveu: boolean; id: number; amostras: Amostra[] } | null>(null)
   const acumuladoRoda = useRef(0)
+  const quadro = useRef<number | null>(null)
   const elemento = useRef<HTMLDivElement>(null)
   const aoMudarRef = useRef(aoMudar)
-  aoMudarRef.current = aoMudar
+  useEffect(() => {
+    aoMudarRef.current = aoMudar
+  })
 
   const mover = (nova: number) => {
     posicaoRef.current = nova
     setPosicao(nova)
   }
 
-  const assentar = (alvo: number) => {
-    const inteiro = Math.round(alvo)
-    mover(inteiro)
-    const indice = indiceNaRoda(inteiro, rotulos.length)
-    if (indice !== informado.current) {
-      informado.current = indice
-      aoMudarRef.current(indice)
+  const pararAnimacao = () => {
+    if (quadro.current != null) cancelAnimationFrame(quadro.current)
+    quadro.current = null
+  }
+
+  // The label is reported as soon as the wheel knows where it stops; the turn itself is
+  // only drawn, eased out over a time that grows with the distance.
+  const assentar = (destino: number) => {
+    const inteiro = Math.round(destino)
+    alvo.current = inteiro
+    const novo = indiceNaRoda(inteiro, rotulos.length)
+    setIndice(novo)
+    if (novo !== informado.current) {
+      informado.current = novo
+      aoMudarRef.current(novo)
     }
+    pararAnimacao()
+    const inicio = posicaoRef.current
+    const distancia = inteiro - inicio
+    if (typeof requestAnimationFrame !== 'function' || distancia === 0) {
+      mover(inteiro)
+      return
+    }
+    const duracao = Math.min(700, 160 + 45 * Math.abs(distancia))
+    const comeco = performance.now()
+    const passo = (agora: number) => {
+      const t = Math.min(1, (agora - comeco) / duracao)
+      mover(inicio + distancia * (1 - (1 - t) ** 3))
+      quadro.current = t < 1 ? requestAnimationFrame(passo) : null
+    }
+    quadro.current = requestAnimationFrame(passo)
   }
   const assentarRef = useRef(assentar)
-  assentarRef.current = assentar
+  useEffect(() => {
+    assentarRef.current = assentar
+  })
+  useEffect(() => pararAnimacao, [])
 
   // The page must not scroll under a wheel turned over the picker, so this listener cannot
   // be passive, which React's own wheel handler is.
@@ -66,16 +105,22 @@ export function RodaSeletora({ rotulos, indiceInicial, aoMudar, rotulo }: RodaSe
       if (Math.abs(acumuladoRoda.current) < passoRoda) return
       const passo = Math.sign(acumuladoRoda.current)
       acumuladoRoda.current = 0
-      assentarRef.current(Math.round(posicaoRef.current) + passo)
+      assentarRef.current(alvo.current + passo)
     }
     no.addEventListener('wheel', aoRodar, { passive: false })
     return () => no.removeEventListener('wheel', aoRodar)
   }, [])
 
   const aoPressionar = (evento: PointerEvent<HTMLDivElement>) => {
-    arrasto.current = { y: evento.clientY, inicio: posicaoRef.current, moveu: false, id: evento.pointerId }
+    arrasto.current = {
+      y: evento.clientY,
+      inicio: posicaoRef.current,
+      moveu: false,
+      id: evento.pointerId,
+      amostras: [{ t: evento.timeStamp, posicao: posicaoRef.current }],
+    }
+    pararAnimacao()
     evento.currentTarget.setPointerCapture?.(evento.pointerId)
-    setArrastando(true)
   }
 
   const aoArrastar = (evento: PointerEvent<HTMLDivElement>) => {
@@ -83,29 +128,37 @@ export function RodaSeletora({ rotulos, indiceInicial, aoMudar, rotulo }: RodaSe
     if (!atual || atual.id !== evento.pointerId) return
     const deslocamento = atual.y - evento.clientY
     if (Math.abs(deslocamento) > 4) atual.moveu = true
-    if (atual.moveu) mover(atual.inicio + deslocamento / espaco)
+    if (!atual.moveu) return
+    const nova = atual.inicio + deslocamento / espaco
+    mover(nova)
+    atual.amostras = [...atual.amostras.filter((a) => evento.timeStamp - a.t < 100), { t: evento.timeStamp, posicao: nova }]
   }
 
   const aoSoltar = (evento: PointerEvent<HTMLDivElement>) => {
     const atual = arrasto.current
     if (!atual || atual.id !== evento.pointerId) return
     arrasto.current = null
-    setArrastando(false)
     if (atual.moveu) {
-      assentar(posicaoRef.current)
+      // A flick goes on turning for a while, as a wheel does; a slow drag stops where it is.
+      const primeira = atual.amostras[0]
+      const ultima = atual.amostras[atual.amostras.length - 1]
+      const tempo = ultima.t - primeira.t
+      const velocidade = tempo > 0 && evento.timeStamp - ultima.t < 60 ? (ultima.posicao - primeira.posicao) / tempo : 0
+      const extra = Math.max(-maximoImpulso, Math.min(maximoImpulso, velocidade * impulso))
+      assentar(posicaoRef.current + extra)
       return
     }
     // A tap on a label above or below the centre turns the wheel to it.
     const caixa = evento.currentTarget.getBoundingClientRect()
     const doCentro = evento.clientY - (caixa.top + caixa.height / 2)
-    assentar(posicaoRef.current + Math.round(doCentro / espaco))
+    assentar(alvo.current + Math.round(doCentro / espaco))
   }
 
   const aoTeclar = (evento: KeyboardEvent<HTMLDivElement>) => {
     const passo = evento.key === 'ArrowDown' ? 1 : evento.key === 'ArrowUp' ? -1 : 0
     if (!passo) return
     evento.preventDefault()
-    assentar(Math.round(posicaoRef.current) + passo)
+    assentar(alvo.current + passo)
   }
 
   const centro = Math.round(posicao)
@@ -130,7 +183,6 @@ export function RodaSeletora({ rotulos, indiceInicial, aoMudar, rotulo }: RodaSe
     )
   }
 
-  const indice = indiceNaRoda(posicao, rotulos.length)
   return (
     <div
       ref={elemento}
@@ -141,7 +193,7 @@ export function RodaSeletora({ rotulos, indiceInicial, aoMudar, rotulo }: RodaSe
       aria-valuemin={0}
       aria-valuemax={rotulos.length - 1}
       aria-valuetext={rotulos[indice]}
-      className={arrastando ? styles.roda : `${styles.roda} ${styles.assentando}`}
+      className={styles.roda}
       onPointerDown={aoPressionar}
       onPointerMove={aoArrastar}
       onPointerUp={aoSoltar}
