@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { database } from '../platform/database'
 import { enderecoLoja } from '../platform/settings'
-import { haDialogoAberto } from '../app/dialogos'
+import { haDialogoAberto, mostrarMensagem } from '../app/dialogos'
 import { alterarCarrinho, alterarIdioma, alterarIdiomaInfo, avaliarApp, carrinhosDisponiveis } from './idiomaCarrinho'
 import { abrir, controlarGravacoes, lerInfo, mostrarDialogos, prepararConta, veiculoId } from './ajustesTeste'
 
@@ -50,6 +50,20 @@ describe('the language dialog', () => {
     await esperar()
     expect(aoMudar).toHaveBeenCalledWith('1')
     expect(haDialogoAberto()).toBe(true)
+  })
+
+  it('a completion after a tap outside closed the dialog closes nothing else', async () => {
+    const { uid } = await prepararConta()
+    mostrarDialogos()
+    const controle = controlarGravacoes()
+    controle.modo = 'segurar'
+    abrir(() => alterarIdioma({ idioma: '1', usuarioId: uid, veiculoIdAtual: veiculoId, aoMudar: () => {} }))
+    await userEvent.click(screen.getByRole('button', { name: 'English' }))
+    await userEvent.click(screen.getByTestId('barreira-dialogo'))
+    abrir(() => mostrarMensagem('outro'))
+    controle.soltar()
+    await esperar()
+    expect(screen.getByText('outro')).toBeInTheDocument()
   })
 
   it('an account with no flag stores null in the vehicle record at the home screen start', async () => {
