@@ -1,9 +1,10 @@
 // Renders every drawing into assets/imagens and assets/icones.
 //   npm run assets              renders all pictures
 //   npm run assets -- fundo7 lua renders only the pictures whose path contains a word given
-//   npm run assets -- --svg     also writes each drawing's SVG into assets/fontes/svg/ to inspect
+//   npm run assets -- --svg     also writes each drawing's SVG into a temporary folder to inspect
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+import { tmpdir } from 'node:os'
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
 import { arquivosDeFonte, raiz } from './base.mjs'
@@ -48,9 +49,13 @@ for (const desenho of escolhidos) {
     writeFileSync(destino, saida.data)
   }
   if (comSvg) {
-    const pasta = join(raiz, 'assets', 'fontes', 'svg')
+    // not under assets/: everything there is shipped with the app
+    const pasta = join(tmpdir(), 'velto-svg')
     mkdirSync(pasta, { recursive: true })
     writeFileSync(join(pasta, desenho.caminho.replace(/\//g, '_') + '.svg'), fonte)
   }
   console.log(`${desenho.caminho}  ${imagem.width}x${imagem.height}`)
+}
+if (comSvg) {
+  console.log(`SVG sources in ${join(tmpdir(), 'velto-svg')}`)
 }
