@@ -91,6 +91,7 @@ function carro(c) {
       <stop offset="1" stop-color="#000" stop-opacity="0"/>
     </radialGradient>
     <clipPath id="recorte${id}"><path d="${corpo}"/></clipPath>
+    ${c.vidro ? `<clipPath id="janela${id}"><path d="${c.vidro}"/></clipPath>` : ''}
   </defs>`
   const meio = (c.xFrente + c.xTraseira) / 2
   const comp = c.xFrente - c.xTraseira
@@ -110,7 +111,10 @@ function carro(c) {
     c.vidro ? `<path d="${c.vidro}" fill="url(#vidro${id})" stroke="${escurecer(base, 0.55)}" stroke-width="2" stroke-linejoin="round"/>` : '',
     c.vidro ? `<path d="${c.vidro}" fill="none" stroke="#ffffff" stroke-opacity="0.12" stroke-width="6" clip-path="url(#recorte${id})"/>` : '',
     ...(c.colunas ?? []).map((d) => `<path d="${d}" stroke="${c.corColuna ?? escurecer(base, 0.15)}" stroke-width="${c.larguraColuna ?? 11}" stroke-linecap="round"/>`),
-    c.reflexo ? `<path d="${c.reflexo}" fill="#ffffff" opacity="0.16"/>` : '',
+    // two slanted streaks of sky on the glass
+    c.vidro
+      ? `<g clip-path="url(#janela${id})" fill="#ffffff"><path d="M ${meio - 40} 40 L ${meio + 10} 40 L ${meio - 60} 200 L ${meio - 110} 200 Z" opacity="0.14"/><path d="M ${meio + 30} 40 L ${meio + 48} 40 L ${meio - 22} 200 L ${meio - 40} 200 Z" opacity="0.1"/></g>`
+      : '',
     ...(c.portas ?? []).map((d) => `<path d="${d}" stroke="${escurecer(base, 0.5)}" stroke-width="2" fill="none" opacity="0.8"/>`),
     ...(c.macanetas ?? []).map(([x, y]) => `<rect x="${x}" y="${y}" width="22" height="5" rx="2.5" fill="${escurecer(base, 0.45)}"/>`),
     ...(c.paralamas ? c.rodas.map((rd) => paralama(rd, c.yBase, c.paralamas)) : []),
