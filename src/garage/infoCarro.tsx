@@ -129,19 +129,20 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
       idioma,
       carro,
     })
-    database()
-      .doc(`Usuarios/${usuarioId}/VeiculoId/${veiculoId}/InfoCarro/${usuarioId}`)
-      .update(gravacao)
-      .then(
-        () => {
-          if (!montado.current) return
-          pilha.push(
-            <Principal userId={usuarioId} veiculoIdAtual={veiculoId} nome={nome} carro2={carro} idioma={idioma} />,
-          )
-          cancelarAssinatura()
-        },
-        () => {},
-      )
+    let gravando: Promise<void>
+    try {
+      gravando = database().doc(`Usuarios/${usuarioId}/VeiculoId/${veiculoId}/InfoCarro/${usuarioId}`).update(gravacao)
+    } catch {
+      return // an id that makes no path addresses no record: like any failed save, nothing happens
+    }
+    gravando.then(
+      () => {
+        if (!montado.current) return
+        pilha.push(<Principal userId={usuarioId} veiculoIdAtual={veiculoId} nome={nome} carro2={carro} idioma={idioma} />)
+        cancelarAssinatura()
+      },
+      () => {},
+    )
   }
 
   const rodas = {
