@@ -245,7 +245,7 @@ function deserto() {
 // Northern lights over dark mountains and a still lake.
 function aurora() {
   const rand = aleatorio(2)
-  return svg(W, H, `<defs>${gradiente('ceu', [[0, '#030814'], [0.6, '#0B2236'], [1, '#103042']])}${gradiente('au', [[0, '#2EC4A0', 0], [0.5, '#2EC4A0', 0.8], [1, '#7FFFD4', 0]], 1, 0)}${gradiente('au2', [[0, '#8A5CF6', 0], [0.5, '#8A5CF6', 0.6], [1, '#3D8BFF', 0]], 1, 0)}${desfoque('b', 30)}</defs>
+  return svg(W, H, `<defs>${gradiente('ceu', [[0, '#030814'], [0.6, '#0B2236'], [1, '#103042']])}${gradiente('au', [[0, '#2EC4A0', 0], [0.5, '#2EC4A0', 0.8], [1, '#7FFFD4', 0]], 1, 0)}${gradiente('au2', [[0, '#8A5CF6', 0], [0.5, '#8A5CF6', 0.6], [1, '#3D8BFF', 0]], 1, 0)}${desfoque('b', 30)}${gradiente('lago', [[0, '#0C2A36'], [1, '#040A12']])}</defs>
     <rect width="${W}" height="${H}" fill="url(#ceu)"/>
     ${estrelas(rand, 220, 0, 1000)}
     <g filter="url(#b)">
@@ -254,8 +254,9 @@ function aurora() {
     </g>
     ${serra(rand, 1120, 260, 7, '#0A1420', 1240)}
     ${serra(rand, 1180, 120, 12, '#060C14', 1240)}
-    <rect y="1240" width="${W}" height="${H - 1240}" fill="#071320"/>
-    <g transform="translate(0 2480) scale(1 -1)" opacity="0.35" filter="url(#b)"><path d="M -100 700 C 150 420, 350 820, 560 480 C 680 300, 820 420, 900 300 L 900 380 C 820 520, 700 420, 580 600 C 380 920, 160 560, -100 820 Z" fill="url(#au)"/></g>
+    <rect y="1240" width="${W}" height="${H - 1240}" fill="url(#lago)"/>
+    <g transform="translate(0 1860) scale(1 -0.5)" opacity="0.45" filter="url(#b)"><path d="M -100 700 C 150 420, 350 820, 560 480 C 680 300, 820 420, 900 300 L 900 380 C 820 520, 700 420, 580 600 C 380 920, 160 560, -100 820 Z" fill="url(#au)"/></g>
+    ${Array.from({ length: 22 }, () => `<rect x="${r(rand() * W)}" y="${r(1260 + rand() * 400)}" width="${r(40 + rand() * 120)}" height="2" fill="#7FFFD4" opacity="${r(0.08 + rand() * 0.15)}"/>`).join('')}
     <rect y="1238" width="${W}" height="3" fill="#2EC4A0" opacity="0.3"/>`)
 }
 
