@@ -1,0 +1,308 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { abrirNavegador, abrirTelefone, enderecoApp, pastaCapturas } from './navegador'
+
+// The frame gallery at the phone viewport: every piece measured in the real browser and
+// photographed for a look by eye.
+
+const escuro = 'rgb(24, 26, 32)'
+const branco = 'rgb(255, 255, 255)'
+
+function estilo(alvo: Locator, ...propriedades: string[]) {
+  return alvo.evaluate(
+    (el, nomes) => {
+      const calculado = getComputedStyle(el)
+      return Object.fromEntries(nomes.map((n) => [n, calculado.getPropertyValue(n)]))
+    },
+    propriedades,
+  )
+}
+
+function corDaDica(campo: Locator) {
+  return campo.evaluate((el) => getComputedStyle(el, '::placeholder').color)
+}
+
+async function caixa(alvo: Locator) {
+  const medida = await alvo.boundingBox()
+  if (!medida) throw new Error('element not visible')
+  return medida
+}
+
+describe('frame gallery', () => {
+  let navegador: Browser
+  let contexto: BrowserContext
+  let pagina: Page
+
+  beforeAll(async () => {
+    mkdirSync(pastaCapturas, { recursive: true })
+    navegador = await abrirNavegador()
+    ;({ contexto, pagina } = await abrirTelefone(navegador))
+    await pagina.goto(enderecoApp('/galeria.html'))
+    await pagina.getByTestId('galeria').waitFor()
+    await pagina.evaluate(() => document.fonts.ready)
+  })
+
+  afterAll(async () => {
+    await contexto?.close()
+    await navegador?.close()
+  })
+
+  async function fotografar(nome: string, secao?: string) {
+    if (secao) {
+      await pagina.locator(`[data-secao="${secao}"]`).evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    }
+    await pagina.screenshot({ path: join(pastaCapturas, `galeria-${nome}.png`) })
+  }
+
+  it('every font family loads from the app itself', async () => {
+    const familias = await pagina.locator('[data-fonte]').evaluateAll((els) => els.map((e) => e.getAttribute('data-fonte')!))
+    familias.push("'Material Icons'")
+    expect(familias).toHaveLength(11)
+    for (const familia of familias) {
+      const carregadas = await pagina.evaluate(async (f) => (await document.fonts.load(`18px ${f}`, 'Velto')).length, familia)
+      expect(carregadas, familia).toBeGreaterThan(0)
+      expect(await pagina.evaluate((f) => document.fonts.check(`18px ${f}`, 'Velto'), familia), familia).toBe(true)
+    }
+    await fotografar('fontes', 'fontes')
+  })
+
+  it('draws the three field forms with their fills, corners, outlines and texts', async () => {
+    const simples = pagina.locator('[data-peca="campo-simples"] [data-forma]').first()
+    expect(await caixa(simples)).toMatchObject({ width: 180, height: 50 })
+    expect(await estilo(simples, 'background-color', 'border-top-left-radius', 'border-top-width')).toEqual({
+      'background-color': 'rgb(250, 250, 250)',
+      'border-top-left-radius': '30px',
+      'border-top-width': '0px',
+    })
+    const local = pagina.getByRole('textbox', { name: 'Location' }).first()
+    expect(await estilo(local, 'font-family', 'font-size', 'color')).toEqual({
+      'font-family': '"Russo One", sans-serif',
+      'font-size': '15px',
+      color: escuro,
+    })
+    expect(await corDaDica(local)).toBe('rgb(189, 189, 189)')
+    expect((await caixa(local)).x - (await caixa(simples)).x).toBe(10)
+
+    const borda = pagina.locator('[data-peca="campo-borda"] [data-forma]')
+    expect(await caixa(borda)).toMatchObject({ width: 350, height: 60 })
+    expect(await estilo(borda, 'border-top-width', 'border-top-color', 'border-top-left-radius')).toEqual({
+      'border-top-width': '1px',
+      'border-top-color': 'rgb(189, 189, 189)',
+      'border-top-left-radius': '30px',
+    })
+    expect(await corDaDica(pagina.getByRole('textbox', { name: 'Email' }))).toBe('rgb(224, 224, 224)')
+
+    const folha = pagina.locator('[data-peca="campo-folha"] [data-forma]')
+    expect(await caixa(folha)).toMatchObject({ width: 350, height: 60 })
+    expect(await estilo(folha, 'border-top-left-radius', 'border-top-color')).toEqual({
+      'border-top-left-radius': '20px',
+      'border-top-color': 'rgb(189, 189, 189)',
+    })
+    await expect.poll(() => folha.getByText('Lt').isVisible()).toBe(true)
+    await fotografar('campos', 'campos')
+  })
+
+  it('an obscured field masks what is typed, takes a paste and refuses copy and cut', async () => {
+    const senha = pagina.locator('[data-peca="campo-oculto"] input')
+    await senha.fill('123456')
+    expect(await senha.getAttribute('type')).toBe('password')
+    expect(await senha.getAttribute('inputmode')).toBe('numeric')
+    const bloqueados = await senha.evaluate((el) =>
+      ['copy', 'cut', 'paste'].map((tipo) => {
+        const evento = new ClipboardEvent(tipo, { bubbles: true, cancelable: true })
+        el.dispatchEvent(evento)
+        return evento.defaultPrevented
+      }),
+    )
+    expect(bloqueados).toEqual([true, true, false])
+    await fotografar('senha')
+    await senha.fill('')
+  })
+
+  it('draws the dialog frames with their sizes, borders and fonts', async () => {
+    const painel = pagina.locator('[data-peca="escuro"] [data-moldura="escuro"]')
+    expect(await caixa(painel)).toMatchObject({ width: 310, height: 230 })
+    expect(await estilo(painel, 'background-color', 'border-top-width', 'border-top-color', 'border-top-left-radius')).toEqual({
+      'background-color': escuro,
+      'border-top-width': '3px',
+      'border-top-color': branco,
+      'border-top-left-radius': '20px',
+    })
+    const adicionar = pagina.locator('[data-peca="escuro"]').getByRole('button', { name: 'Add' })
+    expect(await caixa(adicionar)).toMatchObject({ width: 80, height: 40 })
+    expect(await estilo(adicionar, 'border-top-left-radius', 'font-family', 'font-size', 'color', 'background-color')).toEqual({
+      'border-top-left-radius': '30px',
+      'font-family': '"Russo One", sans-serif',
+      'font-size': '13px',
+      color: escuro,
+      'background-color': branco,
+    })
+    const largo = pagina.getByRole('button', { name: 'Save vehicle location' })
+    expect(await caixa(largo)).toMatchObject({ width: 230, height: 50 })
+    expect(await estilo(largo, 'font-family', 'font-size')).toEqual({ 'font-family': 'Anton, sans-serif', 'font-size': '15px' })
+
+    const titulo = pagina.locator('[data-peca="alerta"] h2')
+    expect(await estilo(titulo, 'font-family', 'font-size', 'color')).toEqual({
+      'font-family': '"Russo One", sans-serif',
+      'font-size': '15px',
+      color: escuro,
+    })
+    const confirmacao = pagina.locator('[data-peca="confirmacao"] [data-moldura="confirmacao"]')
+    expect(await caixa(confirmacao)).toMatchObject({ width: 310, height: 152 })
+    const sim = confirmacao.getByRole('button', { name: 'Yes' })
+    expect(await caixa(sim)).toMatchObject({ width: 109, height: 60 })
+    expect(await estilo(sim, 'font-size')).toEqual({ 'font-size': '14px' })
+    await fotografar('dialogos', 'dialogos')
+    await pagina.locator('[data-peca="confirmacao"]').evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    await fotografar('dialogos-2')
+  })
+
+  it('opens a dialog 40 from the screen sides, and a tap outside closes it', async () => {
+    await pagina.getByRole('button', { name: 'Open confirmation' }).click()
+    const dialogo = pagina.getByRole('dialog', { name: 'Deseja deletar o veículo?' })
+    const painel = dialogo.locator('[data-moldura="confirmacao"]')
+    const medida = await caixa(painel)
+    expect(medida).toMatchObject({ x: 40, width: 310, height: 152 })
+    await fotografar('confirmacao-aberta')
+    await pagina.mouse.click(200, 20)
+    await expect.poll(() => dialogo.count()).toBe(0)
+
+    await pagina.getByRole('button', { name: 'Open message' }).click()
+    const mensagem = pagina.getByRole('dialog', { name: 'Um link de recuperação de senha foi enviado para seu email!' })
+    const texto = mensagem.locator('p')
+    expect(await estilo(texto, 'font-family', 'font-size', 'color')).toEqual({
+      'font-family': '"Russo One", sans-serif',
+      'font-size': '15px',
+      color: branco,
+    })
+    await texto.click()
+    expect(await mensagem.count()).toBe(1)
+    await fotografar('mensagem-aberta')
+    await pagina.mouse.click(200, 20)
+    await expect.poll(() => mensagem.count()).toBe(0)
+  })
+
+  it('draws the fixed header with its two buttons hanging over its lower edge', async () => {
+    const tela = pagina.locator('[data-peca="cabecalho-tela"]')
+    await tela.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    const origem = await caixa(tela)
+    const barra = tela.locator('header')
+    expect(await caixa(barra)).toMatchObject({ width: 390, height: 80 })
+    expect(await estilo(barra, 'background-color', 'border-bottom-left-radius', 'border-top-left-radius')).toEqual({
+      'background-color': escuro,
+      'border-bottom-left-radius': '30px',
+      'border-top-left-radius': '0px',
+    })
+    expect(await estilo(barra.locator('h1'), 'font-family', 'font-size', 'color')).toEqual({
+      'font-family': '"Russo One", sans-serif',
+      'font-size': '20px',
+      color: branco,
+    })
+    const voltar = await caixa(tela.getByRole('button', { name: 'Voltar' }))
+    expect({ x: voltar.x - origem.x, y: voltar.y - origem.y, w: voltar.width, h: voltar.height }).toEqual({ x: 20, y: 55, w: 50, h: 50 })
+    const acao = tela.getByRole('button', { name: 'Adicionar' })
+    const medidaAcao = await caixa(acao)
+    expect(390 - (medidaAcao.x + medidaAcao.width)).toBe(20)
+    expect(
+      await estilo(acao, 'border-top-width', 'border-top-left-radius', 'border-top-right-radius', 'border-bottom-left-radius', 'border-bottom-right-radius'),
+    ).toEqual({
+      'border-top-width': '3px',
+      'border-top-left-radius': '20px',
+      'border-top-right-radius': '10px',
+      'border-bottom-left-radius': '10px',
+      'border-bottom-right-radius': '20px',
+    })
+    await fotografar('cabecalho-tela')
+  })
+
+  it('collapses the expandable header as its content scrolls and floats it back at the first scroll up', async () => {
+    const area = pagina.locator('[data-peca="cabecalho-expansivel"]')
+    await area.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    const barra = area.locator('header')
+    const rolagem = area.locator('[data-rolagem]')
+    expect(await caixa(barra)).toMatchObject({ x: 10, width: 370, height: 260 })
+    expect(await estilo(barra.locator('h1'), 'font-size', 'color')).toEqual({ 'font-size': '25px', color: branco })
+    expect(await caixa(area.getByRole('button', { name: 'Voltar' }))).toMatchObject({ width: 30, height: 30 })
+    await fotografar('expansivel-aberto')
+
+    const rolar = (topo: number) => rolagem.evaluate((el, t) => el.scrollTo(0, t), topo)
+    await rolar(100)
+    await expect.poll(async () => (await caixa(barra)).height).toBe(160)
+    await rolar(500)
+    await expect.poll(async () => (await caixa(barra)).height).toBe(56)
+    await fotografar('expansivel-fechado')
+    await rolar(450)
+    await expect.poll(async () => (await caixa(barra)).height).toBe(106)
+    await rolar(0)
+    await expect.poll(async () => (await caixa(barra)).height).toBe(260)
+  })
+
+  it('draws the record card and opens its menu at the trigger', async () => {
+    const cartao = pagina.locator('[data-peca="cartao"] article')
+    await cartao.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    expect(await caixa(cartao)).toMatchObject({ x: 10, width: 370, height: 120 })
+    expect(await estilo(cartao, 'border-top-left-radius', 'box-shadow', 'background-color')).toEqual({
+      'border-top-left-radius': '20px',
+      'box-shadow': `${escuro} 0px 5px 10px 0px`,
+      'background-color': branco,
+    })
+    const rodape = cartao.locator('footer')
+    expect(await caixa(rodape)).toMatchObject({ width: 370, height: 35 })
+    expect(await estilo(rodape, 'font-family', 'font-size', 'color')).toEqual({
+      'font-family': 'Montserrat, sans-serif',
+      'font-size': '12px',
+      color: branco,
+    })
+    const gatilho = cartao.getByRole('button', { name: 'Menu' })
+    expect(await caixa(gatilho.locator('..'))).toMatchObject({ width: 40, height: 40 })
+
+    await gatilho.click()
+    const menu = pagina.getByRole('menu')
+    expect(await estilo(menu, 'background-color')).toEqual({ 'background-color': 'rgb(245, 245, 245)' })
+    const deletar = menu.getByRole('menuitem', { name: 'Delete' })
+    expect((await caixa(deletar)).height).toBe(48)
+    expect(await estilo(deletar, 'font-family', 'font-size', 'color')).toEqual({
+      'font-family': '"Russo One", sans-serif',
+      'font-size': '15px',
+      color: 'rgb(117, 117, 117)',
+    })
+    const medidaMenu = await caixa(menu)
+    const medidaGatilho = await caixa(gatilho)
+    expect(Math.round(medidaMenu.x + medidaMenu.width)).toBe(Math.round(medidaGatilho.x + medidaGatilho.width))
+    await fotografar('menu-aberto')
+    await deletar.click()
+    await expect.poll(() => pagina.getByText('Chosen: 1').count()).toBe(1)
+  })
+
+  it('the pickers are dark and speak US English on a Portuguese phone', async () => {
+    expect(await pagina.evaluate(() => navigator.language)).toBe('pt-BR')
+    const controles = pagina.locator('[data-peca="controles"]')
+    await controles.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const texto = controles.getByText('00/00/00')
+    expect(await estilo(texto, 'font-family', 'font-size', 'color')).toEqual({
+      'font-family': 'Ubuntu, sans-serif',
+      'font-size': '12px',
+      color: branco,
+    })
+    await controles.getByRole('button', { name: '00/00/00' }).click()
+    const data = pagina.getByRole('dialog', { name: 'Select date' })
+    for (const legenda of ['Select date', 'CANCEL', 'OK']) await data.getByText(legenda, { exact: true }).waitFor()
+    const mes = await data.getByRole('grid').getAttribute('aria-label')
+    expect(mes).toMatch(/^(January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/)
+    expect(await estilo(data.locator('[data-seletor]'), 'background-color')).toEqual({ 'background-color': 'rgb(66, 66, 66)' })
+    await fotografar('seletor-data')
+    await data.getByRole('button', { name: 'OK' }).click()
+    await expect.poll(() => controles.getByRole('button', { name: /^\d\d\/\d\d\/\d{4}$/ }).count()).toBe(1)
+
+    await controles.getByRole('button', { name: '00:00' }).click()
+    const hora = pagina.getByRole('dialog', { name: 'Select time' })
+    await hora.getByRole('group', { name: 'Hours' }).getByRole('button', { name: '21' }).click()
+    await hora.getByRole('group', { name: 'Minutes' }).getByRole('button', { name: '05' }).click()
+    await fotografar('seletor-hora')
+    await hora.getByRole('button', { name: 'OK' }).click()
+    await expect.poll(() => controles.getByRole('button', { name: '21:05' }).count()).toBe(1)
+    await fotografar('controles', 'seletores')
+  })
+})
