@@ -13,9 +13,12 @@ const motor = () =>
   icone(`<path d="M 22 30 L 34 30 L 34 22 L 56 22 L 56 30 L 64 30 L 72 38 L 80 38 L 80 30 L 88 30 L 88 66 L 80 66 L 80 58 L 72 58 L 72 70 L 60 78 L 30 78 L 22 70 L 22 60 L 12 60 L 12 70 L 6 70 L 6 40 L 12 40 L 12 50 L 22 50 Z" fill="${c}"/>
     <path d="M 40 14 L 50 14" stroke="${c}" stroke-width="8" stroke-linecap="round"/><path d="M 45 14 L 45 22" stroke="${c}" stroke-width="8"/>`)
 
+// An engine valve: stem, flared head and the spring around the stem.
 const valvula = () =>
-  icone(`<path d="M 42 8 L 54 8 L 54 58 L 76 80 Q 80 88 72 88 L 24 88 Q 16 88 20 80 L 42 58 Z" fill="${c}"/>
-    <path d="M 28 22 L 68 30 M 28 34 L 68 42 M 28 46 L 68 54" ${traco}/>`)
+  icone(`<rect x="42" y="6" width="12" height="64" rx="3" fill="${c}"/>
+    <rect x="26" y="14" width="44" height="8" rx="3" fill="${c}"/>
+    <path d="M 30 28 L 66 34 L 30 40 L 66 46 L 30 52 L 66 58" fill="none" stroke="${c}" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/>
+    <path d="M 42 66 L 54 66 Q 58 78 84 80 L 84 90 L 12 90 L 12 80 Q 38 78 42 66 Z" fill="${c}"/>`)
 
 function pneu() {
   let sulcos = ''
