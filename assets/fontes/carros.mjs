@@ -110,7 +110,8 @@ function carro(c) {
     `</g>`,
     c.vidro ? `<path d="${c.vidro}" fill="url(#vidro${id})" stroke="${escurecer(base, 0.55)}" stroke-width="2" stroke-linejoin="round"/>` : '',
     c.vidro ? `<path d="${c.vidro}" fill="none" stroke="#ffffff" stroke-opacity="0.12" stroke-width="6" clip-path="url(#recorte${id})"/>` : '',
-    ...(c.colunas ?? []).map((d) => `<path d="${d}" stroke="${c.corColuna ?? escurecer(base, 0.15)}" stroke-width="${c.larguraColuna ?? 11}" stroke-linecap="round"/>`),
+    // the pillars only split the glass; clipped to it, they never poke out of the roof
+    ...(c.colunas ?? []).map((d) => `<path d="${alongar(d)}" stroke="${c.corColuna ?? escurecer(base, 0.15)}" stroke-width="${c.larguraColuna ?? 11}" clip-path="url(#janela${id})"/>`),
     // two slanted streaks of sky on the glass
     c.vidro
       ? `<g clip-path="url(#janela${id})" fill="#ffffff"><path d="M ${meio - 40} 40 L ${meio + 10} 40 L ${meio - 60} 200 L ${meio - 110} 200 Z" opacity="0.14"/><path d="M ${meio + 30} 40 L ${meio + 48} 40 L ${meio - 22} 200 L ${meio - 40} 200 Z" opacity="0.1"/></g>`
@@ -134,6 +135,13 @@ function carro(c) {
     .map((_, i) => `<radialGradient id="aro${id}${i}" cx="0.4" cy="0.35" r="0.75"><stop offset="0" stop-color="#F4F7FA"/><stop offset="0.6" stop-color="#AEB7C2"/><stop offset="1" stop-color="#6D7785"/></radialGradient>`)
     .join('')
   return svg(L, A, `<defs>${aros}</defs>${partes.join('')}`)
+}
+
+/** A straight pillar "M x1 y1 L x2 y2" made longer at both ends, so that it crosses the glass edge to edge. */
+function alongar(d) {
+  const [x1, y1, x2, y2] = d.match(/-?[\d.]+/g).map(Number)
+  const k = 12 / Math.hypot(x2 - x1, y2 - y1)
+  return `M ${x1 - (x2 - x1) * k} ${y1 - (y2 - y1) * k} L ${x2 + (x2 - x1) * k} ${y2 + (y2 - y1) * k}`
 }
 
 /** A flared wheel arch: a thick band over the wheel, down to the sill. */
