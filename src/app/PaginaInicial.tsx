@@ -1,12 +1,6 @@
-import { lazy, Suspense } from 'react'
+import { Login } from '../accounts/login'
 
-// Until the sign-in screen lands, the first page shows the frame gallery.
-const Galeria = lazy(() => import('./Galeria'))
-
+// The app opens on the sign-in screen every time, even when an account is still signed in.
 export function PaginaInicial() {
-  return (
-    <Suspense fallback={null}>
-      <Galeria />
-    </Suspense>
-  )
+  return <Login />
 }

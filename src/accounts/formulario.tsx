@@ -1,0 +1,130 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react'
+import { CampoArredondado, type Teclado } from '../app/CampoArredondado'
+import { Icone } from '../app/Icone'
+import { corEscura } from '../app/cores'
+import { usePilha } from '../app/navegacao'
+import '../app/coresCss'
+import estilos from './formulario.module.css'
+
+// The frame both e-mail forms share: dark page, white back square, title over a white
+// card that leans on the left edge.
+
+const setaVoltar = 0xe5a8
+
+/** Width of the forms' fields: 350, narrower only on screens that cannot hold it. */
+export const larguraCampo = 'min(350px, calc(100% - 20px))'
+
+export interface MolduraFormularioProps {
+  titulo: string
+  alturaCartao: number
+  /** The card's column, centred. */
+  children: ReactNode
+  /** The link at the card's bottom-left. */
+  link: ReactNode
+}
+
+export function MolduraFormulario({ titulo, alturaCartao, children, link }: MolduraFormularioProps) {
+  const { pop } = usePilha()
+  return (
+    <div className={estilos.tela}>
+      <div className={estilos.conteudo}>
+        <button type="button" className={estilos.voltar} aria-label="Back" onClick={pop}>
+          <Icone codigo={setaVoltar} tamanho={25} cor={corEscura} />
+        </button>
+        <div className={estilos.centro}>
+          <h1 className={estilos.titulo}>{titulo}</h1>
+          <div className={estilos.cartao} style={{ height: alturaCartao }}>
+            <div className={estilos.coluna}>{children}</div>
+            <div className={estilos.link}>{link}</div>
+          </div>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export const iconeNome = 0xe905
+export const iconeEmail = 0xe597
+export const iconeSenha = 0xe846
+
+export interface CampoFormularioProps {
+  valor: string
+  aoMudar(valor: string): void
+  dica: string
+  icone: number
+  teclado: Teclado
+  /** Passwords: shown as dots. Their keyboard is numeric, but every character is taken. */
+  oculto?: boolean
+}
+
+/** One bordered 350 x 60 field of the forms, with its leading icon. */
+export function CampoFormulario({ valor, aoMudar, dica, icone, teclado, oculto }: CampoFormularioProps) {
+  return (
+    <CampoArredondado
+      forma="borda"
+      valor={valor}
+      aoMudar={aoMudar}
+      dica={dica}
+      largura={larguraCampo}
+      altura={60}
+      teclado={teclado}
+      oculto={oculto}
+      iconeInicial={<Icone codigo={icone} />}
+    />
+  )
+}
+
+export function BotaoFormulario({ rotulo, aoTocar }: { rotulo: string; aoTocar(): void }) {
+  return (
+    <button type="button" className={estilos.botao} onClick={aoTocar}>
+      {rotulo}
+    </button>
+  )
+}
+
+export function LinkFormulario({ texto, aoTocar }: { texto: string; aoTocar(): void }) {
+  return (
+    <button type="button" className={estilos.textoLink} onClick={aoTocar}>
+      {texto}
+    </button>
+  )
+}
+
+export interface Guarda {
+  /** Marks a request as running; false when one already is, and the tap should do nothing. */
+  tentar(): boolean
+  liberar(): void
+}
+
+/** Keeps a screen's button from starting a second request while its first one runs. */
+export function useGuarda(): Guarda {
+  const ocupado = useRef(false)
+  return useMemo(
+    () => ({
+      tentar() {
+        if (ocupado.current) return false
+        ocupado.current = true
+        return true
+      },
+      liberar() {
+        ocupado.current = false
+      },
+    }),
+    [],
+  )
+}
+
+/** Whether the calling screen is still there, for delays that end after it may be gone. */
+export function useMontada(): { readonly current: boolean } {
+  const montada = useRef(false)
+  useEffect(() => {
+    montada.current = true
+    return () => {
+      montada.current = false
+    }
+  }, [])
+  return montada
+}
+
+/** The forms clear their fields this long after a success, once the vehicle list covers them. */
+export const atrasoLimpeza = 2000
