@@ -184,6 +184,25 @@ describe('frame gallery', () => {
     await expect.poll(() => mensagem.count()).toBe(0)
   })
 
+  it('a dark form dialog scrolls to its button when the keyboard leaves little room', async () => {
+    await pagina.setViewportSize({ width: 390, height: 260 })
+    try {
+      await pagina.getByRole('button', { name: 'Open dark dialog' }).click()
+      const dialogo = pagina.getByRole('dialog', { name: 'Dark dialog' })
+      const painel = dialogo.locator('[data-moldura="escuro"]')
+      expect((await caixa(painel)).y).toBe(24)
+      await dialogo.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      const botao = dialogo.getByRole('button', { name: 'Add' })
+      const medida = await caixa(botao)
+      expect(medida.y + medida.height).toBeLessThanOrEqual(260)
+      await fotografar('escuro-teclado')
+      await botao.click()
+      await expect.poll(() => dialogo.count()).toBe(0)
+    } finally {
+      await pagina.setViewportSize({ width: 390, height: 844 })
+    }
+  })
+
   it('draws the fixed header with its two buttons hanging over its lower edge', async () => {
     const tela = pagina.locator('[data-peca="cabecalho-tela"]')
     await tela.evaluate((el) => el.scrollIntoView({ block: 'start' }))

@@ -90,7 +90,7 @@ function Dialogos() {
       <div className={estilos.moldura} data-peca="escuro">
         <FormularioEscuro aoTocar={() => {}} />
       </div>
-      <div className={estilos.linha} data-peca="botao-largo">
+      <div className={`${estilos.linha} ${estilos.escura}`} data-peca="botao-largo">
         <BotaoDialogo largo rotulo="Save vehicle location" aoTocar={() => {}} />
       </div>
       <div className={estilos.moldura} data-peca="alerta">
