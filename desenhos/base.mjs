@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { tmpdir } from 'node:os'
 
-export const raiz = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+export const raiz = join(dirname(fileURLToPath(import.meta.url)), '..')
 
 // The app is dark (#181A20) with white cards; one warm accent and one cool accent run
 // through every picture so that they read as one family.
