@@ -184,6 +184,19 @@ describe('frame gallery', () => {
     await expect.poll(() => mensagem.count()).toBe(0)
   })
 
+  it("the browser's back closes the top dialog and stays in the app", async () => {
+    await pagina.getByRole('button', { name: 'Open alert' }).click()
+    const alerta = pagina.getByRole('dialog', { name: 'Choose the language.' })
+    await alerta.waitFor()
+    await pagina.goBack()
+    await expect.poll(() => alerta.count()).toBe(0)
+    expect(new URL(pagina.url()).pathname).toBe('/galeria.html')
+    await pagina.getByRole('button', { name: 'Open confirmation' }).click()
+    await pagina.goBack()
+    await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
+    await pagina.getByTestId('galeria').waitFor()
+  })
+
   it('a dark form dialog scrolls to its button when the keyboard leaves little room', async () => {
     await pagina.setViewportSize({ width: 390, height: 260 })
     try {
