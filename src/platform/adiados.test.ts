@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bancoAdiado, contasAdiadas } from './adiados'
-import { criarBancoProvisorio } from './bancoProvisorio'
+import { criarBancoEmbutido } from './database/embedded'
 import { criarContasEmbutidas } from './accounts/embedded'
 import type { Database, QuerySnapshot } from './database/index'
 import type { Accounts } from './accounts/index'
@@ -23,7 +23,7 @@ describe('backends used before they load', () => {
     void Promise.all(escritas).then(() => (resolvidas = true))
     await tick()
     expect(resolvidas).toBe(false)
-    soltar(criarBancoProvisorio(() => 'ana'))
+    soltar(criarBancoEmbutido({ nomeBanco: `adiado-${Math.random()}`, usuarioAtual: () => 'ana' }))
     await Promise.all(escritas)
     expect((await doc.get()).get('nome')).toBe('depois')
   })
@@ -37,7 +37,7 @@ describe('backends used before they load', () => {
     banco.collection('Usuarios/ana/VeiculoId').onSnapshot((s) => parado.push(s))()
     const novo = banco.collection('Usuarios/ana/VeiculoId').doc()
     expect(novo.id).toMatch(/^[A-Za-z0-9]{20}$/)
-    soltar(criarBancoProvisorio(() => 'ana'))
+    soltar(criarBancoEmbutido({ nomeBanco: `adiado-${Math.random()}`, usuarioAtual: () => 'ana' }))
     await novo.set({ nome: 'Fusca' })
     await tick()
     expect(vistos.at(-1)).toBe(1)

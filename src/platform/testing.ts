@@ -5,12 +5,12 @@
 //   const ana = await p.criarConta('ana@exemplo.com', 'segredo1', 'Ana')   // signed in
 //   await database().doc(`Usuarios/${ana.uid}`).set({ nome: 'Ana' })
 //   p.seletorImagem.resposta = new Blob([...], { type: 'image/jpeg' })
-import { definirDatabase, type Database } from './database/index'
+import { definirDatabase } from './database/index'
 import { definirAccounts, ErroConta, type Conta } from './accounts/index'
 import { criarContasEmbutidas, type ContasEmbutidas } from './accounts/embedded'
 import { definirFileStore } from './files/index'
 import { criarArquivosEmbutidos, type ArquivosEmbutidos } from './files/embedded'
-import { criarBancoProvisorio } from './bancoProvisorio'
+import { criarBancoEmbutido, type BancoEmbutido } from './database/embedded'
 import { definirInfoDispositivo, type Plataforma } from './device/plataforma'
 import { definirSeletorImagem } from './device/imagens'
 import { definirLocalizador } from './device/posicao'
@@ -38,7 +38,7 @@ export interface OpcoesPlataformaDeTeste {
 }
 
 export interface PlataformaDeTeste {
-  banco: Database
+  banco: BancoEmbutido
   contas: ContasEmbutidas
   arquivos: ArquivosEmbutidos
   info: InfoFalsa
@@ -78,7 +78,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
   const sufixo = `${++contador}-${Math.random().toString(36).slice(2, 10)}`
   const contas = criarContasEmbutidas({ nomeBanco: `teste-contas-${sufixo}`, iteracoes: iteracoesDeTeste })
   const usuarioAtual = () => contas.currentUser()?.uid ?? null
-  const banco = criarBancoProvisorio(usuarioAtual)
+  const banco = criarBancoEmbutido({ nomeBanco: `teste-banco-${sufixo}`, usuarioAtual })
   const arquivos = criarArquivosEmbutidos({ nomeBanco: `teste-arquivos-${sufixo}`, usuarioAtual })
   definirAccounts(contas)
   definirDatabase(banco)
@@ -140,6 +140,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
     contaAtual: () => contas.currentUser(),
     encerrar() {
       contas.encerrar()
+      banco.fechar()
       arquivos.encerrar()
     },
   }
