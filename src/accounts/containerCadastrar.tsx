@@ -47,6 +47,8 @@ export function ContainerCadastro() {
 
   function _onSuccess() {
     guarda.liberar()
+    // A form left while its request ran shows nothing more; the account stays signed in.
+    if (!montada.current) return
     pilha.push(<SelecionarVeiculo nome2={nomeEnviado.current} />)
     setTimeout(() => {
       if (!montada.current) return
@@ -59,6 +61,7 @@ export function ContainerCadastro() {
 
   function _onFail() {
     guarda.liberar()
+    if (!montada.current) return
     const { senha: s, confirmacao: c } = senhas.current
     void (s.length >= minimoSenha && c.length >= minimoSenha ? erroSignUp() : minimoDeDigitos())
   }

@@ -137,3 +137,17 @@ describe('ContainerEntrar', () => {
     expect(entrar).not.toHaveBeenCalled()
   })
 })
+
+describe('ContainerEntrar left while signing in', () => {
+  it('a sign-in that ends after back was tapped opens nothing', async () => {
+    const { p, usuario } = await abrirFormulario()
+    const pedido = adiado<Conta>()
+    vi.spyOn(p.contas, 'signInWithEmail').mockReturnValueOnce(pedido.promessa)
+    await usuario.click(botaoLogin())
+    await usuario.click(screen.getByRole('button', { name: 'Back' }))
+    pedido.resolver(await p.criarConta('ana@exemplo.com'))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(listasAbertas()).toEqual([])
+    expect(mensagens()).toEqual([])
+  })
+})

@@ -38,6 +38,8 @@ export function ContainerEntrar() {
 
   function _onSuccess() {
     guarda.liberar()
+    // A form left while its request ran shows nothing more; the account stays signed in.
+    if (!montada.current) return
     // Accounts opened on the sign-up form have no display name; the vehicle list then
     // takes the name from the user record.
     pilha.push(<SelecionarVeiculo nome2={modelo.firebaseUser?.displayName ?? null} />)
@@ -50,6 +52,7 @@ export function ContainerEntrar() {
 
   function _onFail() {
     guarda.liberar()
+    if (!montada.current) return
     void usuarioNaoCadastrado()
   }
 
