@@ -28,6 +28,7 @@ import {
   type UserCredential,
 } from 'firebase/auth'
 import { emailValido } from './email'
+import { codigoTraduzido, traduzindo } from '../erros'
 import { ErroConta, type Accounts, type CodigoErroConta, type Conta, type ResultadoApple } from './index'
 
 export const escoposApple = ['name', 'email']
@@ -68,12 +69,10 @@ const codigos: Record<string, CodigoErroConta> = {
 /** Any failure of the SDK or the native plugin, as an ErroConta. */
 export function erroConta(erro: unknown): ErroConta {
   if (erro instanceof ErroConta) return erro
-  const codigo = (erro as { code?: unknown })?.code
   const mensagem = String((erro as Error)?.message ?? erro)
-  if (typeof codigo === 'string' && codigos[codigo]) return new ErroConta(codigos[codigo], mensagem)
   // The native plugin reports a closed chooser only in its message.
-  if (/cancel/i.test(mensagem)) return new ErroConta('cancelled', mensagem)
-  return new ErroConta('unknown', mensagem)
+  const padrao: CodigoErroConta = /cancel/i.test(mensagem) ? 'cancelled' : 'unknown'
+  return new ErroConta(codigoTraduzido(erro, codigos, padrao), mensagem)
 }
 
 function paraConta(u: User | null): Conta | null {
@@ -149,13 +148,7 @@ export function abrirAuth(app: FirebaseApp, opcoes: OpcoesAuth = {}): Auth {
 export function criarContasFirebase(auth: Auth, opcoes: OpcoesContasFirebase = {}): Accounts {
   const entrada = opcoes.entradaExterna ?? (Capacitor.isNativePlatform() ? entradaNativa : entradaNavegador)
 
-  async function tentar<T>(acao: () => Promise<T>): Promise<T> {
-    try {
-      return await acao()
-    } catch (erro) {
-      throw erroConta(erro)
-    }
-  }
+  const tentar = <T>(acao: () => Promise<T>) => traduzindo(acao, erroConta)
 
   return {
     currentUser: () => paraConta(auth.currentUser),

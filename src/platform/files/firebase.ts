@@ -12,6 +12,7 @@ import {
 import type { FirebaseApp } from 'firebase/app'
 import { ErroArquivo, type CodigoErroArquivo, type FileStore } from './index'
 import { segmentosCaminho } from './acesso'
+import { codigoTraduzido, traduzindo } from '../erros'
 
 const codigos: Record<string, CodigoErroArquivo> = {
   'storage/object-not-found': 'not-found',
@@ -25,9 +26,7 @@ const codigos: Record<string, CodigoErroArquivo> = {
 
 export function erroArquivo(erro: unknown): ErroArquivo {
   if (erro instanceof ErroArquivo) return erro
-  const codigo = (erro as { code?: unknown })?.code
-  const mensagem = String((erro as Error)?.message ?? erro)
-  return new ErroArquivo((typeof codigo === 'string' && codigos[codigo]) || 'unknown', mensagem)
+  return new ErroArquivo(codigoTraduzido(erro, codigos, 'unknown'), String((erro as Error)?.message ?? erro))
 }
 
 /** The app's Storage instance; "127.0.0.1:9199" points it at the Storage emulator. */
@@ -46,13 +45,7 @@ export function criarArquivosFirebase(storage: FirebaseStorage): FileStore {
     return ref(storage, caminho)
   }
 
-  async function tentar<T>(acao: () => Promise<T>): Promise<T> {
-    try {
-      return await acao()
-    } catch (erro) {
-      throw erroArquivo(erro)
-    }
-  }
+  const tentar = <T>(acao: () => Promise<T>) => traduzindo(acao, erroArquivo)
 
   return {
     upload: (caminho, conteudo, tipo) =>
