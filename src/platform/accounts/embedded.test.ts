@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { criarContasEmbutidas, hashSenha, iteracoesPadrao } from './embedded'
-import type { Conta } from './index'
 import { codigoDoErro } from '../testing'
+import { contratoDeContas } from './contrato'
 
 let n = 0
 function novoNome() {
@@ -12,51 +12,13 @@ function contas(nomeBanco = novoNome()) {
   return criarContasEmbutidas({ nomeBanco, iteracoes: 1000 })
 }
 
+contratoDeContas('embedded', () => contas())
+
 describe('embedded accounts', () => {
-  it('creates an account and signs it in at once', async () => {
-    const c = contas()
-    expect(await c.ready()).toBeNull()
-    const conta = await c.createAccount('Ana@Exemplo.com', 'segredo1')
+  it('gives a new account a 28-character id and its address in lower case', async () => {
+    const conta = await contas().createAccount('Ana@Exemplo.com', 'segredo1')
     expect(conta.uid).toMatch(/^[A-Za-z0-9]{28}$/)
     expect(conta.email).toBe('ana@exemplo.com')
-    expect(conta.displayName).toBeNull()
-    expect(c.currentUser()).toEqual(conta)
-  })
-
-  it.each([
-    ['a malformed address', 'ana.exemplo.com', 'segredo1', 'invalid-email'],
-    ['an empty address', '', 'segredo1', 'invalid-email'],
-    ['a password shorter than 6', 'ana@exemplo.com', '12345', 'weak-password'],
-  ])('refuses to create an account with %s', async (_caso, email, senha, codigo) => {
-    const c = contas()
-    expect(await codigoDoErro(c.createAccount(email, senha))).toBe(codigo)
-    expect(c.currentUser()).toBeNull()
-  })
-
-  it('refuses an address already in use, whatever its case', async () => {
-    const c = contas()
-    await c.createAccount('ana@exemplo.com', 'segredo1')
-    expect(await codigoDoErro(c.createAccount('ANA@exemplo.com', 'outra-senha'))).toBe('email-already-in-use')
-  })
-
-  it.each([
-    ['a wrong password', 'ana@exemplo.com', 'errada1', 'wrong-password'],
-    ['an empty password', 'ana@exemplo.com', '', 'wrong-password'],
-    ['an address without an account', 'bia@exemplo.com', 'segredo1', 'user-not-found'],
-    ['a malformed address', 'ana@', 'segredo1', 'invalid-email'],
-  ])('sign-in with %s fails and leaves the current account alone', async (_caso, email, senha, codigo) => {
-    const c = contas()
-    await c.createAccount('ana@exemplo.com', 'segredo1')
-    await c.signOut()
-    expect(await codigoDoErro(c.signInWithEmail(email, senha))).toBe(codigo)
-    expect(c.currentUser()).toBeNull()
-  })
-
-  it('signs in with the right password, the address in any case', async () => {
-    const c = contas()
-    const criada = await c.createAccount('ana@exemplo.com', 'segredo1')
-    await c.signOut()
-    expect(await c.signInWithEmail('ANA@exemplo.com', 'segredo1')).toEqual(criada)
   })
 
   it('keeps the session across a restart and reports it when ready', async () => {
@@ -68,15 +30,6 @@ describe('embedded accounts', () => {
     expect(segunda.currentUser()).toBeNull()
     expect(await segunda.ready()).toEqual(conta)
     expect(segunda.currentUser()).toEqual(conta)
-  })
-
-  it('ready gives the account signed in now, not the one found at start', async () => {
-    const c = contas()
-    expect(await c.ready()).toBeNull()
-    const conta = await c.createAccount('ana@exemplo.com', 'segredo1')
-    expect(await c.ready()).toEqual(conta)
-    await c.signOut()
-    expect(await c.ready()).toBeNull()
   })
 
   it('a sign-out survives a restart', async () => {
@@ -118,14 +71,8 @@ describe('embedded accounts', () => {
     expect(iteracoesPadrao).toBeGreaterThanOrEqual(600_000)
   })
 
-  it.each([
-    ['a known address is accepted', 'ana@exemplo.com', 'ok'],
-    ['an unknown address is refused', 'bia@exemplo.com', 'user-not-found'],
-    ['a malformed address is refused', 'ana', 'invalid-email'],
-  ])('password reset: %s', async (_caso, email, codigo) => {
-    const c = contas()
-    await c.createAccount('ana@exemplo.com', 'segredo1')
-    expect(await codigoDoErro(c.sendPasswordReset(email))).toBe(codigo)
+  it('a password reset for an address without an account is refused', async () => {
+    expect(await codigoDoErro(contas().sendPasswordReset('ninguem@exemplo.com'))).toBe('user-not-found')
   })
 
   it('Google and Apple sign-in are not available', async () => {
@@ -133,18 +80,6 @@ describe('embedded accounts', () => {
     expect(await codigoDoErro(c.signInWithGoogle())).toBe('not-available')
     expect(await codigoDoErro(c.signInWithApple())).toBe('not-available')
     expect(typeof c.onAppleCredentialRevoked(() => {})).toBe('function')
-  })
-
-  it('tells listeners the known account first, then each change, until unsubscribed', async () => {
-    const c = contas()
-    const vistos: (string | null)[] = []
-    const parar = c.onChange((conta: Conta | null) => vistos.push(conta?.email ?? null))
-    await c.ready()
-    await c.createAccount('ana@exemplo.com', 'segredo1')
-    await c.signOut()
-    parar()
-    await c.signInWithEmail('ana@exemplo.com', 'segredo1')
-    expect(vistos).toEqual([null, 'ana@exemplo.com', null])
   })
 
   it('a listener added after start-up hears the current account once', async () => {
