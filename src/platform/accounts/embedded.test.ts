@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { criarContasEmbutidas, hashSenha, iteracoesPadrao } from './embedded'
 import { codigoDoErro } from '../testing'
 import { contratoDeContas } from './contrato'
@@ -30,6 +30,20 @@ describe('embedded accounts', () => {
     expect(segunda.currentUser()).toBeNull()
     expect(await segunda.ready()).toEqual(conta)
     expect(segunda.currentUser()).toEqual(conta)
+  })
+
+  it('a sign-in and a sign-out in one tab reach the other tabs', async () => {
+    const nome = novoNome()
+    const uma = contas(nome)
+    const outra = contas(nome)
+    await Promise.all([uma.ready(), outra.ready()])
+    const vistos: (string | null)[] = []
+    outra.onChange((conta) => vistos.push(conta?.email ?? null))
+    await uma.createAccount('ana@exemplo.com', 'segredo1')
+    await vi.waitFor(() => expect(outra.currentUser()?.email).toBe('ana@exemplo.com'))
+    await uma.signOut()
+    await vi.waitFor(() => expect(outra.currentUser()).toBeNull())
+    expect(vistos).toEqual([null, 'ana@exemplo.com', null])
   })
 
   it('a sign-out survives a restart', async () => {
