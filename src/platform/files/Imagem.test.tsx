@@ -32,6 +32,19 @@ describe('Imagem', () => {
     })
   })
 
+  it('a picture shown before appears in the first paint of a new element', async () => {
+    const p = usarPlataformaDeTeste()
+    const ana = await p.criarConta('ana@exemplo.com')
+    await p.arquivos.upload(`fotos/${ana.uid}/v1/fotos/f1`, new Blob(['foto'], { type: 'image/png' }))
+    const endereco = await p.arquivos.downloadURL(`fotos/${ana.uid}/v1/fotos/f1`)
+    const primeira = render(<Imagem src={endereco} alt="primeira" />)
+    await waitFor(() => expect(screen.getByAltText('primeira')).toHaveAttribute('src'))
+    const mostrado = screen.getByAltText('primeira').getAttribute('src')
+    primeira.unmount()
+    render(<Imagem src={endereco} alt="segunda" />)
+    expect(screen.getByAltText('segunda')).toHaveAttribute('src', mostrado)
+  })
+
   it('an embedded address without a file shows no picture', async () => {
     usarPlataformaDeTeste()
     render(<Imagem src="velto-arquivo:imagemPerfil/x/v1?v=1" alt="foto" />)
