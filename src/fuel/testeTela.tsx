@@ -3,6 +3,8 @@ import { StrictMode, type ReactNode } from 'react'
 import { CamadaDialogos } from '../app/dialogos'
 import { MolduraApp } from '../app/navegacao'
 
+export { pontosDosGraficos, prepararGraficos } from '../app/graficoTeste'
+
 // Screens under test sit in a shell of their own, with the dialog layer beside it, in
 // strict mode, as in the app (effects run twice there, which late answers must survive).
 export function renderizarTela(tela: ReactNode) {
@@ -12,22 +14,6 @@ export function renderizarTela(tela: ReactNode) {
       <CamadaDialogos />
     </StrictMode>,
   )
-}
-
-/** jsdom has no ResizeObserver; the chart container only needs it to exist. */
-export function prepararGraficos() {
-  if (!('ResizeObserver' in globalThis)) {
-    ;(globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-  }
-}
-
-/** The plotted points of every chart on the page, in page order. */
-export function pontosDosGraficos(container: ParentNode): number[][][] {
-  return [...container.querySelectorAll<HTMLElement>('[data-testid="grafico-mensal"]')].map((el) => JSON.parse(el.dataset.pontos ?? '[]'))
 }
 
 /** Opens a card's menu and picks an entry by its label. */

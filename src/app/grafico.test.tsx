@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { CartaoGrafico, GraficoMensal, SeletorAno } from './grafico'
+import { pontosDosGraficos, prepararGraficos } from './graficoTeste'
+
+beforeAll(prepararGraficos)
+
+describe('SeletorAno', () => {
+  it('shows the selected year even when the list does not hold it, and hands over the pick', async () => {
+    const user = userEvent.setup()
+    const aoEscolher = vi.fn()
+    render(<SeletorAno anoSelecionado="2031" anos={['2018', '2019', '2020']} aoEscolher={aoEscolher} />)
+    const caixa = screen.getByRole('button', { name: 'Ano 2031' })
+    expect(caixa).toHaveTextContent('2031')
+    await user.click(caixa)
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['2018', '2019', '2020'])
+    await user.click(screen.getByRole('option', { name: '2019' }))
+    expect(aoEscolher).toHaveBeenCalledWith('2019')
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument()
+  })
+
+  it('hands over the year already selected all the same', async () => {
+    const user = userEvent.setup()
+    const aoEscolher = vi.fn()
+    render(<SeletorAno anoSelecionado="2020" anos={['2020']} aoEscolher={aoEscolher} />)
+    await user.click(screen.getByRole('button', { name: 'Ano 2020' }))
+    await user.click(screen.getByRole('option', { name: '2020' }))
+    expect(aoEscolher).toHaveBeenCalledWith('2020')
+  })
+
+  it('closes without a pick when tapped outside', async () => {
+    const user = userEvent.setup()
+    const aoEscolher = vi.fn()
+    render(
+      <div>
+        <p>fora</p>
+        <SeletorAno anoSelecionado="2020" anos={['2020', '2021']} aoEscolher={aoEscolher} />
+      </div>,
+    )
+    await user.click(screen.getByRole('button', { name: 'Ano 2020' }))
+    await user.click(screen.getByText('fora'))
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument()
+    expect(aoEscolher).not.toHaveBeenCalled()
+  })
+})
+
+describe('GraficoMensal in its card', () => {
+  it('keeps the plotted points of each series, by the point rule', () => {
+    render(
+      <CartaoGrafico titulo="Monthly expenses" tamanhoTitulo={20} proporcao={1.3} topoTitulo={50} topoGrafico={90}>
+        <GraficoMensal
+          series={[
+            { valores: [199.999, Number.NaN, Number.POSITIVE_INFINITY, 612], cor: '#F50057' },
+            { valores: [0.004], cor: '#FFFF00' },
+          ]}
+          maximo={500}
+          rotulos={[[0, '$0']]}
+          larguraBorda={4}
+          idioma="1"
+        />
+      </CartaoGrafico>,
+    )
+    const [pontos] = pontosDosGraficos(document)
+    expect(pontos[0]).toEqual([200, 0, 0, 612, 0, 0, 0, 0, 0, 0, 0, 0])
+    expect(pontos[1]).toEqual(Array(12).fill(0))
+    expect(screen.getByRole('heading', { name: 'Monthly expenses' })).toHaveStyle({ top: '50px', fontSize: '20px' })
+    expect(screen.getByRole('region', { name: 'Monthly expenses' })).toHaveStyle({ aspectRatio: '1.3' })
+  })
+})
