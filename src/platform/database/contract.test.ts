@@ -328,6 +328,13 @@ describe('embedded database', () => {
     expect((await banco.doc(`${col}/x`).get()).exists).toBe(false)
   })
 
+  it('each write issued as soon as the one before it has settled settles too', async () => {
+    const banco = abrir()
+    for (let i = 0; i < 5; i++) await banco.doc(`${col}/d${i}`).set({ n: i })
+    await banco.doc(`${col}/d0`).delete()
+    expect(ids(await banco.collection(col).get())).toEqual(['d1', 'd2', 'd3', 'd4'])
+  })
+
   it('documents and timestamps survive closing and reopening', async () => {
     const nome = nomeNovo()
     const primeiro = abrir(nome)

@@ -440,26 +440,29 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
 
   // ------------------------------------------------ reading from IndexedDB
 
+  // Always a transaction of its own, even when started from a callback of another one.
+  function transacao<T>(modo: 'r' | 'rw', fazer: () => Promise<T>): Promise<T> {
+    return Dexie.ignoreTransaction(() => armazem.transaction(modo, armazem.documentos, armazem.meta, fazer))
+  }
+
   function carregarDocumento(e: Entrada): Promise<void> {
     if (e.base !== undefined) return Promise.resolve()
     if (!e.carregando) {
-      e.carregando = armazem
-        .transaction('r', armazem.documentos, armazem.meta, async () => {
-          const meta = await armazem.meta.get(chaveVersao)
-          const linha = await armazem.documentos.get(e.caminho)
-          return { versao: meta?.valor ?? 0, linha }
-        })
-        .then(
-          ({ versao, linha }) => {
-            e.carregando = null
-            receberBase(e, linha ? decodificar(linha.dados) : null, versao)
-            recalcular(e)
-          },
-          (erro) => {
-            e.carregando = null
-            throw erroDoArmazem(erro)
-          },
-        )
+      e.carregando = transacao('r', async () => {
+        const meta = await armazem.meta.get(chaveVersao)
+        const linha = await armazem.documentos.get(e.caminho)
+        return { versao: meta?.valor ?? 0, linha }
+      }).then(
+        ({ versao, linha }) => {
+          e.carregando = null
+          receberBase(e, linha ? decodificar(linha.dados) : null, versao)
+          recalcular(e)
+        },
+        (erro) => {
+          e.carregando = null
+          throw erroDoArmazem(erro)
+        },
+      )
     }
     return e.carregando
   }
@@ -467,33 +470,31 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   function carregarColecao(c: Colecao): Promise<void> {
     if (c.completa) return Promise.resolve()
     if (!c.carregando) {
-      c.carregando = armazem
-        .transaction('r', armazem.documentos, armazem.meta, async () => {
-          const meta = await armazem.meta.get(chaveVersao)
-          const linhas = await armazem.documentos.where('colecao').equals(c.caminho).toArray()
-          return { versao: meta?.valor ?? 0, linhas }
-        })
-        .then(
-          ({ versao, linhas }) => {
-            c.carregando = null
-            const lidos = new Set<string>()
-            for (const linha of linhas) {
-              const e = entradaDe(linha.caminho)
-              lidos.add(e.id)
-              receberBase(e, decodificar(linha.dados), versao)
-            }
-            for (const e of c.docs.values()) {
-              if (!lidos.has(e.id)) receberBase(e, null, versao)
-            }
-            c.completa = true
-            c.desdeCarga = versao
-            for (const e of c.docs.values()) recalcular(e)
-          },
-          (erro) => {
-            c.carregando = null
-            throw erroDoArmazem(erro)
-          },
-        )
+      c.carregando = transacao('r', async () => {
+        const meta = await armazem.meta.get(chaveVersao)
+        const linhas = await armazem.documentos.where('colecao').equals(c.caminho).toArray()
+        return { versao: meta?.valor ?? 0, linhas }
+      }).then(
+        ({ versao, linhas }) => {
+          c.carregando = null
+          const lidos = new Set<string>()
+          for (const linha of linhas) {
+            const e = entradaDe(linha.caminho)
+            lidos.add(e.id)
+            receberBase(e, decodificar(linha.dados), versao)
+          }
+          for (const e of c.docs.values()) {
+            if (!lidos.has(e.id)) receberBase(e, null, versao)
+          }
+          c.completa = true
+          c.desdeCarga = versao
+          for (const e of c.docs.values()) recalcular(e)
+        },
+        (erro) => {
+          c.carregando = null
+          throw erroDoArmazem(erro)
+        },
+      )
     }
     return c.carregando
   }
@@ -526,48 +527,53 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   }
 
   async function gravar() {
-    while (fila.length > 0) {
-      const lote = fila.splice(0)
-      let resultados: Resultado[]
-      try {
-        resultados = await gravarLote(lote)
-      } catch (erro) {
-        const falha = erroDoArmazem(erro)
-        for (const g of lote) {
-          const i = g.entrada.pendentes.indexOf(g.op)
-          if (i >= 0) g.entrada.pendentes.splice(i, 1)
-          recalcular(g.entrada)
-          g.rejeitar(falha)
-        }
-        continue
-      }
-      const mensagem: MensagemAbas = { mudancas: [] }
-      lote.forEach((g, i) => {
-        const r = resultados[i]
-        const e = g.entrada
-        const j = e.pendentes.indexOf(g.op)
-        if (j >= 0) e.pendentes.splice(j, 1)
-        if (r.ok) {
-          receberBase(e, r.dados, r.versao)
-          mensagem.mudancas.push({ caminho: e.caminho, dados: r.dados && codificar(r.dados), versao: r.versao })
-        }
-        recalcular(e)
-        if (r.ok) g.resolver()
-        else g.rejeitar(new ErroBanco('not-found', `no document to update: ${e.caminho}`))
-      })
-      if (mensagem.mudancas.length > 0 && !fechado) {
+    // The flag drops in the same turn the queue is found empty, so a write issued by a
+    // caller resumed from the last batch always finds a writer or starts one.
+    try {
+      while (fila.length > 0) {
+        const lote = fila.splice(0)
+        let resultados: Resultado[]
         try {
-          canal?.postMessage(mensagem)
-        } catch {
-          // Another tab missing one message only sees it when it next reads from storage.
+          resultados = await gravarLote(lote)
+        } catch (erro) {
+          const falha = erroDoArmazem(erro)
+          for (const g of lote) {
+            const i = g.entrada.pendentes.indexOf(g.op)
+            if (i >= 0) g.entrada.pendentes.splice(i, 1)
+            recalcular(g.entrada)
+            g.rejeitar(falha)
+          }
+          continue
+        }
+        const mensagem: MensagemAbas = { mudancas: [] }
+        lote.forEach((g, i) => {
+          const r = resultados[i]
+          const e = g.entrada
+          const j = e.pendentes.indexOf(g.op)
+          if (j >= 0) e.pendentes.splice(j, 1)
+          if (r.ok) {
+            receberBase(e, r.dados, r.versao)
+            mensagem.mudancas.push({ caminho: e.caminho, dados: r.dados && codificar(r.dados), versao: r.versao })
+          }
+          recalcular(e)
+          if (r.ok) g.resolver()
+          else g.rejeitar(new ErroBanco('not-found', `no document to update: ${e.caminho}`))
+        })
+        if (mensagem.mudancas.length > 0 && !fechado) {
+          try {
+            canal?.postMessage(mensagem)
+          } catch {
+            // Another tab missing one message only sees it when it next reads from storage.
+          }
         }
       }
+    } finally {
+      gravando = false
     }
-    gravando = false
   }
 
   function gravarLote(lote: Gravacao[]): Promise<Resultado[]> {
-    return armazem.transaction('rw', armazem.documentos, armazem.meta, async () => {
+    return transacao('rw', async () => {
       let versao = (await armazem.meta.get(chaveVersao))?.valor ?? 0
       const atuais = new Map<string, DadosDocumento | null>()
       const aLer = [...new Set(lote.filter((g) => g.op.tipo === 'update').map((g) => g.entrada.caminho))]
