@@ -183,10 +183,55 @@ async function medirTudo(escritas: number, documentos = 10_000): Promise<Medidas
   return resultados
 }
 
+// The two-tab check: one page writes, another page of the same origin watches.
+function abrirAba(nomeBanco: string) {
+  return criarBancoEmbutido({ nomeBanco, usuarioAtual: () => 'u1' })
+}
+
+async function abaEscreve(nomeBanco: string, passos: [string, number | null][]) {
+  const banco = abrirAba(nomeBanco)
+  for (const [id, n] of passos) {
+    const ref = banco.doc(`${caminho}/${id}`)
+    await (n === null ? ref.delete() : ref.set({ n, ordenar: Timestamp.fromMillis(n) }))
+  }
+}
+
+function abaEspera(nomeBanco: string, esperado: string[], limiteMs = 5000): Promise<string[]> {
+  const banco = abrirAba(nomeBanco)
+  return new Promise((resolver) => {
+    let vistos: string[] = []
+    const parar = banco
+      .collection(caminho)
+      .orderBy('ordenar', 'desc')
+      .onSnapshot((s) => {
+        vistos = s.docs.map((d) => d.id)
+        if (vistos.join() === esperado.join()) {
+          parar()
+          resolver(vistos)
+        }
+      })
+    setTimeout(() => {
+      parar()
+      resolver(vistos)
+    }, limiteMs)
+  })
+}
+
+async function abaLe(nomeBanco: string): Promise<string[]> {
+  const s = await abrirAba(nomeBanco).collection(caminho).orderBy('ordenar', 'desc').get()
+  return s.docs.map((d) => d.id)
+}
+
 declare global {
   interface Window {
     medirTudo: typeof medirTudo
+    abaEscreve: typeof abaEscreve
+    abaEspera: typeof abaEspera
+    abaLe: typeof abaLe
   }
 }
 window.medirTudo = medirTudo
+window.abaEscreve = abaEscreve
+window.abaEspera = abaEspera
+window.abaLe = abaLe
 document.getElementById('saida')!.textContent = 'ready'

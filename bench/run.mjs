@@ -53,6 +53,22 @@ function percentil(valores, p) {
 
 const ms = (v) => (v === null || v === undefined ? '—' : `${v.toFixed(v < 1 ? 3 : v < 10 ? 2 : 0)} ms`)
 
+// One tab writes while another watches a live query; after a reload the other tab reads the
+// same documents back from IndexedDB.
+async function verificarAbas(abaA, abaB) {
+  const nome = `abas-${Date.now()}`
+  const esperado = ['c', 'a']
+  const vendo = abaB.evaluate(([n, e]) => window.abaEspera(n, e), [nome, esperado])
+  await abaA.evaluate(([n, passos]) => window.abaEscreve(n, passos), [nome, [['a', 1], ['b', 2], ['c', 3], ['b', null]]])
+  const vistos = await vendo
+  await abaB.reload()
+  await abaB.waitForFunction(() => document.getElementById('saida')?.textContent === 'ready')
+  const relidos = await abaB.evaluate((n) => window.abaLe(n), nome)
+  const ok = vistos.join() === esperado.join() && relidos.join() === esperado.join()
+  if (!ok) console.error(`two tabs: live ${JSON.stringify(vistos)}, after reload ${JSON.stringify(relidos)}`)
+  return ok
+}
+
 async function principal() {
   await build({
     root: aqui,
@@ -69,11 +85,19 @@ async function principal() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   })
   try {
-    const pagina = await (await navegador.newContext()).newPage()
-    pagina.on('pageerror', (e) => console.error('page error:', e.message))
-    pagina.on('console', (m) => console.error(`  ${m.text()}`))
-    await pagina.goto(endereco)
-    await pagina.waitForFunction(() => document.getElementById('saida')?.textContent === 'ready')
+    const contexto = await navegador.newContext()
+    const abrir = async () => {
+      const p = await contexto.newPage()
+      p.on('pageerror', (e) => console.error('page error:', e.message))
+      p.on('console', (m) => console.error(`  ${m.text()}`))
+      await p.goto(endereco)
+      await p.waitForFunction(() => document.getElementById('saida')?.textContent === 'ready')
+      return p
+    }
+    const [abaA, abaB] = [await abrir(), await abrir()]
+    const tabsOk = await verificarAbas(abaA, abaB)
+    await abaB.close()
+    const pagina = abaA
     const resultados = await pagina.evaluate((n) => window.medirTudo(...n), [escritas, documentos])
     const isolado = await pagina.evaluate(() => window.crossOriginIsolated)
     const n = documentos.toLocaleString('en-US')
@@ -114,7 +138,8 @@ async function principal() {
     console.log(`\nload: from issuing the writes to the live query showing all ${n};`)
     console.log(`all durable: until the last of them is committed to IndexedDB (the SDK offline never acknowledges);`)
     console.log(`reopen: a fresh instance's first ordered snapshot of the ${n} stored documents.`)
-    const meta = embutido.median < 5 && sdk.every((s) => embutido.median <= s.median)
+    console.log(`two tabs of the embedded database in Chromium: ${tabsOk ? 'consistent' : 'NOT consistent'}`)
+    const meta = tabsOk && embutido.median < 5 && sdk.every((s) => embutido.median <= s.median)
     console.log(meta ? 'goal met: embedded median under 5 ms and no slower than the SDK cache' : 'goal NOT met')
     process.exitCode = meta ? 0 : 1
   } finally {

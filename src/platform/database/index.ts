@@ -13,6 +13,9 @@ export class Timestamp {
     const seconds = Math.floor(ms / 1000)
     return new Timestamp(seconds, (ms - seconds * 1000) * 1e6)
   }
+  static now(): Timestamp {
+    return Timestamp.fromDate(new Date())
+  }
   static fromMillis(ms: number): Timestamp {
     return Timestamp.fromDate(new Date(ms))
   }
