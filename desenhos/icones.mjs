@@ -137,7 +137,7 @@ const logo = () =>
   </g>
   <circle cx="400" cy="240" r="180" fill="none" stroke="url(#anel)" stroke-width="22"/>
   <path d="M 262 120 A 180 180 0 0 1 320 78" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" opacity="0.7"/>
-  <text x="400" y="560" font-family="Russo One" font-size="150" fill="#FFFFFF" text-anchor="middle" letter-spacing="14">VELTO</text>
+  <text x="400" y="560" font-family="Russo One" font-size="150" fill="#FFFFFF" stroke="#181A20" stroke-width="14" stroke-linejoin="round" paint-order="stroke" text-anchor="middle" letter-spacing="14">VELTO</text>
   <rect x="250" y="588" width="300" height="10" rx="5" fill="url(#anel)"/>`)
 
 export default [
