@@ -31,7 +31,8 @@ function iniciarEmbutido() {
   const contas = criarContasEmbutidas()
   const usuarioAtual = () => contas.currentUser()?.uid ?? null
   definirAccounts(contas)
-  definirDatabase(criarBancoEmbutido({ usuarioAtual }))
+  // Open listeners are checked again at every sign-in and sign-out, not only at their next change.
+  definirDatabase(criarBancoEmbutido({ usuarioAtual, ouvirConta: (aviso) => contas.onChange(() => aviso()) }))
   definirFileStore(criarArquivosEmbutidos({ usuarioAtual }))
 }
 

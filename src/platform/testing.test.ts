@@ -36,6 +36,23 @@ describe('test harness', () => {
     expect(p.contaAtual()).toBeNull()
   })
 
+  it('a sign-out cuts off an open listener at once, with permission-denied', async () => {
+    const p = usarPlataformaDeTeste()
+    const ana = await p.criarConta('ana@exemplo.com')
+    const erros: string[] = []
+    const entregas: number[] = []
+    const parar = database()
+      .collection(`Usuarios/${ana.uid}/VeiculoId`)
+      .onSnapshot(
+        (s) => entregas.push(s.size),
+        (e) => erros.push((e as { code?: string }).code ?? e.message),
+      )
+    await expect.poll(() => entregas.length).toBe(1)
+    await p.sair()
+    await expect.poll(() => erros).toEqual(['permission-denied'])
+    parar()
+  })
+
   it('installs device fakes that answer as told and record calls', async () => {
     const p = usarPlataformaDeTeste({ plataforma: 'ios', versaoSistema: '12.4' })
     expect(infoDispositivo().plataforma()).toBe('ios')

@@ -78,7 +78,11 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
   const sufixo = `${++contador}-${Math.random().toString(36).slice(2, 10)}`
   const contas = criarContasEmbutidas({ nomeBanco: `teste-contas-${sufixo}`, iteracoes: iteracoesDeTeste })
   const usuarioAtual = () => contas.currentUser()?.uid ?? null
-  const banco = criarBancoEmbutido({ nomeBanco: `teste-banco-${sufixo}`, usuarioAtual })
+  const banco = criarBancoEmbutido({
+    nomeBanco: `teste-banco-${sufixo}`,
+    usuarioAtual,
+    ouvirConta: (aviso) => contas.onChange(() => aviso()),
+  })
   const arquivos = criarArquivosEmbutidos({ nomeBanco: `teste-arquivos-${sufixo}`, usuarioAtual })
   definirAccounts(contas)
   definirDatabase(banco)

@@ -1,3 +1,4 @@
+import { criarServico } from '../servico'
 // Accounts, in the vocabulary of Firebase Authentication.
 
 export interface Conta {
@@ -54,22 +55,12 @@ export interface Accounts {
   onChange(callback: (conta: Conta | null) => void): () => void
 }
 
-let atual: Accounts | null = null
-let fabrica: (() => Accounts) | null = null
+const servico = criarServico<Accounts>('accounts')
 
 export function accounts(): Accounts {
-  if (!atual) {
-    if (!fabrica) throw new Error('no accounts backend configured')
-    atual = fabrica()
-  }
-  return atual
+  return servico.obter()
 }
 
-export function definirAccounts(servico: Accounts | (() => Accounts)) {
-  if (typeof servico === 'function') {
-    fabrica = servico
-    atual = null
-  } else {
-    atual = servico
-  }
+export function definirAccounts(valor: Accounts | (() => Accounts)) {
+  servico.definir(valor)
 }

@@ -1,3 +1,4 @@
+import { criarServico } from '../servico'
 // The cloud document database, in the vocabulary of Cloud Firestore. Screens reach records
 // only through this interface; the embedded backend (IndexedDB on the device) and the
 // Firebase backend both keep Firestore's semantics, so no screen can tell which one runs.
@@ -102,24 +103,14 @@ export class ErroBanco extends Error {
   }
 }
 
-let atual: Database | null = null
-let fabrica: (() => Database) | null = null
+const servico = criarServico<Database>('database')
 
 /** The database the app runs on, made by the backend chosen at start. */
 export function database(): Database {
-  if (!atual) {
-    if (!fabrica) throw new Error('no database backend configured')
-    atual = fabrica()
-  }
-  return atual
+  return servico.obter()
 }
 
 /** Chooses the backend (done once by platform/backend.ts, or by a test). */
-export function definirDatabase(banco: Database | (() => Database)) {
-  if (typeof banco === 'function') {
-    fabrica = banco
-    atual = null
-  } else {
-    atual = banco
-  }
+export function definirDatabase(valor: Database | (() => Database)) {
+  servico.definir(valor)
 }

@@ -1,3 +1,4 @@
+import { criarServico } from '../servico'
 // The cloud file store, in the vocabulary of Firebase Storage.
 
 export interface FileStore {
@@ -28,22 +29,12 @@ export class ErroArquivo extends Error {
 /** The addresses of the embedded store: "velto-arquivo:" then the path and a version. */
 export const esquemaArquivoEmbutido = 'velto-arquivo:'
 
-let atual: FileStore | null = null
-let fabrica: (() => FileStore) | null = null
+const servico = criarServico<FileStore>('file store')
 
 export function fileStore(): FileStore {
-  if (!atual) {
-    if (!fabrica) throw new Error('no file store backend configured')
-    atual = fabrica()
-  }
-  return atual
+  return servico.obter()
 }
 
-export function definirFileStore(servico: FileStore | (() => FileStore)) {
-  if (typeof servico === 'function') {
-    fabrica = servico
-    atual = null
-  } else {
-    atual = servico
-  }
+export function definirFileStore(valor: FileStore | (() => FileStore)) {
+  servico.definir(valor)
 }
