@@ -1,6 +1,7 @@
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import type { Teclado } from '../app/CampoArredondado'
 import type { DadosDocumento, Valor } from '../platform/database'
+import { cinza500 } from '../app/cores'
 
 // The technical sheet's vocabulary and rules, kept apart from the screen so that they can
 // be checked without drawing anything.
@@ -56,8 +57,8 @@ export function indiceInicial(
   return 0
 }
 
-/** The icon in front of a field: an icon-font glyph or an image asset tinted grey. */
-export type IconeCampo = { glifo: number } | { imagem: string; altura?: number }
+/** The icon in front of a field: an icon-font glyph (grey 600 unless it names its own grey) or an image asset tinted grey. */
+export type IconeCampo = { glifo: number; cor?: string } | { imagem: string; altura?: number }
 
 export interface CampoFicha {
   chave: string
@@ -71,7 +72,8 @@ export interface CampoFicha {
 const iconeMarca: IconeCampo = { glifo: 0xe531 } // directions_car
 const iconeAno: IconeCampo = { glifo: 0xe916 } // date_range
 const iconeCor: IconeCampo = { glifo: 0xe40a } // palette
-export const iconeCombustivel: IconeCampo = { glifo: 0xe546 } // local_gas_station
+// The pump is the lighter grey wherever it stands, in the fuel row and in the tank field alike.
+export const iconeCombustivel: IconeCampo = { glifo: 0xe546, cor: cinza500 } // local_gas_station
 const motor: IconeCampo = { imagem: 'icones/motor.png' }
 const pneu: IconeCampo = { imagem: 'icones/tyre.png' }
 const oleo: IconeCampo = { imagem: 'icones/oil.png' }

@@ -174,6 +174,17 @@ describe('the technical sheet', () => {
     expect(await lerInfo(uid)).toMatchObject({ combustivel: 'Gasolina', transmissao: 'Automatico' })
   })
 
+  it.each([
+    ['Brand (Ex.: Peugeot)', 'rgb(117, 117, 117)'],
+    ['Tank capacity (Ex.: 45)', 'rgb(158, 158, 158)'],
+  ])('draws the icon of "%s" in %s', async (nome, cor) => {
+    const { uid } = await prepararConta()
+    abrirFicha(uid)
+    const icone = campo(nome).parentElement!.querySelector('.material-icons')
+    expect(icone).toHaveStyle({ color: cor })
+    await fichaCarregada()
+  })
+
   it('accepts "175/60" in the tyre size field as typed', async () => {
     const { uid } = await prepararConta()
     abrirFicha(uid)

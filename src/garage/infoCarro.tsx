@@ -223,7 +223,7 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
 }
 
 function IconeDoCampo({ icone, cor }: { icone: IconeCampo; cor: string }) {
-  if ('glifo' in icone) return <Icone codigo={icone.glifo} tamanho={25} cor={cor} />
+  if ('glifo' in icone) return <Icone codigo={icone.glifo} tamanho={25} cor={icone.cor ?? cor} />
   return <Imagem src={icone.imagem} alt="" className={styles.iconeImagem} style={icone.altura ? { height: icone.altura } : undefined} />
 }
 
