@@ -44,6 +44,15 @@ describe('backends used before they load', () => {
     expect(parado).toEqual([])
   })
 
+  it('paths are checked and read the same before the database is in', () => {
+    const banco = bancoAdiado(adiado<Database>().promessa)
+    expect(() => banco.doc('Usuarios/ana/VeiculoId')).toThrow(expect.objectContaining({ code: 'invalid-argument' }))
+    expect(() => banco.collection('Usuarios/ana')).toThrow(expect.objectContaining({ code: 'invalid-argument' }))
+    const doc = banco.doc('/Usuarios/ana/VeiculoId/v1/')
+    expect([doc.id, doc.path]).toEqual(['v1', 'Usuarios/ana/VeiculoId/v1'])
+    expect(doc.collection('Combustivel').path).toBe('Usuarios/ana/VeiculoId/v1/Combustivel')
+  })
+
   it('accounts know no one until loaded, then behave as the real ones', async () => {
     const { promessa, soltar } = adiado<Accounts>()
     const contas = contasAdiadas(promessa)

@@ -12,6 +12,7 @@ import type {
 } from './database/index'
 import type { Accounts, Conta } from './accounts/index'
 import type { FileStore } from './files/index'
+import { caminhoColecao, caminhoDocumento, gerarId, ultimoSegmento } from './database/regras'
 
 function carregador<T>(promessa: Promise<T>) {
   let real: T | null = null
@@ -52,20 +53,6 @@ function carregador<T>(promessa: Promise<T>) {
   }
 }
 
-const letrasId = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
-
-/** A 20-character document id, made here so that doc() can answer before the backend is in. */
-export function novoIdDocumento(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(20))
-  let id = ''
-  for (const b of bytes) id += letrasId[b % 62]
-  return id
-}
-
-function ultimo(caminho: string) {
-  return caminho.split('/').pop() ?? ''
-}
-
 export function bancoAdiado(promessa: Promise<Database>): Database {
   const c = carregador(promessa)
 
@@ -78,20 +65,24 @@ export function bancoAdiado(promessa: Promise<Database>): Database {
     }
   }
 
-  function colecao(caminho: string): CollectionRef {
+  // Paths are checked and normalised here as the loaded backends do it, so a malformed one
+  // throws at once and `id`/`path` read the same before and after loading.
+  function colecao(caminhoBruto: string): CollectionRef {
+    const caminho = caminhoColecao(caminhoBruto)
     return {
       ...consulta((b) => b.collection(caminho)),
-      id: ultimo(caminho),
+      id: ultimoSegmento(caminho),
       path: caminho,
-      doc: (id) => documento(`${caminho}/${id ?? novoIdDocumento()}`),
+      doc: (id) => documento(`${caminho}/${id ?? gerarId()}`),
       add: (dados: DadosDocumento) => c.usar(async (b) => documento((await b.collection(caminho).add(dados)).path)),
     }
   }
 
-  function documento(caminho: string): DocRef {
+  function documento(caminhoBruto: string): DocRef {
+    const caminho = caminhoDocumento(caminhoBruto)
     const real = (b: Database) => b.doc(caminho)
     return {
-      id: ultimo(caminho),
+      id: ultimoSegmento(caminho),
       path: caminho,
       collection: (sub) => colecao(`${caminho}/${sub}`),
       get: () => c.usar((b) => real(b).get()),

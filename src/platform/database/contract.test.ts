@@ -153,6 +153,31 @@ describe.each(implementacoes)('database contract: %s', (_nome, fabrica) => {
     expect(chamadas).toHaveLength(2)
   })
 
+  it('a listener never hears the same state twice in a row', async () => {
+    const { banco, escrever } = await abrir()
+    await escrever(banco.doc(`${col}/a`).set({ n: 1 }))
+    const doDoc: string[] = []
+    const daConsulta: string[] = []
+    const pararDoc = banco.doc(`${col}/b`).onSnapshot((s) => doDoc.push(JSON.stringify(s.data() ?? null)))
+    const pararConsulta = banco
+      .collection(col)
+      .orderBy('n')
+      .onSnapshot((s) => daConsulta.push(JSON.stringify(s.docs.map((d) => [d.id, d.data()]))))
+    await vi.waitFor(() => expect([doDoc.length, daConsulta.length]).toEqual([1, 1]))
+    // Undone in the same turn, and written again as it was.
+    void escrever(banco.doc(`${col}/b`).set({ n: 2 }))
+    void escrever(banco.doc(`${col}/b`).delete())
+    await escrever(banco.doc(`${col}/a`).set({ n: 1 }))
+    await escrever(banco.doc(`${col}/b`).set({ n: 3 }))
+    await vi.waitFor(() => expect(doDoc.at(-1)).toBe('{"n":3}'))
+    await vi.waitFor(() => expect(daConsulta.at(-1)).toBe('[["a",{"n":1}],["b",{"n":3}]]'))
+    for (const vistos of [doDoc, daConsulta]) {
+      expect(vistos.filter((v, i) => i > 0 && v === vistos[i - 1])).toEqual([])
+    }
+    pararDoc()
+    pararConsulta()
+  })
+
   it('a document listener follows creation, change and deletion', async () => {
     const { banco, escrever } = await abrir()
     const ref = banco.doc(`${col}/d`)

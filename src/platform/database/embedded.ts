@@ -222,6 +222,8 @@ function retratoDaConsulta(docs: Retrato[]): QuerySnapshot {
 class ConsultaViva {
   ativa = true
   lista: Retrato[] = []
+  /** The documents of the last snapshot delivered; null before the first one. */
+  entregue: Retrato[] | null = null
   readonly comparar: (a: Retrato, b: Retrato) => number
   constructor(
     readonly descricao: DescricaoConsulta,
@@ -263,6 +265,8 @@ class ConsultaViva {
 interface OuvinteDocumento {
   ativa: boolean
   entrada: Entrada
+  /** The state of the last snapshot delivered; undefined before the first one. */
+  entregue?: Retrato
   proximo: (s: DocSnapshot) => void
   erro: ((e: Error) => void) | undefined
 }
@@ -289,6 +293,17 @@ function aplicar(base: DadosDocumento | null | undefined, op: Operacao): DadosDo
     case 'update':
       return base ? { ...base, ...op.dados } : base
   }
+}
+
+function mesmoRetrato(a: Retrato, b: Retrato): boolean {
+  return a === b || (a.path === b.path && mesmosDados(a.dados, b.dados))
+}
+
+/** Whether a result is the one last delivered: changes undone within one turn show nothing. */
+function mesmaLista(a: Retrato[], b: Retrato[]): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (!mesmoRetrato(a[i], b[i])) return false
+  return true
 }
 
 function avisarFalhaDeOuvinte(erro: unknown) {
@@ -377,8 +392,11 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
           alvo.erro?.(negado())
           continue
         }
+        if (alvo.entregue && mesmaLista(alvo.entregue, alvo.lista)) continue
+        // The listener gets a list of its own: what it does with it cannot touch ours.
+        alvo.entregue = alvo.lista.slice()
         try {
-          alvo.proximo(retratoDaConsulta(alvo.lista.slice()))
+          alvo.proximo(retratoDaConsulta(alvo.entregue.slice()))
         } catch (e) {
           avisarFalhaDeOuvinte(e)
         }
@@ -389,7 +407,8 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
           alvo.erro?.(negado())
           continue
         }
-        if (!e.retrato) continue
+        if (!e.retrato || (alvo.entregue && mesmoRetrato(alvo.entregue, e.retrato))) continue
+        alvo.entregue = e.retrato
         try {
           alvo.proximo(e.retrato)
         } catch (err) {
