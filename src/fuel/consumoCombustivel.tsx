@@ -250,8 +250,9 @@ function DialogoIniciar({ idioma, aoIniciar }: { idioma: Idioma; aoIniciar(km: s
     if (data && aberto()) setInicio(data)
   }
 
+  // Taller than the finish dialog: its text explains the unit and it holds a date control too.
   return (
-    <DialogoEscuro altura={300} forma="formulario">
+    <DialogoEscuro altura={360} forma="formulario">
       <div className={estilos.dialogo}>
         <p className={estilos.textoDialogo}>
           {textoPorIdioma(
