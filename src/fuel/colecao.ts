@@ -53,7 +53,14 @@ export function useGraficoDaColecao<T>(caminho: string, calcular: (docs: DocSnap
   return { anoSelecionado, escolherAno, valores, recalcular, montado }
 }
 
-export type EstadoLista = { tipo: 'esperando' } | { tipo: 'pronto'; docs: DocSnapshot[] } | { tipo: 'erro' }
+/** An error keeps the count of the last good delivery, which is what the screen last knew. */
+export type EstadoLista = { tipo: 'esperando' } | { tipo: 'pronto'; docs: DocSnapshot[] } | { tipo: 'erro'; quantidade: number }
+
+/** How many records the list last received without error; 0 before its first delivery. */
+export function quantidadeDaLista(lista: EstadoLista): number {
+  if (lista.tipo === 'pronto') return lista.docs.length
+  return lista.tipo === 'erro' ? lista.quantidade : 0
+}
 
 /** The list's own stream, in the screen's order; an error replaces the list with a spinner. */
 export function useListaDaColecao(caminho: string, ordenar: (docs: readonly DocSnapshot[]) => DocSnapshot[]): EstadoLista {
@@ -64,7 +71,7 @@ export function useListaDaColecao(caminho: string, ordenar: (docs: readonly DocS
         .collection(caminho)
         .onSnapshot(
           (snapshot) => setLista({ tipo: 'pronto', docs: ordenar(snapshot.docs) }),
-          () => setLista({ tipo: 'erro' }),
+          () => setLista((anterior) => ({ tipo: 'erro', quantidade: quantidadeDaLista(anterior) })),
         ),
     [caminho, ordenar],
   )

@@ -199,6 +199,19 @@ describe('the list', () => {
     expect(screen.getByTestId('lista-medicoes')).toHaveStyle({ overflowY: overflow })
   })
 
+  it.each([
+    [0, 1],
+    [2, 0],
+  ])('with %d measurements before its stream fails shows the spinner and %d pictures', async (quantas, figuras) => {
+    await comMedicoes(...Array.from({ length: quantas }, (_, i) => [`m${i}`] as [string]))
+    abrir()
+    await waitFor(() => expect(cartoes()).toHaveLength(quantas))
+    await waitFor(() => expect(banco.assinaturas(caminho)).toBe(2))
+    act(() => banco.erroNaColecao(caminho))
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument()
+    expect(screen.queryAllByTestId('instrucao-lista')).toHaveLength(figuras)
+  })
+
   it('deletes at once, and the chart point moves back', async () => {
     await comMedicoes(['a', { kmFinal: 46, media: 12 }], ['b', { kmFinal: 46, media: 14, dataInicial: '8/3/2021' }])
     const { user } = abrir()

@@ -13,7 +13,7 @@ import { database, type DadosDocumento, type DocSnapshot } from '../platform/dat
 import { Imagem } from '../platform/files/Imagem'
 import { Carregando } from './Carregando'
 import { useVivo } from './vivo'
-import { useGraficoDaColecao, useListaDaColecao } from './colecao'
+import { quantidadeDaLista, useGraficoDaColecao, useListaDaColecao } from './colecao'
 import {
   caminhoConsumo,
   calcularValores,
@@ -63,7 +63,8 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
 
   useEffect(() => () => dialogo.current?.fechar(), [])
 
-  const quantidadeMedicoes = lista.tipo === 'pronto' ? lista.docs.length : 0
+  // A failing stream keeps the last count, so the picture does not come back over a spinner.
+  const quantidadeMedicoes = quantidadeDaLista(lista)
   const instrucao = textoPorIdioma(idioma, 'imagens/instrucaoEN.jpg', 'imagens/instrucao.jpg')
 
   function abrir(conteudo: (handle: DialogoHandle) => ReactNode, rotulo: string) {
