@@ -4,17 +4,24 @@ import { fileURLToPath } from 'node:url'
 
 const raiz = (arquivo: string) => fileURLToPath(new URL(arquivo, import.meta.url))
 
+function paginas(mode: string): Record<string, string> {
+  const entradas: Record<string, string> = { main: raiz('index.html') }
+  if (mode === 'e2e') entradas.galeria = raiz('galeria.html')
+  return entradas
+}
+
 // Asset images live in assets/ and are served from the site root, so the paths that
 // records store ("imagens/carProt.png") resolve to /imagens/carProt.png.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   publicDir: 'assets',
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
-    // galeria.html draws the frame pieces for the browser tests; nothing in the app links to it.
+    // galeria.html draws the frame pieces for the browser tests. The dev server serves it as
+    // it is; a build takes it only for the browser tests (mode "e2e"), so the app never ships it.
     rolldownOptions: {
-      input: { main: raiz('index.html'), galeria: raiz('galeria.html') },
+      input: paginas(mode),
     },
   },
   test: {
@@ -24,4 +31,4 @@ export default defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     testTimeout: 20000,
   },
-})
+}))

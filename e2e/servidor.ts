@@ -10,7 +10,7 @@ let servidor: PreviewServer | undefined
 const pasta = join(process.cwd(), '.e2e-artifacts', `dist-${process.pid}`)
 
 export default async function setup(project: TestProject) {
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir: pasta, emptyOutDir: true } })
+  await build({ logLevel: 'warn', mode: 'e2e', build: { outDir: pasta, emptyOutDir: true } })
   servidor = await preview({
     build: { outDir: pasta },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
