@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, enderecoApp } from './navegador'
 
 // The garage journey on the embedded backend: a new account, two vehicles, the home
@@ -16,6 +16,18 @@ async function adicionarVeiculo(pagina: Page, nome: string) {
   await pagina.getByRole('button', { name: 'Adicionar' }).click()
   // The dialog closes at 2 s, the new vehicle's home screen opens at 3 s.
   await pagina.getByRole('heading', { name: nome }).waitFor({ timeout: 8000 })
+}
+
+/** A finger held on the element for a while, as the phone's touch screen sends it. */
+async function toqueLongo(pagina: Page, alvo: Locator) {
+  const caixa = await alvo.boundingBox()
+  if (!caixa) throw new Error('element not on screen')
+  const cdp = await pagina.context().newCDPSession(pagina)
+  const ponto = { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [ponto] })
+  await pagina.waitForTimeout(800)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 async function trocarVeiculo(pagina: Page) {
@@ -52,6 +64,14 @@ describe('garage', () => {
     await adicionarVeiculo(pagina, 'Kombi')
 
     await trocarVeiculo(pagina)
+    // A long touch asks before deleting, and the confirmation stays open once the finger lifts.
+    const kombi = pagina.getByRole('button', { name: 'Kombi', exact: true })
+    await kombi.waitFor({ timeout: 8000 })
+    await toqueLongo(pagina, kombi)
+    const confirmacao = pagina.getByRole('dialog', { name: 'Deseja deletar o veículo?' })
+    await pagina.waitForTimeout(300)
+    expect(await confirmacao.isVisible()).toBe(true)
+    await confirmacao.getByText('Não').click()
     await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 8000 })
     await pagina.getByRole('heading', { name: 'Fusca' }).waitFor({ timeout: 5000 })
     for (const cartao of ['Info Veículo', 'Despesas', 'Manutenção', 'Relatórios']) {

@@ -99,6 +99,21 @@ describe('SelecionarVeiculo', () => {
     expect(principaisAbertos().map((p) => p.veiculoIdAtual)).toEqual([idB])
   })
 
+  it('the finger lifted after a long touch does not reach the confirmation as a tap outside it', async () => {
+    const { uid } = await prepararGaragem()
+    criarVeiculo({ usuarioId: uid, nomeVeiculo: 'Fusca', nomeUsuario: null, idioma: null })
+    await abrirLista()
+    await avancar(3000)
+    const botao = screen.getByRole('button', { name: 'Fusca' })
+    fireEvent.pointerDown(botao, { button: 0, pointerId: 1, clientX: 5, clientY: 5 })
+    expect(fireEvent.touchEnd(botao)).toBe(true)
+    await avancar(500)
+    fireEvent.pointerUp(botao, { pointerId: 1 })
+    // A prevented touch end is what keeps the browser from sending the lift on as a click.
+    expect(fireEvent.touchEnd(botao)).toBe(false)
+    expect(screen.getByText('Deseja deletar o veículo?')).toBeInTheDocument()
+  })
+
   it.each([
     ['a touch that moves (a scroll) neither chooses nor deletes', false, () => {}],
     ['a context-menu press asks for the deletion at once', true, (b: HTMLElement) => fireEvent.contextMenu(b)],

@@ -349,6 +349,11 @@ function BotaoVeiculo({ rotulo, aoTocar, aoTocarLongo }: { rotulo: string; aoToc
           if (de && Math.hypot(evento.clientX - de.x, evento.clientY - de.y) > 10) parar()
         }}
         onPointerUp={parar}
+        onTouchEnd={(evento) => {
+          // The confirmation is already open under the finger: the lift that ends a long
+          // touch must not arrive there as a tap outside it, which would close it at once.
+          if (foiLongo.current) evento.preventDefault()
+        }}
         onPointerCancel={parar}
         onPointerLeave={parar}
         onContextMenu={(evento) => {
