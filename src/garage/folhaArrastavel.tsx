@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import styles from './folhaArrastavel.module.css'
 
 // A sheet that rises from the bottom of the page. A drag first moves the sheet between
@@ -50,6 +50,19 @@ export function FolhaArrastavel({ minimo, maximo, rotulo, children }: FolhaArras
     atual.current = novo
     setPosicao(novo)
   }
+
+  // The sheet moves itself; a finger's moves that reach the browser leave it a flick to
+  // carry on after the lift, and the browser then swallows the next tap as the one that
+  // stops that flick, so a button tapped right after the sheet was flicked up did nothing.
+  useEffect(() => {
+    const elemento = folha.current
+    if (!elemento) return
+    const reter = (evento: TouchEvent) => {
+      if (evento.cancelable) evento.preventDefault()
+    }
+    elemento.addEventListener('touchmove', reter, { passive: false })
+    return () => elemento.removeEventListener('touchmove', reter)
+  }, [])
 
   // Content that shrinks (a new delivery) must not stay scrolled past its end.
   useLayoutEffect(() => {

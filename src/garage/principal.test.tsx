@@ -264,4 +264,12 @@ describe('Principal', () => {
     expect(folha).toHaveAttribute('data-fracao', '1.000')
     altura.mockRestore()
   })
+
+  it('the finger’s moves on the summary sheet stay with the sheet, so no browser flick swallows the next tap', async () => {
+    await abrirPrincipal()
+    await esvaziar()
+    const folha = screen.getByRole('region', { name: 'Vehicle summary' })
+    expect(fireEvent.touchMove(folha, { touches: [{ clientX: 5, clientY: 300 }] })).toBe(false)
+    expect(fireEvent.touchMove(screen.getByRole('button', { name: 'Vehicle Info' }))).toBe(true)
+  })
 })
