@@ -18,6 +18,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    // Font files stay separate so the browser fetches only the subsets a page uses, instead of
+    // carrying every subset of every family inside the first stylesheet.
+    assetsInlineLimit: (arquivo: string) => (/\.(woff2?|ttf|otf)$/.test(arquivo) ? false : undefined),
     // galeria.html draws the frame pieces for the browser tests. The dev server serves it as
     // it is; a build takes it only for the browser tests (mode "e2e"), so the app never ships it.
     rolldownOptions: {
