@@ -25,7 +25,7 @@ async function toqueLongo(pagina: Page, alvo: Locator) {
   const cdp = await pagina.context().newCDPSession(pagina)
   const ponto = { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [ponto] })
-  await pagina.waitForTimeout(800)
+  await pagina.waitForTimeout(1000)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

@@ -209,7 +209,12 @@ describe('Principal', () => {
     expect(screen.queryByRole('menu')).toBeNull()
     expect(paginasDe(2)).toBe(2)
     if (destino === 'selecionar') expect(espia('selecionar')).toEqual({ profundidade: 2, usuarioId2: uid, nome2: 'Ana', idioma2: '1' })
-    if (destino === 'contato') expect(screen.getByRole('heading', { name: 'Contact Developer' })).toBeVisible()
+    if (destino === 'contato') {
+      expect(screen.getByRole('heading', { name: 'Contact Developer' })).toBeVisible()
+      fireEvent.click(screen.getByRole('button', { name: /Voltar|Back/ }))
+      await esvaziar()
+      expect(paginasDe(2)).toBe(1)
+    }
     if (destino === 'login') expect(espia('login').profundidade).toBe(2)
   })
 
