@@ -31,6 +31,11 @@ interface DialogoAberto {
   render: (handle: DialogoHandle) => ReactNode
   handle: DialogoHandle
   opcoes: OpcoesDialogo
+  /**
+   * Opened while a finger or button was still down (a long press): the click that ends that
+   * press lands on the new barrier, and must not close the dialog it just opened.
+   */
+  abertoDuranteToque: boolean
 }
 
 let abertos: DialogoAberto[] = []
@@ -38,6 +43,17 @@ let abertos: DialogoAberto[] = []
 let comecouNaBarreira: boolean | null = null
 let proximoId = 1
 const ouvintes = new Set<() => void>()
+
+// The pointers pressed right now, seen before any element handles them.
+const pressionados = new Set<number>()
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', (e) => pressionados.add(e.pointerId), true)
+  for (const tipo of ['pointerup', 'pointercancel'] as const) {
+    window.addEventListener(tipo, (e) => pressionados.delete(e.pointerId), true)
+  }
+  // A click ends every press, also one whose release the page never saw.
+  window.addEventListener('click', () => pressionados.clear(), true)
+}
 
 function avisar() {
   for (const ouvinte of [...ouvintes]) ouvinte()
@@ -66,7 +82,7 @@ export function abrirDialogo(
       resolver()
     },
   }
-  abertos = [...abertos, { id, render, handle, opcoes }]
+  abertos = [...abertos, { id, render, handle, opcoes, abertoDuranteToque: pressionados.size > 0 }]
   avisar()
   return handle
 }
@@ -117,8 +133,10 @@ export function CamadaDialogos() {
             comecouNaBarreira = evento.target === evento.currentTarget
           }}
           onClick={(evento) => {
-            const naBarreira = evento.target === evento.currentTarget && comecouNaBarreira !== false
+            const semToqueProprio = comecouNaBarreira === null && dialogo.abertoDuranteToque
+            const naBarreira = evento.target === evento.currentTarget && comecouNaBarreira !== false && !semToqueProprio
             comecouNaBarreira = null
+            dialogo.abertoDuranteToque = false
             if (naBarreira) dialogo.handle.fechar()
           }}
         >

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useState } from 'react'
@@ -165,5 +165,21 @@ describe('dialogs', () => {
       { keys: '[/MouseLeft]', target: barreira },
     ])
     expect(screen.getByRole('dialog', { name: 'Nome' })).toBeInTheDocument()
+  })
+  it('a dialog opened by a long press stays open when that press ends on its barrier, and a tap then closes it', () => {
+    montar()
+    // The finger goes down on the page and the dialog opens while it is still down; lifting it
+    // sends the click of that press to the new barrier.
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Abrir tela' }), { pointerId: 7 })
+    act(() => void abrirDialogo(() => <p>Apagar?</p>, { rotulo: 'Apagar?' }))
+    const barreira = screen.getByRole('dialog', { name: 'Apagar?' })
+    fireEvent.pointerUp(barreira, { pointerId: 7 })
+    fireEvent.click(barreira)
+    expect(screen.getByRole('dialog', { name: 'Apagar?' })).toBeInTheDocument()
+
+    fireEvent.pointerDown(barreira, { pointerId: 8 })
+    fireEvent.pointerUp(barreira, { pointerId: 8 })
+    fireEvent.click(barreira)
+    expect(screen.queryByRole('dialog', { name: 'Apagar?' })).not.toBeInTheDocument()
   })
 })

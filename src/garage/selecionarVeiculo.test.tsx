@@ -140,10 +140,17 @@ describe('SelecionarVeiculo', () => {
     await avancar(3000)
     for (const fechar of [
       () => fireEvent.click(screen.getByText('Não')),
-      () => fireEvent.click(screen.getByTestId('barreira-dialogo')),
+      () => {
+        // A real tap outside: pressed and released on the barrier.
+        const barreira = screen.getByTestId('barreira-dialogo')
+        fireEvent.pointerDown(barreira, { pointerId: 2 })
+        fireEvent.pointerUp(barreira, { pointerId: 2 })
+        fireEvent.click(barreira)
+      },
     ]) {
       toqueLongo(screen.getByRole('button', { name: 'Fusca' }))
       await avancar(500)
+      fireEvent.pointerUp(screen.getByRole('button', { name: 'Fusca' }), { pointerId: 1 })
       fechar()
       await esvaziar()
       expect(screen.queryByText('Deseja deletar o veículo?')).toBeNull()
