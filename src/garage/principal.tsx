@@ -267,24 +267,18 @@ interface EntradaMenu {
   portugues: string
 }
 
-// The icon font we ship draws nothing at 0xE66D, 0xE67B and 0xE597, so the wallpaper,
-// contact and sign-out entries show the font's glyphs of the same meaning.
-const iconeParede = 0xe1bc
-const iconeContato = 0xe0cf
-const iconeSair = 0xe879
-
 const entradasMenu: EntradaMenu[] = [
   { valor: 0, icone: <Icone codigo={0xea4a} cor={corEscura} />, ingles: ' Change vehicle', portugues: ' Alterar veículo' },
-  { valor: 1, icone: <Icone codigo={iconeParede} cor={corEscura} />, ingles: ' Wallpaper', portugues: ' Papel de parede' },
+  { valor: 1, icone: <Icone codigo={0xe66d} cor={corEscura} />, ingles: ' Wallpaper', portugues: ' Papel de parede' },
   { valor: 2, icone: <Icone codigo={0xe894} cor={corEscura} />, ingles: ' Language', portugues: ' Idioma' },
-  { valor: 3, icone: <Icone codigo={iconeContato} tamanho={20} cor={corEscura} />, ingles: '  Contact', portugues: '  Contato' },
+  { valor: 3, icone: <Icone codigo={0xe67b} tamanho={20} cor={corEscura} />, ingles: '  Contact', portugues: '  Contato' },
   {
     valor: 4,
     icone: <Imagem src="icones/star1.png" width={20} height={20} alt="" />,
     ingles: '  Rate Velto',
     portugues: '  Avaliar Velto',
   },
-  { valor: 5, icone: <Icone codigo={iconeSair} cor={corEscura} />, ingles: ' SignOut', portugues: ' Sair' },
+  { valor: 5, icone: <Icone codigo={0xe597} cor={corEscura} />, ingles: ' SignOut', portugues: ' Sair' },
 ]
 
 /** The home menu. `modelo` is the account model of the build that opened it. */
