@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import jpeg from 'jpeg-js'
 import { abrirNavegador, abrirTelefone, enderecoApp } from './navegador'
+import { cadastrar } from './cadastro'
 
 // The home settings on the embedded backend: the technical sheet and its summary, the
 // wallpaper, the language, the vehicle picture and the vehicle photo.
@@ -42,12 +43,7 @@ describe('home settings', () => {
   it('sets the technical sheet, changes wallpaper, language and picture, and uploads a vehicle photo', async () => {
     const { contexto, pagina } = await abrirTelefone(navegador)
     await pagina.goto(enderecoApp())
-    await pagina.getByRole('button', { name: /Create an account now/ }).click()
-    await pagina.getByRole('textbox', { name: 'Name' }).fill('Ana')
-    await pagina.getByRole('textbox', { name: 'Email' }).fill('ana@exemplo.com')
-    await pagina.getByRole('textbox', { name: 'Password' }).fill('123456')
-    await pagina.getByRole('textbox', { name: 'Confirm paswword' }).fill('123456')
-    await pagina.getByRole('button', { name: 'Register' }).click()
+    await cadastrar(pagina, 'Ana', 'ana@exemplo.com')
     await pagina.getByRole('button', { name: 'Adicione um veículo' }).click({ timeout: 10000 })
     await pagina.getByRole('textbox', { name: 'Nome' }).fill('Fusca')
     await pagina.getByRole('button', { name: 'Adicionar' }).click()

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, enderecoApp, pastaCapturas } from './navegador'
+import { preencherCadastro } from './cadastro'
 
 // The main road of the accounts: open one, land on the vehicle list, come back after a
 // reload and sign in with it again. The on-device accounts live in the context's IndexedDB.
@@ -29,11 +30,7 @@ describe('accounts', () => {
     await expect.poll(() => pagina.getByRole('button', { name: /Sign in with Google/ }).isVisible()).toBe(true)
     await capturar(pagina, 'login')
 
-    await pagina.getByRole('button', { name: /Create an account now/ }).click()
-    await pagina.getByRole('textbox', { name: 'Name' }).fill('Ana Lima')
-    await pagina.getByRole('textbox', { name: 'Email' }).fill('ana@exemplo.com')
-    await pagina.getByLabel('Password', { exact: true }).fill('abc123')
-    await pagina.getByLabel('Confirm paswword').fill('abc123')
+    await preencherCadastro(pagina, 'Ana Lima', 'ana@exemplo.com', 'abc123')
     await capturar(pagina, 'cadastro')
     await pagina.getByRole('button', { name: 'Register' }).click()
     await expect.poll(() => pagina.getByText(listaDeVeiculos).isVisible(), { timeout: 20000 }).toBe(true)

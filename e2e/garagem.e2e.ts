@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, enderecoApp } from './navegador'
+import { cadastrar } from './cadastro'
 
 // The garage journey on the embedded backend: a new account, two vehicles, the home
 // screen and its cards, a change of vehicle and the sign-out.
@@ -47,12 +48,7 @@ describe('garage', () => {
     const { contexto, pagina } = await abrirTelefone(navegador)
     await pagina.goto(enderecoApp())
 
-    await pagina.getByRole('button', { name: /Create an account now/ }).click()
-    await pagina.getByRole('textbox', { name: 'Name' }).fill('Ana')
-    await pagina.getByRole('textbox', { name: 'Email' }).fill('ana@exemplo.com')
-    await pagina.getByRole('textbox', { name: 'Password' }).fill('123456')
-    await pagina.getByRole('textbox', { name: 'Confirm paswword' }).fill('123456')
-    await pagina.getByRole('button', { name: 'Register' }).click()
+    await cadastrar(pagina, 'Ana', 'ana@exemplo.com')
 
     // The list: an e-mail account has no language flag, so the texts are Portuguese.
     await pagina.getByText('Adicione um veículo novo ou escolha um da lista.').waitFor()

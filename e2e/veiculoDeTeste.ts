@@ -1,17 +1,13 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { enderecoApp } from './navegador'
+import { cadastrar } from './cadastro'
 
 // The way every fuel journey starts: a new e-mail account, one vehicle, its home screen,
 // and a tap on one of the home screen's cards (by its label).
 export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string) {
   await pagina.goto(enderecoApp())
-  await pagina.getByRole('button', { name: /Create an account now/ }).click()
-  await pagina.getByLabel('Name').fill('Ana')
-  await pagina.getByLabel('Email').fill(`ana${Date.now()}@exemplo.com`)
-  await pagina.getByLabel('Password', { exact: true }).fill('123456')
-  await pagina.getByLabel('Confirm paswword').fill('123456')
-  await pagina.getByRole('button', { name: 'Register' }).click()
+  await cadastrar(pagina, 'Ana', `ana${Date.now()}@exemplo.com`)
 
   await pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).click({ timeout: 20000 })
   const dialogo = pagina.getByRole('dialog')
