@@ -50,11 +50,6 @@ export function usePilha(): Pilha {
   return pilha
 }
 
-/** True while the calling page is the one shown (top of every stack around it). */
-export function usePaginaVisivel(): boolean {
-  return useContext(VisivelContext)
-}
-
 export interface MolduraAppProps {
   primeiraPagina: ReactNode
 }
