@@ -70,7 +70,7 @@ export class UserModel {
    * when that run ends; it calls the listeners registered then, from a copy of the set so
    * that a listener may remove itself.
    */
-  protected notifyListeners() {
+  notifyListeners() {
     if (this.entregaMarcada) return
     this.entregaMarcada = true
     queueMicrotask(() => {

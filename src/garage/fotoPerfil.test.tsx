@@ -13,7 +13,7 @@ async function preparar() {
   const contexto = await prepararConta()
   const modelo = new UserModel()
   modelo.firebaseUser = contexto.conta
-  const aviso = vi.spyOn(modelo as unknown as { notifyListeners(): void }, 'notifyListeners')
+  const aviso = vi.spyOn(modelo, 'notifyListeners')
   mostrarDialogos()
   return { ...contexto, modelo, aviso }
 }

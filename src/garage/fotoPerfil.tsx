@@ -89,6 +89,5 @@ export async function enviarFoto(
 
 function avisarModelo(modelo: UserModel) {
   // The model's own change notice; the header rebuilds from it as from a sign-in.
-  const notificavel = modelo as unknown as { notifyListeners?: () => void }
-  notificavel.notifyListeners?.()
+  modelo.notifyListeners()
 }
