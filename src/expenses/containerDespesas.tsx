@@ -9,7 +9,7 @@ export interface ContainerDespesasProps {
   idioma?: string | null
 }
 
-export function ContainerDespesas(props: ContainerDespesasProps) {
+export default function ContainerDespesas(props: ContainerDespesasProps) {
   const voltar = useVoltarComNovaPrincipal(props)
   return <TelaProvisoria titulo={textoPorIdioma(props.idioma, 'Expenses', 'Despesas')} aoVoltar={voltar} />
 }

@@ -74,7 +74,7 @@ describe('Principal', () => {
     await esvaziar()
     expect(paginasDe(1)).toBe(1)
     fireEvent.click(screen.getByRole('button', { name: 'Expenses' }))
-    expect(paginasDe(1)).toBe(2)
+    await vi.waitFor(() => expect(paginasDe(1)).toBe(2))
   })
 
   it.each([
@@ -88,7 +88,7 @@ describe('Principal', () => {
     await abrirPrincipal()
     await esvaziar()
     fireEvent.click(screen.getByRole('button', { name: cartao }))
-    expect(paginasDe(1)).toBe(2)
+    await vi.waitFor(() => expect(paginasDe(1)).toBe(2))
     expect(screen.getByRole('heading', { name: titulo })).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: /Voltar|Back/ }))
     await esvaziar()

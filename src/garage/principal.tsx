@@ -1,7 +1,5 @@
 import {
   createContext,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -15,16 +13,10 @@ import { corEscura } from '../app/cores'
 import { Icone } from '../app/Icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { MolduraApp, usePilha } from '../app/navegacao'
-import { ContainerDespesas } from '../expenses/containerDespesas'
-import { ContainerManutencao } from '../maintenance/containerManutencao'
-import { ContainerNotificacoes } from '../maintenance/containerNotificacoes'
-import { ContainerContato } from '../media/containerContato'
-import { ContainerFotos } from '../media/containerFotos'
-import { ContainerLocalizacao } from '../media/containerLocalizacao'
+import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
 import { database, type DadosDocumento, type Unsubscribe } from '../platform/database'
 import { travarRetrato } from '../platform/device'
 import { Imagem } from '../platform/files/Imagem'
-import { ContainerReport } from '../reports/containerReport'
 import { FolhaArrastavel } from './folhaArrastavel'
 import { tocarFoto } from './fotoPerfil'
 import { Girador } from '../app/Girador'
@@ -34,11 +26,20 @@ import { alterarCor, FundoPrincipal, ouvirPapelDeParede, type EstadoPapelDePared
 import styles from './principal.module.css'
 import { linhasResumo, pneusResumo, textoGuardado, tituloResumo } from './resumo'
 import { SelecionarVeiculo } from './selecionarVeiculo'
+import {
+  telaCombustivel,
+  telaConsumo,
+  telaContato,
+  telaDespesas,
+  telaFotos,
+  telaLocalizacao,
+  telaManutencao,
+  telaNotificacoes,
+  telaReport,
+  telasDaPrincipal,
+} from './telasFuncao'
 import { caminhoInfoCarro, caminhoVeiculo } from './veiculos'
 
-// The chart screens are heavy; they load when their card is first opened.
-const ContainerCombustivel = lazy(() => import('../fuel/containerCombustivel'))
-const ConsumoCombustivel = lazy(() => import('../fuel/consumoCombustivel'))
 
 export interface PrincipalProps {
   /** Account id, used only when the signed-in account has none. */
@@ -102,6 +103,8 @@ export function Principal(props: PrincipalProps) {
   useEffect(() => {
     montado.current = true
     void travarRetrato()
+    // The cards' screens are fetched now, so a tap finds them ready.
+    precarregarTelas(telasDaPrincipal)
     let ouvinteFundo: Unsubscribe | null = null
     // Half a second in, the header has normally learnt the account; without it the
     // wallpaper is not followed during this visit and nothing is written.
@@ -302,7 +305,7 @@ function MenuPrincipal({ modelo, aoFechar }: { modelo: UserModel; aoFechar(): vo
           void alterarIdioma({ idioma, usuarioId, veiculoIdAtual: veiculoId, aoMudar: estado.definirIdioma })
         break
       case 3:
-        empilhar(<ContainerContato idioma={idioma} />)
+        empilharAdiada(empilhar, telaContato, { idioma }, estado.ativo)
         break
       case 4:
         avaliarApp()
@@ -399,33 +402,26 @@ function Carrossel() {
     // The feature screens need the account; a tap before it is known does nothing.
     if (!usuarioId) return
     const empilhar = estado.empilharFora
+    const ate = estado.ativo
     switch (indice) {
       case 0:
         return empilhar(paginaInfoCarro(estado, usuarioId))
       case 1:
-        return empilhar(<ContainerDespesas usuarioId={usuarioId} veiculoId={veiculoId} nome={nome} idioma={idioma} />)
+        return empilharAdiada(empilhar, telaDespesas, { usuarioId, veiculoId, nome, idioma }, ate)
       case 2:
-        return empilhar(<ContainerManutencao usuarioId={usuarioId} veiculoId={veiculoId} idioma={idioma} />)
+        return empilharAdiada(empilhar, telaManutencao, { usuarioId, veiculoId, idioma }, ate)
       case 3:
-        return empilhar(<ContainerNotificacoes usuarioId={usuarioId} veiculoId={veiculoId} idioma={idioma} />)
+        return empilharAdiada(empilhar, telaNotificacoes, { usuarioId, veiculoId, idioma }, ate)
       case 4:
-        return empilhar(<ContainerFotos usuarioId={usuarioId} veiculoId={veiculoId} nome={nome} idioma={idioma} />)
+        return empilharAdiada(empilhar, telaFotos, { usuarioId, veiculoId, nome, idioma }, ate)
       case 5:
-        return empilhar(<ContainerLocalizacao usuarioId={usuarioId} veiculoId={veiculoId} idioma={idioma} />)
+        return empilharAdiada(empilhar, telaLocalizacao, { usuarioId, veiculoId, idioma }, ate)
       case 6:
-        return empilhar(
-          <Suspense fallback={null}>
-            <ContainerCombustivel usuarioId={usuarioId} veiculoId={veiculoId} idioma={idioma} />
-          </Suspense>,
-        )
+        return empilharAdiada(empilhar, telaCombustivel, { usuarioId, veiculoId, idioma }, ate)
       case 7:
-        return empilhar(
-          <Suspense fallback={null}>
-            <ConsumoCombustivel usuarioId={usuarioId} veiculoId={veiculoId} idioma={idioma} />
-          </Suspense>,
-        )
+        return empilharAdiada(empilhar, telaConsumo, { usuarioId, veiculoId, idioma }, ate)
       case 8:
-        return empilhar(<ContainerReport usuarioId={usuarioId} veiculoId={veiculoId} nome={nome} idioma={idioma} />)
+        return empilharAdiada(empilhar, telaReport, { usuarioId, veiculoId, nome, idioma }, ate)
     }
   }
 

@@ -8,7 +8,7 @@ export interface ContainerManutencaoProps {
   idioma?: string | null
 }
 
-export function ContainerManutencao({ idioma }: ContainerManutencaoProps) {
+export default function ContainerManutencao({ idioma }: ContainerManutencaoProps) {
   const pilha = usePilha()
   return <TelaProvisoria titulo={textoPorIdioma(idioma, 'Maintenance performed', 'Manuteções realizadas')} aoVoltar={() => pilha.pop()} />
 }

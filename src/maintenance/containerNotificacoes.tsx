@@ -8,7 +8,7 @@ export interface ContainerNotificacoesProps {
   idioma?: string | null
 }
 
-export function ContainerNotificacoes({ idioma }: ContainerNotificacoesProps) {
+export default function ContainerNotificacoes({ idioma }: ContainerNotificacoesProps) {
   const pilha = usePilha()
   return <TelaProvisoria titulo={textoPorIdioma(idioma, 'Notifications', 'Notificações')} aoVoltar={() => pilha.pop()} />
 }

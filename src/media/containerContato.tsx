@@ -6,7 +6,7 @@ export interface ContainerContatoProps {
   idioma?: string | null
 }
 
-export function ContainerContato({ idioma }: ContainerContatoProps) {
+export default function ContainerContato({ idioma }: ContainerContatoProps) {
   const pilha = usePilha()
   return (
     <TelaProvisoria

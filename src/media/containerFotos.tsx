@@ -9,7 +9,7 @@ export interface ContainerFotosProps {
   idioma?: string | null
 }
 
-export function ContainerFotos(props: ContainerFotosProps) {
+export default function ContainerFotos(props: ContainerFotosProps) {
   const voltar = useVoltarComNovaPrincipal(props)
   return <TelaProvisoria titulo={textoPorIdioma(props.idioma, 'Photos', 'Fotos')} aoVoltar={voltar} />
 }

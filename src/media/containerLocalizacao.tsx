@@ -8,7 +8,7 @@ export interface ContainerLocalizacaoProps {
   idioma?: string | null
 }
 
-export function ContainerLocalizacao({ idioma }: ContainerLocalizacaoProps) {
+export default function ContainerLocalizacao({ idioma }: ContainerLocalizacaoProps) {
   const pilha = usePilha()
   return <TelaProvisoria titulo={textoPorIdioma(idioma, 'Find my vehicle', 'Achar meu veículo')} aoVoltar={() => pilha.pop()} />
 }

@@ -9,7 +9,7 @@ export interface ContainerReportProps {
   idioma?: string | null
 }
 
-export function ContainerReport(props: ContainerReportProps) {
+export default function ContainerReport(props: ContainerReportProps) {
   const voltar = useVoltarComNovaPrincipal(props)
   return <TelaProvisoria titulo={textoPorIdioma(props.idioma, 'Report', 'Relatórios')} aoVoltar={voltar} />
 }
