@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { mostrarMensagem } from '../app/dialogos'
 import { usePilha } from '../app/navegacao'
-import { SelecionarVeiculo } from '../garage/selecionarVeiculo'
+import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
+import { telaSelecionarVeiculo } from '../garage/telasGaragem'
 import {
   atrasoLimpeza,
   BotaoFormulario,
@@ -41,6 +42,9 @@ export function ContainerCadastro() {
   const guarda = useGuarda()
   const montada = useMontada()
 
+  // Asked again here in case the sign-in screen's request failed.
+  useEffect(() => precarregarTelas([telaSelecionarVeiculo]), [])
+
   const senhasDiferentes = () => mostrarMensagem(textosCadastro.senhasDiferentes)
   const erroSignUp = () => mostrarMensagem(textosCadastro.erroSignUp)
   const minimoDeDigitos = () => mostrarMensagem(textosCadastro.minimoDeDigitos)
@@ -49,7 +53,7 @@ export function ContainerCadastro() {
     guarda.liberar()
     // A form left while its request ran shows nothing more; the account stays signed in.
     if (!montada.current) return
-    pilha.push(<SelecionarVeiculo nome2={nomeEnviado.current} />)
+    empilharAdiada(pilha.push, telaSelecionarVeiculo, { nome2: nomeEnviado.current }, () => montada.current)
     setTimeout(() => {
       if (!montada.current) return
       setNome('')

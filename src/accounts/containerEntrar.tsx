@@ -1,7 +1,8 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { mostrarMensagem } from '../app/dialogos'
 import { usePilha } from '../app/navegacao'
-import { SelecionarVeiculo } from '../garage/selecionarVeiculo'
+import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
+import { telaSelecionarVeiculo } from '../garage/telasGaragem'
 import {
   atrasoLimpeza,
   BotaoFormulario,
@@ -31,6 +32,9 @@ export function ContainerEntrar() {
   const guarda = useGuarda()
   const montada = useMontada()
 
+  // Asked again here in case the sign-in screen's request failed.
+  useEffect(() => precarregarTelas([telaSelecionarVeiculo]), [])
+
   const usuarioNaoCadastrado = () => mostrarMensagem(textosEntrar.usuarioNaoCadastrado)
   const preenchaCampoEmail = () => mostrarMensagem(textosEntrar.preenchaCampoEmail)
   const redefinirSenha = () => mostrarMensagem(textosEntrar.redefinirSenha)
@@ -42,7 +46,7 @@ export function ContainerEntrar() {
     if (!montada.current) return
     // Accounts opened on the sign-up form have no display name; the vehicle list then
     // takes the name from the user record.
-    pilha.push(<SelecionarVeiculo nome2={modelo.firebaseUser?.displayName ?? null} />)
+    empilharAdiada(pilha.push, telaSelecionarVeiculo, { nome2: modelo.firebaseUser?.displayName ?? null }, () => montada.current)
     setTimeout(() => {
       if (!montada.current) return
       setEmail('')

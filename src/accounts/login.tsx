@@ -2,13 +2,17 @@ import { useEffect, type ReactNode } from 'react'
 import { Icone } from '../app/Icone'
 import { mostrarMensagem } from '../app/dialogos'
 import { MolduraApp, usePilha } from '../app/navegacao'
-import { SelecionarVeiculo } from '../garage/selecionarVeiculo'
+import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
+import { telaSelecionarVeiculo } from '../garage/telasGaragem'
 import { accounts } from '../platform/accounts'
-import { infoDispositivo, travarRetrato } from '../platform/device'
+// The device modules one by one: the sign-in screen needs neither the camera nor the files.
+import { infoDispositivo } from '../platform/device/plataforma'
+import { travarRetrato } from '../platform/device/orientacao'
 import { Imagem } from '../platform/files/Imagem'
+import { depoisDaPintura } from '../platform/pintura'
 import { ContainerCadastro } from './containerCadastrar'
 import { ContainerEntrar } from './containerEntrar'
-import { useGuarda } from './formulario'
+import { useGuarda, useMontada } from './formulario'
 import estilos from './login.module.css'
 import { versaoAceitaApple } from './regras'
 import { ProvedorUserModel, useUserModel } from './user_model'
@@ -41,6 +45,9 @@ export function Login() {
 
   useEffect(() => checkIfAvailable(), [])
 
+  // The vehicle list is fetched once this screen is on view, ready for a sign-in.
+  useEffect(() => depoisDaPintura(() => precarregarTelas([telaSelecionarVeiculo])), [])
+
   return (
     <ProvedorUserModel>
       <MolduraApp primeiraPagina={<PaginaLogin empilharFora={empilharFora} />} />
@@ -53,6 +60,7 @@ function PaginaLogin({ empilharFora }: { empilharFora(pagina: ReactNode): void }
   const { push } = usePilha()
   // One guard for both identity buttons: either success opens the vehicle list.
   const guarda = useGuarda()
+  const montada = useMontada()
 
   const erroSignUp = () => mostrarMensagem(textosLogin.erroSignUp)
   const _notSupported = () => mostrarMensagem(textosLogin.notSupported)
@@ -60,7 +68,7 @@ function PaginaLogin({ empilharFora }: { empilharFora(pagina: ReactNode): void }
 
   function _onSuccess() {
     guarda.liberar()
-    empilharFora(<SelecionarVeiculo />)
+    empilharAdiada(empilharFora, telaSelecionarVeiculo, {}, () => montada.current)
   }
 
   function _onFail() {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
 import { accounts, ErroConta, type Conta } from '../platform/accounts'
 import { database, type DadosDocumento } from '../platform/database'
-import { infoDispositivo } from '../platform/device'
+import { infoDispositivo } from '../platform/device/plataforma'
 import { nomeApple } from './regras'
 
 // The account model: the signed-in account, a copy of its user record (Usuarios/{uid}) and

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react'
 import { CamadaDialogos } from './dialogos'
 import { MolduraApp, voltarDoDispositivo } from './navegacao'
-import { ouvirVoltarDoDispositivo } from '../platform/device'
+import { ouvirVoltarDoDispositivo } from '../platform/device/voltar'
 import './raiz.css'
 
 /** The outermost frame: the first shell, and the dialog layer above everything. */

@@ -1,16 +1,17 @@
 // Every font family the screens name, served with the app so nothing is fetched at run time.
-import '@fontsource/russo-one/400.css'
-import '@fontsource/ubuntu/400.css'
-import '@fontsource/montserrat/400.css'
-import '@fontsource/pathway-gothic-one/400.css'
-import '@fontsource/righteous/400.css'
-import '@fontsource/do-hyeon/400.css'
-import '@fontsource/baloo-paaji-2/400.css'
-// The package's 400.css names a .woff fallback it does not ship; its latin file names the real ones.
+// Only the Latin files: they hold every letter of both languages (the accents of Portuguese
+// included), and the screens show no other script of their own.
+import '@fontsource/russo-one/latin-400.css'
+import '@fontsource/ubuntu/latin-400.css'
+import '@fontsource/montserrat/latin-400.css'
+import '@fontsource/pathway-gothic-one/latin-400.css'
+import '@fontsource/righteous/latin-400.css'
+import '@fontsource/do-hyeon/latin-400.css'
+import '@fontsource/baloo-paaji-2/latin-400.css'
 import '@fontsource/fredoka-one/latin-400.css'
-import '@fontsource/anton/400.css'
-import '@fontsource/odibee-sans/400.css'
-import '@fontsource/material-icons/400.css'
+import '@fontsource/anton/latin-400.css'
+import '@fontsource/odibee-sans/latin-400.css'
+import './icones.css'
 
 export const fonte = {
   russo: "'Russo One', sans-serif",

@@ -11,7 +11,8 @@ import { MolduraApp, usePilha } from '../app/navegacao'
 import { database, type QuerySnapshot, type Unsubscribe } from '../platform/database'
 import { Imagem } from '../platform/files/Imagem'
 import { Girador } from '../app/Girador'
-import { Principal } from './principal'
+import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
+import { telaPrincipal } from './telasGaragem'
 import { textoGuardado } from './resumo'
 import styles from './selecionarVeiculo.module.css'
 import {
@@ -102,6 +103,8 @@ function ConteudoSelecionarVeiculo({
   // account that is not known yet by then is subscribed to as soon as it becomes known.
   useEffect(() => {
     montado.current = true
+    // The home screen is fetched now, so a chosen vehicle finds it ready.
+    precarregarTelas([telaPrincipal])
     const temporizador = setTimeout(() => {
       if (idConta.current) pegarNome()
       else esperandoConta.current = true
@@ -129,7 +132,7 @@ function ConteudoSelecionarVeiculo({
     const veiculoIdAtual = veiculoEscolhido.current
     if (!montado.current || !veiculoIdAtual) return
     const { nome, idioma } = telaRef.current
-    empurrar(<Principal userId={null} veiculoIdAtual={veiculoIdAtual} nome={nome} carro2={null} idioma={idioma} />)
+    empilharAdiada(empurrar, telaPrincipal, { userId: null, veiculoIdAtual, nome, carro2: null, idioma }, () => montado.current)
   }
 
   const escolherVeiculo = (veiculoId: string) => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 afterEach(() => {
   vi.unstubAllEnvs()
+  vi.restoreAllMocks()
   vi.resetModules()
 })
 
@@ -26,6 +27,26 @@ describe('backend choice at start', () => {
     await accounts().signOut()
     await expect(database().doc(`Usuarios/${ana.uid}`).get()).rejects.toMatchObject({ code: 'permission-denied' })
     await expect(fileStore().downloadURL(`imagemPerfil/${ana.uid}/v1`)).rejects.toMatchObject({ code: 'permission-denied' })
+  })
+
+  it('without Firebase settings the device stores load once the first frame is painted, and earlier calls wait for them', async () => {
+    vi.stubEnv('VITE_FIREBASE_API_KEY', '')
+    const quadros: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((quadro) => quadros.push(quadro))
+    let carregado = false
+    vi.doMock('./embutido', async (original) => {
+      carregado = true
+      return original()
+    })
+    const { escolhido, accounts } = await iniciar()
+    expect(escolhido).toBe('embutido')
+    const pronto = accounts().ready()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(carregado).toBe(false)
+    for (const quadro of quadros) quadro(performance.now())
+    await expect(pronto).resolves.toBeNull()
+    expect(carregado).toBe(true)
+    vi.doUnmock('./embutido')
   })
 
   it('with Firebase settings hands out usable interfaces before the SDK has loaded', async () => {

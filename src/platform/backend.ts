@@ -1,17 +1,16 @@
 // Chooses the backends once, at start: Firebase when its settings are present, else the
 // ones kept on the device.
 //
-// The Firebase SDK is large, and the sign-in screen needs nothing from it to draw, so it is
-// loaded with a dynamic import after the first render has been asked for. The interfaces
-// are installed at once as stand-ins (platform/adiados.ts) that queue calls until the SDK
-// is in; nothing waits for it unless it actually calls the backend.
-import { definirDatabase } from './database/index'
-import { definirAccounts } from './accounts/index'
-import { definirFileStore } from './files/index'
-import { criarContasEmbutidas } from './accounts/embedded'
-import { criarArquivosEmbutidos } from './files/embedded'
-import { criarBancoEmbutido } from './database/embedded'
+// Either backend is large (the Firebase SDK, or the device's IndexedDB stores and their
+// library), and the sign-in screen needs nothing from it to draw, so its code is fetched
+// with a dynamic import once the first screen has been painted. The interfaces are
+// installed at once as stand-ins (platform/adiados.ts) that queue calls until the code is
+// in; nothing waits for it unless it actually calls the backend.
+import { definirDatabase, type Database } from './database/index'
+import { definirAccounts, type Accounts } from './accounts/index'
+import { definirFileStore, type FileStore } from './files/index'
 import { arquivosAdiados, bancoAdiado, contasAdiadas } from './adiados'
+import { depoisDaPintura } from './pintura'
 import { firebaseSettings, type FirebaseSettings } from './settings'
 
 export type Backend = 'firebase' | 'embutido'
@@ -21,19 +20,20 @@ let iniciado: Backend | null = null
 export function iniciarPlataforma(): Backend {
   if (iniciado) return iniciado
   const config = firebaseSettings()
-  if (config) iniciarFirebase(config)
-  else iniciarEmbutido()
+  instalarAdiados(config ? () => carregarFirebase(config) : carregarEmbutido, config ? 'Firebase' : 'The device storage')
   iniciado = config ? 'firebase' : 'embutido'
   return iniciado
 }
 
-function iniciarEmbutido() {
-  const contas = criarContasEmbutidas()
-  const usuarioAtual = () => contas.currentUser()?.uid ?? null
-  definirAccounts(contas)
-  // Open listeners are checked again at every sign-in and sign-out, not only at their next change.
-  definirDatabase(criarBancoEmbutido({ usuarioAtual, ouvirConta: (aviso) => contas.onChange(() => aviso()) }))
-  definirFileStore(criarArquivosEmbutidos({ usuarioAtual }))
+interface Backends {
+  contas: Accounts
+  banco: Database
+  arquivos: FileStore
+}
+
+async function carregarEmbutido(): Promise<Backends> {
+  const { criarBackendEmbutido } = await import('./embutido')
+  return criarBackendEmbutido()
 }
 
 function hostPorta(endereco: string): [string, number] {
@@ -41,7 +41,7 @@ function hostPorta(endereco: string): [string, number] {
   return [endereco.slice(0, i), Number(endereco.slice(i + 1))]
 }
 
-async function carregarFirebase(config: FirebaseSettings) {
+async function carregarFirebase(config: FirebaseSettings): Promise<Backends> {
   const [{ initializeApp }, { connectFirestoreEmulator }, contasMod, arquivosMod, bancoMod] = await Promise.all([
     import('firebase/app'),
     import('firebase/firestore'),
@@ -66,9 +66,9 @@ async function carregarFirebase(config: FirebaseSettings) {
   }
 }
 
-function iniciarFirebase(config: FirebaseSettings) {
-  const carga = carregarFirebase(config)
-  carga.catch((erro) => console.error('Firebase could not start', erro))
+function instalarAdiados(carregar: () => Promise<Backends>, nome: string) {
+  const carga = new Promise<Backends>((resolver) => depoisDaPintura(() => resolver(carregar())))
+  carga.catch((erro) => console.error(`${nome} could not start`, erro))
   definirAccounts(contasAdiadas(carga.then((b) => b.contas)))
   definirDatabase(bancoAdiado(carga.then((b) => b.banco)))
   definirFileStore(arquivosAdiados(carga.then((b) => b.arquivos)))
