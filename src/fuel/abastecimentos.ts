@@ -2,7 +2,7 @@ import { doAno, indiceMes } from '../app/graficoRegras'
 import { comoNumero, lerDecimal } from '../app/numeros'
 import { database, type DadosDocumento, type DocSnapshot, type Valor } from '../platform/database'
 import { idCriacaoIso } from '../platform/ids'
-import { chaveData, chaveHora, compararDesc } from './ordem'
+import { chaveData, chaveHora, compararDesc, ordenarPorChave } from './ordem'
 
 // Fill-ups of one vehicle: the stored record, its create/edit/delete, the list order and
 // the two monthly series the fuel charts draw.
@@ -162,11 +162,10 @@ export function deletarAbastecimento(usuarioId: string, veiculoId: string, id: s
 
 /** The list's order: by the date itself, newest first, then by time, then by id; undated last. */
 export function ordenarAbastecimentos(docs: readonly DocSnapshot[]): DocSnapshot[] {
-  return [...docs].sort(
-    (a, b) =>
-      compararDesc(chaveData(a.get('data')), chaveData(b.get('data'))) ||
-      compararDesc(chaveHora(a.get('hora')), chaveHora(b.get('hora'))) ||
-      compararDesc(a.id, b.id),
+  return ordenarPorChave(
+    docs,
+    (doc) => ({ data: chaveData(doc.get('data')), hora: chaveHora(doc.get('hora')), id: doc.id }),
+    (a, b) => compararDesc(a.data, b.data) || compararDesc(a.hora, b.hora) || compararDesc(a.id, b.id),
   )
 }
 

@@ -101,6 +101,19 @@ describe('starting a measurement', () => {
     expect(Object.values(banco.colecao(caminho))[0]).toMatchObject({ dataInicial: '28/2/2020', anoDoAbastecimento: '2020', mesDoAbastecimento: '2' })
   })
 
+  it('more taps on Start while the write is pending start one measurement', async () => {
+    const { user } = abrir()
+    banco.segurar()
+    await user.click(screen.getByRole('button', { name: 'Start a measurement' }))
+    const dialogo = screen.getByRole('dialog')
+    await user.type(within(dialogo).getByLabelText('Initial KM'), '45.123')
+    for (let i = 0; i < 3; i++) await user.click(within(dialogo).getByRole('button', { name: 'Start' }))
+    expect(Object.keys(banco.colecao(caminho))).toHaveLength(1)
+    await act(() => banco.liberar())
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    expect(Object.keys(banco.colecao(caminho))).toHaveLength(1)
+  })
+
   it.each(['', '45,123', 'abc'])('with the reading %j writes nothing', async (km) => {
     const { user } = abrir()
     await user.click(screen.getByRole('button', { name: 'Start a measurement' }))

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
+import { useEscrita } from '../app/escrita'
 import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno, serieVazia, type TabelaRotulos } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
@@ -79,16 +80,11 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
         <DialogoFinalizar
           medicao={medicao}
           idioma={idioma}
-          aoAlterar={(dados) =>
-            database()
-              .doc(`${caminho}/${medicao.id}`)
-              .update(dados)
-              .then(() => {
-                recalcular()
-                handle.fechar()
-              })
-              .catch(() => {})
-          }
+          alterar={(dados) => database().doc(`${caminho}/${medicao.id}`).update(dados)}
+          aoConcluir={() => {
+            recalcular()
+            handle.fechar()
+          }}
         />
       ),
       textoPorIdioma(idioma, 'Final KM', 'KM Final'),
@@ -100,10 +96,8 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
       (handle) => (
         <DialogoIniciar
           idioma={idioma}
-          aoIniciar={(km, inicio) => {
-            const escrita = iniciarMedicao(usuarioId, veiculoId, km, inicio)
-            escrita?.then(() => handle.fechar()).catch(() => {})
-          }}
+          iniciar={(km, inicio) => iniciarMedicao(usuarioId, veiculoId, km, inicio)}
+          aoConcluir={() => handle.fechar()}
         />
       ),
       textoPorIdioma(idioma, 'Start a measurement', 'Iniciar medição'),
@@ -185,7 +179,8 @@ interface CartaoMedicaoProps {
   aoEscolher(doc: DocSnapshot, valor: number): void
 }
 
-function CartaoMedicao({ doc, idioma, aoEscolher }: CartaoMedicaoProps) {
+// A card is drawn again only when its record, the language or the menu handler changes.
+const CartaoMedicao = memo(function CartaoMedicao({ doc, idioma, aoEscolher }: CartaoMedicaoProps) {
   const media = comoNumero(doc.get('media'))
   const rodape =
     media === null || media === 0
@@ -208,7 +203,7 @@ function CartaoMedicao({ doc, idioma, aoEscolher }: CartaoMedicaoProps) {
       </div>
     </CartaoRegistro>
   )
-}
+})
 
 /** A reading or litres field of the consumption dialogs: 160 x 50, numeric keyboard. */
 function CampoLeitura(props: { valor: string; aoMudar(valor: string): void; dica: string; rotulo: string }) {
@@ -218,20 +213,27 @@ function CampoLeitura(props: { valor: string; aoMudar(valor: string): void; dica
 interface DialogoFinalizarProps {
   medicao: MedicaoSelecionada
   idioma: Idioma
-  aoAlterar(dados: DadosDocumento): void
+  alterar(dados: DadosDocumento): Promise<void>
+  aoConcluir(): void
 }
 
 /** The finish dialog (edicao). Each opening starts empty; the stored readings are the hints. */
-function DialogoFinalizar({ medicao, idioma, aoAlterar }: DialogoFinalizarProps) {
+function DialogoFinalizar({ medicao, idioma, alterar: gravar, aoConcluir }: DialogoFinalizarProps) {
   const [km, setKm] = useState('')
   const [litros, setLitros] = useState('')
+  const finalizar = useEscrita(
+    () => {
+      const dados = finalizacao(medicao, km, litros, new Date())
+      return dados && gravar(dados)
+    },
+    { aoConcluir },
+  )
   const rKm = textoPorIdioma(idioma, 'Final KM', 'KM Final')
   const rLitros = textoPorIdioma(idioma, 'Liters', 'Litros')
   const aberto = (v: number | null) => v === null || v === 0
 
   function alterar() {
-    const dados = finalizacao(medicao, km, litros, new Date())
-    if (dados) aoAlterar(dados)
+    void finalizar.executar()
   }
 
   return (
@@ -258,10 +260,19 @@ function DialogoFinalizar({ medicao, idioma, aoAlterar }: DialogoFinalizarProps)
 }
 
 /** The form that starts a measurement: the odometer now, in thousands of km, and the start date. */
-function DialogoIniciar({ idioma, aoIniciar }: { idioma: Idioma; aoIniciar(km: string, inicio: Date): void }) {
+interface DialogoIniciarProps {
+  idioma: Idioma
+  /** Writes the measurement; null when the reading does not parse. */
+  iniciar(km: string, inicio: Date): Promise<void> | null
+  aoConcluir(): void
+}
+
+function DialogoIniciar({ idioma, iniciar, aoConcluir }: DialogoIniciarProps) {
   const [km, setKm] = useState('')
   const [inicio, setInicio] = useState(() => new Date())
   const aberto = useVivo()
+  // A tap on Start while the write is pending starts no second measurement.
+  const comecar = useEscrita(() => iniciar(km, inicio), { aoConcluir })
   const rKm = textoPorIdioma(idioma, 'Initial KM', 'KM Inicial')
 
   async function escolher() {
@@ -283,7 +294,7 @@ function DialogoIniciar({ idioma, aoIniciar }: { idioma: Idioma; aoIniciar(km: s
         </p>
         <CampoLeitura valor={km} aoMudar={setKm} dica={rKm} rotulo={rKm} />
         <ControleData texto={dataSemZeros(inicio)} aoTocar={escolher} />
-        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Start', 'Iniciar')} aoTocar={() => aoIniciar(km, inicio)} />
+        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Start', 'Iniciar')} aoTocar={() => void comecar.executar()} />
       </div>
     </DialogoEscuro>
   )

@@ -102,6 +102,35 @@ describe('adding a fill-up', () => {
     expect(screen.getByLabelText('Location')).toHaveValue('')
   })
 
+  it('more taps on Add while the write is pending add one fill-up; after it the next tap adds again', async () => {
+    const { user } = abrir()
+    banco.segurar()
+    await user.type(screen.getByLabelText('Price/Lt'), '5')
+    await user.type(screen.getByLabelText('Liters'), '40')
+    const botao = screen.getByRole('button', { name: 'Add' })
+    await user.click(botao)
+    await user.click(botao)
+    await user.click(botao)
+    expect(Object.keys(banco.colecao(caminho))).toHaveLength(1)
+    await act(() => banco.liberar())
+    await waitFor(() => expect(screen.getByLabelText('Price/Lt')).toHaveValue(''))
+    await user.type(screen.getByLabelText('Price/Lt'), '6')
+    await user.type(screen.getByLabelText('Liters'), '30')
+    await user.click(botao)
+    await waitFor(() => expect(Object.keys(banco.colecao(caminho))).toHaveLength(2))
+  })
+
+  it('keeps what was typed when the write fails', async () => {
+    const { user } = abrir()
+    banco.recusar(true)
+    await user.type(screen.getByLabelText('Price/Lt'), '5')
+    await user.type(screen.getByLabelText('Liters'), '40')
+    await user.click(screen.getByRole('button', { name: 'Add' }))
+    await act(() => vi.advanceTimersByTimeAsync(3500))
+    expect(screen.getByLabelText('Price/Lt')).toHaveValue('5')
+    expect(screen.getByLabelText('Liters')).toHaveValue('40')
+  })
+
   it.each([
     ['everything empty', '', ''],
     ['a comma in the price', '5,49', '40'],

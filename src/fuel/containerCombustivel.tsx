@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
+import { useEscrita } from '../app/escrita'
 import {
   anosGrafico,
   CartaoGrafico,
@@ -78,10 +79,8 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
   const [idioma] = useState<Idioma>(idiomaTela)
   const caminho = caminhoCombustivel(usuarioId, veiculoId)
 
-  const [form, setForm] = useState<FormularioAbastecimento>(formularioVazio)
-  const [momento, setMomento] = useState<Momento>(momentoVazio)
   const [anos] = useState(() => anosGrafico())
-  const { anoSelecionado, escolherAno, valores, recalcular, montado } = useGraficoDaColecao(caminho, seriesCombustivel)
+  const { anoSelecionado, escolherAno, valores, recalcular } = useGraficoDaColecao(caminho, seriesCombustivel)
   const gastoMensal = valores?.gasto ?? serieVazia
   const precoMensal = valores?.preco ?? serieVazia
   const lista = useListaDaColecao(caminho, ordenarAbastecimentos)
@@ -90,28 +89,10 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
   // A dialog left open when the screen goes is closed with it.
   useEffect(() => () => dialogo.current?.fechar(), [])
 
-  function adicionar() {
-    const escrita = adicionarNovoAbastecimento(usuarioId, veiculoId, form, momento)
-    ;(document.activeElement as HTMLElement | null)?.blur?.()
+  // The charts are asked again a while after each tap on Add, when the write has normally landed.
+  const aoTocarAdicionar = useEstavel(() => {
     setTimeout(recalcular, 3000)
-    escrita
-      ?.then(() => {
-        if (!montado()) return
-        setForm(formularioVazio)
-        setMomento(momentoVazio)
-      })
-      .catch(() => {})
-  }
-
-  async function escolherDataEntrada() {
-    const escolha = await escolherData()
-    if (escolha && montado()) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
-  }
-
-  async function escolherHoraEntrada() {
-    const hora = await escolherHora()
-    if (hora && montado()) setMomento((m) => ({ ...m, hora }))
-  }
+  })
 
   function edicao(guardado: RegistroGuardado) {
     dialogo.current = abrirDialogo(
@@ -119,14 +100,11 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
         <DialogoEdicao
           guardado={guardado}
           idioma={idioma}
-          aoAlterar={(dados) =>
-            editarAbastecimento(usuarioId, veiculoId, guardado.id, dados)
-              .then(() => {
-                handle.fechar()
-                recalcular()
-              })
-              .catch(() => {})
-          }
+          alterar={(dados) => editarAbastecimento(usuarioId, veiculoId, guardado.id, dados)}
+          aoConcluir={() => {
+            handle.fechar()
+            recalcular()
+          }}
         />
       ),
       { rotulo: textoPorIdioma(idioma, 'Edit the information.', 'Editar informação') },
@@ -151,33 +129,8 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
   const sampleData1 = <GraficoMensal series={linesBarData1} maximo={500} rotulos={rotulosGasto} larguraBorda={4} idioma={idioma} />
   const sampleData2 = <GraficoMensal series={linesBarData2} maximo={5} rotulos={rotulosPreco} larguraBorda={4} idioma={idioma} />
 
-  const campo = (chave: keyof FormularioAbastecimento, dica: string, largura: number, teclado: 'texto' | 'decimal') => (
-    <CampoArredondado
-      valor={form[chave]}
-      aoMudar={(valor) => setForm((f) => ({ ...f, [chave]: valor }))}
-      dica={dica}
-      largura={largura}
-      altura={50}
-      teclado={teclado}
-    />
-  )
-
   const formulario = (
-    <div className={estilos.formulario}>
-      <div className={estilos.linha}>
-        {campo('local', textoPorIdioma(idioma, 'Location', 'Local'), 180, 'texto')}
-        {campo('odometro', textoPorIdioma(idioma, 'Odometer', 'Odômetro'), 120, 'decimal')}
-      </div>
-      <div className={estilos.linha}>
-        {campo('precoPorLitro', textoPorIdioma(idioma, 'Price/Lt', 'Preço/Lt'), 110, 'decimal')}
-        {campo('qtdLitros', textoPorIdioma(idioma, 'Liters', 'Litros'), 90, 'decimal')}
-        <ControleData texto={momento.data} aoTocar={escolherDataEntrada} />
-        <ControleHora texto={momento.hora} aoTocar={escolherHoraEntrada} />
-      </div>
-      <div className={estilos.centro}>
-        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Add', 'Adicionar')} aoTocar={adicionar} />
-      </div>
-    </div>
+    <FormularioNovoAbastecimento usuarioId={usuarioId} veiculoId={veiculoId} idioma={idioma} aoTocarAdicionar={aoTocarAdicionar} />
   )
 
   return (
@@ -227,13 +180,88 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
 const semRegistros: DocSnapshot[] = []
 const idDoRegistro = (doc: DocSnapshot) => doc.id
 
+interface FormularioNovoAbastecimentoProps {
+  usuarioId: string
+  veiculoId: string
+  idioma: Idioma
+  aoTocarAdicionar(): void
+}
+
+/**
+ * The entry form of the header. Its texts live here and not in the screen, so a keystroke
+ * draws the form again and nothing else: not the charts, not the cards.
+ */
+const FormularioNovoAbastecimento = memo(function FormularioNovoAbastecimento({
+  usuarioId,
+  veiculoId,
+  idioma,
+  aoTocarAdicionar,
+}: FormularioNovoAbastecimentoProps) {
+  const [form, setForm] = useState<FormularioAbastecimento>(formularioVazio)
+  const [momento, setMomento] = useState<Momento>(momentoVazio)
+  const aberto = useVivo()
+  // The form is cleared once the write is confirmed; a tap while it is pending adds nothing more.
+  const adicionar = useEscrita(() => adicionarNovoAbastecimento(usuarioId, veiculoId, form, momento), {
+    aoConcluir: () => {
+      setForm(formularioVazio)
+      setMomento(momentoVazio)
+    },
+  })
+
+  function tocarAdicionar() {
+    void adicionar.executar()
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    aoTocarAdicionar()
+  }
+
+  async function escolherDataEntrada() {
+    const escolha = await escolherData()
+    if (escolha && aberto()) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
+  }
+
+  async function escolherHoraEntrada() {
+    const hora = await escolherHora()
+    if (hora && aberto()) setMomento((m) => ({ ...m, hora }))
+  }
+
+  const campo = (chave: keyof FormularioAbastecimento, dica: string, largura: number, teclado: 'texto' | 'decimal') => (
+    <CampoArredondado
+      valor={form[chave]}
+      aoMudar={(valor) => setForm((f) => ({ ...f, [chave]: valor }))}
+      dica={dica}
+      largura={largura}
+      altura={50}
+      teclado={teclado}
+    />
+  )
+
+  return (
+    <div className={estilos.formulario}>
+      <div className={estilos.linha}>
+        {campo('local', textoPorIdioma(idioma, 'Location', 'Local'), 180, 'texto')}
+        {campo('odometro', textoPorIdioma(idioma, 'Odometer', 'Odômetro'), 120, 'decimal')}
+      </div>
+      <div className={estilos.linha}>
+        {campo('precoPorLitro', textoPorIdioma(idioma, 'Price/Lt', 'Preço/Lt'), 110, 'decimal')}
+        {campo('qtdLitros', textoPorIdioma(idioma, 'Liters', 'Litros'), 90, 'decimal')}
+        <ControleData texto={momento.data} aoTocar={escolherDataEntrada} />
+        <ControleHora texto={momento.hora} aoTocar={escolherHoraEntrada} />
+      </div>
+      <div className={estilos.centro}>
+        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Add', 'Adicionar')} aoTocar={tocarAdicionar} />
+      </div>
+    </div>
+  )
+})
+
 interface CartaoAbastecimentoProps {
   doc: DocSnapshot
   idioma: Idioma
   aoEscolher(doc: DocSnapshot, valor: number): void
 }
 
-function CartaoAbastecimento({ doc, idioma, aoEscolher }: CartaoAbastecimentoProps) {
+// A card is drawn again only when its record, the language or the menu handler changes.
+const CartaoAbastecimento = memo(function CartaoAbastecimento({ doc, idioma, aoEscolher }: CartaoAbastecimentoProps) {
   const preco = comoNumero(doc.get('precoPorLitro'))
   return (
     <CartaoRegistro
@@ -255,19 +283,28 @@ function CartaoAbastecimento({ doc, idioma, aoEscolher }: CartaoAbastecimentoPro
       </div>
     </CartaoRegistro>
   )
-}
+})
 
 interface DialogoEdicaoProps {
   guardado: RegistroGuardado
   idioma: Idioma
-  aoAlterar(dados: NonNullable<ReturnType<typeof atualizacaoEdicao>>): void
+  alterar(dados: NonNullable<ReturnType<typeof atualizacaoEdicao>>): Promise<void>
+  aoConcluir(): void
 }
 
 /** The edit dialog. Each opening starts with empty fields; the stored values are the hints. */
-function DialogoEdicao({ guardado, idioma, aoAlterar }: DialogoEdicaoProps) {
+function DialogoEdicao({ guardado, idioma, alterar: gravar, aoConcluir }: DialogoEdicaoProps) {
   const [textos, setTextos] = useState<TextosEdicao>(textosEdicaoVazios)
   const [momento, setMomento] = useState<Momento>(guardado.momento)
   const aberto = useVivo()
+  // Nothing is written while a typed number does not read; a tap while the edit is pending does nothing.
+  const edicao = useEscrita(
+    () => {
+      const dados = atualizacaoEdicao(guardado, textos, momento)
+      return dados && gravar(dados)
+    },
+    { aoConcluir },
+  )
 
   const mudar = (campo: keyof TextosEdicao) => (valor: string) => setTextos((t) => ({ ...t, [campo]: valor }))
   const dicaTexto = (valor: unknown, rotulo: string) => (valor == null ? rotulo : String(valor))
@@ -294,8 +331,7 @@ function DialogoEdicao({ guardado, idioma, aoAlterar }: DialogoEdicaoProps) {
   const rTotal = textoPorIdioma(idioma, 'Total payed', 'Total pago')
 
   function alterar() {
-    const dados = atualizacaoEdicao(guardado, textos, momento)
-    if (dados) aoAlterar(dados)
+    void edicao.executar()
   }
 
   return (

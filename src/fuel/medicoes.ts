@@ -2,7 +2,7 @@ import { doAno, indiceMes } from '../app/graficoRegras'
 import { comoNumero, lerDecimal } from '../app/numeros'
 import { database, type DadosDocumento, type DocSnapshot } from '../platform/database'
 import { idCriacaoIso } from '../platform/ids'
-import { chaveData, compararDesc, dataSemZeros } from './ordem'
+import { chaveData, compararDesc, dataSemZeros, ordenarPorChave } from './ordem'
 
 // Consumption measurements: odometer readings in thousands of km, litres used in between,
 // and the average in km per litre, (final - initial) / (litres / 1000).
@@ -88,16 +88,17 @@ export function finalizacao(medicao: MedicaoSelecionada, kmTexto: string, litros
 
 /** Newest start date first; a start that is not a date goes last, by its text; then by id. */
 export function ordenarMedicoes(docs: readonly DocSnapshot[]): DocSnapshot[] {
-  const texto = (d: DocSnapshot) => {
-    const v = d.get('dataInicial')
-    return v == null ? null : String(v)
-  }
-  return [...docs].sort((a, b) => {
-    const ka = chaveData(a.get('dataInicial'))
-    const kb = chaveData(b.get('dataInicial'))
-    if (ka !== null || kb !== null) return compararDesc(ka, kb) || compararDesc(a.id, b.id)
-    return compararDesc(texto(a), texto(b)) || compararDesc(a.id, b.id)
-  })
+  return ordenarPorChave(
+    docs,
+    (doc) => {
+      const inicio = doc.get('dataInicial')
+      return { data: chaveData(inicio), texto: inicio == null ? null : String(inicio), id: doc.id }
+    },
+    (a, b) => {
+      if (a.data !== null || b.data !== null) return compararDesc(a.data, b.data) || compararDesc(a.id, b.id)
+      return compararDesc(a.texto, b.texto) || compararDesc(a.id, b.id)
+    },
+  )
 }
 
 export interface ValoresMensais {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { chaveData, chaveHora, dataSemZeros } from './ordem'
+import { describe, expect, it, vi } from 'vitest'
+import { chaveData, chaveHora, dataSemZeros, ordenarPorChave } from './ordem'
 
 describe('date and time keys', () => {
   it.each([
@@ -27,5 +27,25 @@ describe('date and time keys', () => {
 
   it('writes a date without leading zeros', () => {
     expect(dataSemZeros(new Date(2021, 2, 5))).toBe('5/3/2021')
+  })
+})
+
+describe('ordering by keys', () => {
+  it('computes each item’s key once, however many comparisons the sort makes', () => {
+    const itens = Array.from({ length: 200 }, (_, i) => ({ n: (i * 37) % 200 }))
+    const chave = vi.fn((item: { n: number }) => item.n)
+    const ordenados = ordenarPorChave(itens, chave, (a, b) => b - a)
+    expect(chave).toHaveBeenCalledTimes(200)
+    expect(ordenados.map((item) => item.n)).toEqual(Array.from({ length: 200 }, (_, i) => 199 - i))
+  })
+
+  it('keeps items with equal keys in their order and leaves the input as it was', () => {
+    const itens = [
+      { id: 'a', k: 1 },
+      { id: 'b', k: 2 },
+      { id: 'c', k: 1 },
+    ]
+    expect(ordenarPorChave(itens, (item) => item.k, (a, b) => b - a).map((item) => item.id)).toEqual(['b', 'a', 'c'])
+    expect(itens.map((item) => item.id)).toEqual(['a', 'b', 'c'])
   })
 })

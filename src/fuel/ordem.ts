@@ -36,6 +36,16 @@ export function compararDesc(a: number | string | null, b: number | string | nul
   return a < b ? 1 : -1
 }
 
+/**
+ * The items ordered by `comparar` on their keys, each key computed once per item and not at
+ * every comparison: a list of 10,000 records would otherwise parse its dates some 280,000 times.
+ */
+export function ordenarPorChave<T, K>(itens: readonly T[], chave: (item: T) => K, comparar: (a: K, b: K) => number): T[] {
+  const marcados = itens.map((item) => ({ item, chave: chave(item) }))
+  marcados.sort((a, b) => comparar(a.chave, b.chave))
+  return marcados.map((marcado) => marcado.item)
+}
+
 /** "d/M/yyyy", without leading zeros: 5 March 2021 is 5/3/2021. */
 export function dataSemZeros(data: Date): string {
   return `${data.getDate()}/${data.getMonth() + 1}/${data.getFullYear()}`
