@@ -1,39 +1,18 @@
-// Runs inside Chromium: the same measurements on the on-device database and on the Firestore
-// SDK's own local cache with its network off, through the interface the screens use.
-import { initializeApp } from 'firebase/app'
-import {
-  disableNetwork,
-  doc,
-  initializeFirestore,
-  memoryLocalCache,
-  persistentLocalCache,
-  writeBatch,
-  Timestamp as TimestampFirestore,
-  type Firestore,
-  type FirestoreSettings,
-} from 'firebase/firestore'
-import { criarBancoEmbutido } from '../src/platform/database/embedded'
-import { criarBancoFirebase } from '../src/platform/database/firebase'
+// Runs inside Chromium: the on-device database and the Firestore SDK side by side, each
+// through the interface the screens use, with the same 10,000 documents in the collection.
+// The SDK runs with its cache configured as the app configures it (kept in IndexedDB, shared
+// by tabs), its network off, and the documents loaded as an already-synced cache from a
+// Firestore bundle built here, so neither side starts with a backlog of pending writes.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app'
+import { disableNetwork, loadBundle, terminate, type Firestore } from 'firebase/firestore'
+import { criarBancoEmbutido, type BancoEmbutido } from '../src/platform/database/embedded'
+import { abrirFirestore, criarBancoFirebase } from '../src/platform/database/firebase'
 import { Timestamp, type Database, type QuerySnapshot } from '../src/platform/database/index'
 
-export interface Medidas {
-  backend: string
-  documentos: number
-  /** From issuing 10,000 writes to the live query showing all of them. */
-  carregarMs: number
-  /** How those writes were issued. */
-  carga: string
-  /** From issuing them to the last one being durable, where writes can become durable here. */
-  duravelMs: number | null
-  /** From opening a fresh instance on the stored documents to its first ordered snapshot. */
-  abrirMs: number | null
-  /** Write issued → snapshot with it delivered, each write alone. */
-  latencias: number[]
-}
-
+const projeto = 'demo-velto'
 const caminho = 'Usuarios/u1/VeiculoId/v1/Combustivel'
-let total = 10_000
 const inicio = 1_700_000_000_000
+const idDe = (i: number) => `d${String(i).padStart(5, '0')}`
 
 function documento(i: number) {
   return {
@@ -44,6 +23,36 @@ function documento(i: number) {
     combustivel: ['Gasolina', 'Etanol', 'Diesel'][i % 3],
     ordenar: Timestamp.fromMillis(inicio + i * 60_000),
   }
+}
+
+/**
+ * A Firestore bundle of the collection, as a server would build it: each element its byte
+ * length, then its JSON; first the metadata, then each document's metadata and the document.
+ */
+function construirBundle(total: number, id: string): Uint8Array<ArrayBuffer> {
+  const codificador = new TextEncoder()
+  const partes: Uint8Array[] = []
+  const agora = { seconds: Math.floor(Date.now() / 1000), nanos: 0 }
+  const elemento = (conteudo: object) => {
+    const json = codificador.encode(JSON.stringify(conteudo))
+    partes.push(codificador.encode(String(json.length)), json)
+  }
+  const campo = (valor: string | Timestamp) =>
+    typeof valor === 'string' ? { stringValue: valor } : { timestampValue: { seconds: valor.seconds, nanos: valor.nanoseconds } }
+  elemento({ metadata: { id, createTime: agora, version: 1, totalDocuments: total, totalBytes: 0 } })
+  for (let i = 0; i < total; i++) {
+    const name = `projects/${projeto}/databases/(default)/documents/${caminho}/${idDe(i)}`
+    const fields = Object.fromEntries(Object.entries(documento(i)).map(([chave, valor]) => [chave, campo(valor)]))
+    elemento({ documentMetadata: { name, readTime: agora, exists: true } })
+    elemento({ document: { name, fields, createTime: agora, updateTime: agora } })
+  }
+  const saida = new Uint8Array(partes.reduce((soma, p) => soma + p.length, 0))
+  let posicao = 0
+  for (const p of partes) {
+    saida.set(p, posicao)
+    posicao += p.length
+  }
+  return saida
 }
 
 /** A live ordered query and a way to wait for a snapshot that satisfies a test. */
@@ -69,118 +78,128 @@ function abrirConsulta(banco: Database) {
   return { quando, parar }
 }
 
-const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-const idDe = (i: number) => `d${String(i).padStart(5, '0')}`
-
-interface Caso {
-  backend: string
-  abrir: () => Promise<Database>
-  reabrir?: () => Promise<Database>
-  /** Issues the 10,000 writes; resolves when they are durable, where they can be. */
-  carregar?: (banco: Database) => Promise<void>
-  carga: string
+interface Lado {
+  abrir(): Promise<Database>
+  fechar(): Promise<void>
+  /** Whether a write's promise settles here when it is durable (the SDK's waits for the server). */
+  promessaDuravel: boolean
 }
 
-// Through the interface: each document its own write, issued all at once.
-function carregarUmAUm(banco: Database): Promise<void> {
-  const colecao = banco.collection(caminho)
-  const escritas: Promise<void>[] = []
-  for (let i = 0; i < total; i++) escritas.push(colecao.doc(idDe(i)).set(documento(i)))
-  return Promise.all(escritas).then(() => {})
-}
-
-async function medir(caso: Caso, escritas: number): Promise<Medidas> {
-  const { backend } = caso
-  const banco = await caso.abrir()
-  const consulta = abrirConsulta(banco)
-  await consulta.quando(() => true)
-  const colecao = banco.collection(caminho)
-
-  const t0 = performance.now()
-  let duravelMs: number | null = null
-  const carga = (caso.carregar ?? carregarUmAUm)(banco)
-  if (caso.carregar) carga.catch(() => {})
-  else carga.then(() => (duravelMs = performance.now() - t0))
-  const carregarMs = (await consulta.quando((s) => s.size === total)) - t0
-  if (!caso.carregar) await carga
-  console.log(`${backend}: ${total} documents in ${carregarMs.toFixed(0)} ms`)
-  await pausa(500)
-
-  const latencias: number[] = []
-  for (let n = 0; n < escritas; n++) {
-    const id = `novo${n}`
-    const dados = documento(total + n)
-    const antes = performance.now()
-    void colecao.doc(id).set(dados).catch(() => {})
-    const depois = await consulta.quando((s) => s.docs[0]?.id === id)
-    latencias.push(depois - antes)
-    // Some writes change a document in the middle of the list instead.
-    if (n % 4 === 3) {
-      const meio = `d${String((n * 37) % total).padStart(5, '0')}`
-      const km = `${n}`
-      void colecao.doc(meio).update({ km }).catch(() => {})
-      await consulta.quando((s) => s.docs.some((d) => d.id === meio && d.get('km') === km))
-    }
-  }
-  consulta.parar()
-  console.log(`${backend}: ${escritas} writes measured`)
-
-  let abrirMs: number | null = null
-  if (caso.reabrir) {
-    await pausa(1000)
-    const t = performance.now()
-    const outro = abrirConsulta(await caso.reabrir())
-    abrirMs = (await outro.quando((s) => s.size >= total)) - t
-    outro.parar()
-  }
-  return { backend, documentos: total, carregarMs, carga: caso.carga, duravelMs, abrirMs, latencias }
-}
-
-function casoFirestore(backend: string, nome: string, localCache: FirestoreSettings['localCache']): Caso {
-  let firestore: Firestore
+function ladoEmbutido(nome: string): Lado {
+  let banco: BancoEmbutido | null = null
   return {
-    backend,
+    promessaDuravel: true,
     async abrir() {
-      const app = initializeApp({ projectId: 'demo-velto', apiKey: 'demo-key', appId: 'demo-app' }, nome)
-      firestore = initializeFirestore(app, { localCache })
+      banco = criarBancoEmbutido({ nomeBanco: nome, usuarioAtual: () => 'u1' })
+      return banco
+    },
+    async fechar() {
+      await banco?.gravacoesConcluidas()
+      banco?.fechar()
+    },
+  }
+}
+
+function ladoSdk(nome: string): Lado & { carregarBundle(bytes: Uint8Array<ArrayBuffer>): Promise<void> } {
+  let app: FirebaseApp | null = null
+  let firestore: Firestore | null = null
+  return {
+    promessaDuravel: false,
+    async carregarBundle(bytes) {
+      await loadBundle(firestore!, bytes.buffer)
+    },
+    async abrir() {
+      app = initializeApp({ projectId: projeto, apiKey: 'demo-key', appId: 'demo-app' }, nome)
+      firestore = abrirFirestore(app)
       await disableNetwork(firestore)
       return criarBancoFirebase(firestore)
     },
-    // One write per document grows quadratically in the SDK (about 15 s for 1,000), so its
-    // documents go in batches of 500, its fastest way in.
-    async carregar() {
-      for (let i = 0; i < total; i += 500) {
-        const lote = writeBatch(firestore)
-        for (let j = i; j < Math.min(total, i + 500); j++) {
-          const { ordenar, ...resto } = documento(j)
-          const dados = { ...resto, ordenar: new TimestampFirestore(ordenar.seconds, ordenar.nanoseconds) }
-          lote.set(doc(firestore, `${caminho}/${idDe(j)}`), dados)
-        }
-        void lote.commit().catch(() => {})
-      }
+    async fechar() {
+      if (firestore) await terminate(firestore)
+      if (app) await deleteApp(app)
     },
-    carga: 'batches of 500',
   }
 }
 
-async function medirTudo(escritas: number, documentos = 10_000): Promise<Medidas[]> {
+const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+let total = 10_000
+const sdk = ladoSdk(`bench-${Date.now()}`)
+const lados: Record<'embutido' | 'sdk', Lado> = { embutido: ladoEmbutido(`bench-${Date.now()}`), sdk }
+const abertos: Partial<Record<keyof typeof lados, { banco: Database; consulta: ReturnType<typeof abrirConsulta> }>> = {}
+
+/** Fills both stores with the same documents; returns how long each took. */
+async function preparar(documentos: number) {
   total = documentos
-  const saida = document.getElementById('saida')!
-  const resultados: Medidas[] = []
-  const nomeEmbutido = `bench-${Date.now()}`
-  const embutido = async () => criarBancoEmbutido({ nomeBanco: nomeEmbutido, usuarioAtual: () => 'u1' })
-  const casos: Caso[] = [
-    { backend: 'embedded (IndexedDB)', abrir: embutido, reabrir: embutido, carga: 'one write each' },
-    casoFirestore('Firestore SDK, persistent cache, offline', 'persistente', persistentLocalCache()),
-    casoFirestore('Firestore SDK, memory cache, offline', 'memoria', memoryLocalCache()),
-  ]
-  for (const caso of casos) {
-    saida.textContent = `measuring ${caso.backend}…`
-    resultados.push(await medir(caso, escritas))
+  const embutido = await lados.embutido.abrir()
+  let t = performance.now()
+  const colecao = embutido.collection(caminho)
+  await Promise.all(Array.from({ length: total }, (_, i) => colecao.doc(idDe(i)).set(documento(i))))
+  const cargaEmbutido = performance.now() - t
+  await lados.embutido.fechar()
+
+  await sdk.abrir()
+  const bundle = construirBundle(total, `velto-bench-${Date.now()}`)
+  t = performance.now()
+  await sdk.carregarBundle(bundle)
+  const cargaSdk = performance.now() - t
+  await sdk.fechar()
+  return { cargaEmbutido, cargaSdk }
+}
+
+/** A fresh instance over the stored documents, until its live ordered query shows them all. */
+async function reabrir(qual: keyof typeof lados): Promise<number> {
+  abertos[qual]?.consulta.parar()
+  if (abertos[qual]) await lados[qual].fechar()
+  const t = performance.now()
+  const banco = await lados[qual].abrir()
+  const consulta = abrirConsulta(banco)
+  const fim = await consulta.quando((s) => s.size >= total)
+  abertos[qual] = { banco, consulta }
+  return fim - t
+}
+
+/** One write on one side: until the live query shows it, and until it is durable. */
+async function escrever(qual: keyof typeof lados, n: number): Promise<{ entregue: number; duravel: number }> {
+  const { banco, consulta } = abertos[qual]!
+  const colecao = banco.collection(caminho)
+  let id: string
+  let teste: (s: QuerySnapshot) => boolean
+  let dados: Record<string, unknown>
+  // Three writes in four add a newest record; the fourth changes one in the middle of the list.
+  const muda = n % 4 === 3
+  if (muda) {
+    id = idDe((n * 37) % total)
+    const km = `novo${n}`
+    dados = { km }
+    teste = (s) => s.docs.some((d) => d.id === id && d.get('km') === km)
+  } else {
+    id = `novo${qual}${n}`
+    dados = documento(total + n)
+    teste = (s) => s.docs[0]?.id === id
   }
-  saida.textContent = 'done'
-  return resultados
+  const antes = performance.now()
+  const escrita = muda ? colecao.doc(id).update(dados as never) : colecao.doc(id).set(dados as never)
+  const duravel = lados[qual].promessaDuravel
+    ? escrita.then(
+        () => performance.now() - antes,
+        () => Number.NaN,
+      )
+    : null
+  if (!duravel) escrita.catch(() => {})
+  const entregue = (await consulta.quando(teste)) - antes
+  // The SDK commits a write to its IndexedDB queue before it raises the snapshot showing it.
+  return { entregue, duravel: duravel ? await duravel : entregue }
+}
+
+async function escritas(quantas: number) {
+  const medidas = { embutido: [] as { entregue: number; duravel: number }[], sdk: [] as { entregue: number; duravel: number }[] }
+  for (let n = 0; n < quantas; n++) {
+    const ordem: (keyof typeof lados)[] = n % 2 === 0 ? ['embutido', 'sdk'] : ['sdk', 'embutido']
+    for (const qual of ordem) medidas[qual].push(await escrever(qual, n))
+    if (n % 50 === 49) await pausa(100)
+  }
+  return medidas
 }
 
 // The two-tab check: one page writes, another page of the same origin watches.
@@ -222,16 +241,12 @@ async function abaLe(nomeBanco: string): Promise<string[]> {
   return s.docs.map((d) => d.id)
 }
 
+const bancoBench = { preparar, reabrir, escritas, abaEscreve, abaEspera, abaLe }
+
 declare global {
   interface Window {
-    medirTudo: typeof medirTudo
-    abaEscreve: typeof abaEscreve
-    abaEspera: typeof abaEspera
-    abaLe: typeof abaLe
+    bancoBench: typeof bancoBench
   }
 }
-window.medirTudo = medirTudo
-window.abaEscreve = abaEscreve
-window.abaEspera = abaEspera
-window.abaLe = abaLe
+window.bancoBench = bancoBench
 document.getElementById('saida')!.textContent = 'ready'

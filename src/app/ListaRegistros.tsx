@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
+import { memo, useCallback, useLayoutEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
 
 // The one list of every record screen. It draws only the rows in view plus a few on either
@@ -59,15 +59,21 @@ export function ListaRegistros<T>(props: ListaRegistrosProps<T>) {
     return () => observador?.disconnect()
   }, [rolagemExterna, propria])
 
+  // The virtualiser lays out every row again whenever these change; kept stable, that happens
+  // once per new list, not at every drawing (10,000 rows cost a phone a tenth of a second).
+  const tamanho = useCallback(() => alturaLinha, [alturaLinha])
+  const chaveDaLinha = useCallback((indice: number) => chave(itens[indice]), [chave, itens])
+  // Read once: asking the window its size after a change to the page makes the browser lay it out.
+  const [inicial] = useState(() => (typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight }))
   const virtualizador = useVirtualizer({
     count: itens.length,
     getScrollElement: () => (rolagemExterna ? rolagemExterna.current : propria),
-    estimateSize: () => alturaLinha,
-    getItemKey: (indice) => chave(itens[indice]),
+    estimateSize: tamanho,
+    getItemKey: chaveDaLinha,
     overscan: margem,
     scrollMargin: rolagemExterna ? deslocamento : 0,
     observeElementRect: medirComReserva,
-    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    initialRect: inicial,
   })
   const inicio = rolagemExterna ? deslocamento : 0
 

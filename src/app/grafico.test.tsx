@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { CartaoGrafico, GraficoMensal, SeletorAno } from './grafico'
 import { pontosDosGraficos, prepararGraficos } from './graficoTeste'
 
@@ -66,5 +66,68 @@ describe('GraficoMensal in its card', () => {
     expect(pontos[1]).toEqual(Array(12).fill(0))
     expect(screen.getByRole('heading', { name: 'Monthly expenses' })).toHaveStyle({ top: '50px', fontSize: '20px' })
     expect(screen.getByRole('region', { name: 'Monthly expenses' })).toHaveStyle({ aspectRatio: '1.3' })
+  })
+})
+
+describe('GraficoMensal, drawn after its screen', () => {
+  const grafico = (aguardando = false) => (
+    <GraficoMensal series={[{ valores: [1], cor: '#F50057' }]} maximo={5} rotulos={[[0, '0']]} larguraBorda={4} idioma="1" aguardando={aguardando} />
+  )
+  const desenhados = () =>
+    screen.getAllByTestId('grafico-mensal').map((g) => g.querySelector('.recharts-responsive-container') !== null)
+  const quadro = () => act(() => vi.advanceTimersByTime(20))
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows its points at once and its chart once the screen has been painted, one chart a frame', () => {
+    vi.useFakeTimers()
+    render(
+      <>
+        {grafico()}
+        {grafico()}
+      </>,
+    )
+    expect(pontosDosGraficos(document)).toHaveLength(2)
+    expect(desenhados()).toEqual([false, false])
+    quadro()
+    expect(desenhados()).toEqual([true, false])
+    quadro()
+    expect(desenhados()).toEqual([true, true])
+  })
+
+  it('while its records have not come it takes no turn, and the next chart goes first', () => {
+    vi.useFakeTimers()
+    const { rerender } = render(
+      <>
+        {grafico(true)}
+        {grafico()}
+      </>,
+    )
+    quadro()
+    quadro()
+    expect(desenhados()).toEqual([false, true])
+    rerender(
+      <>
+        {grafico(false)}
+        {grafico()}
+      </>,
+    )
+    quadro()
+    expect(desenhados()).toEqual([true, true])
+  })
+
+  it('a chart that goes before its turn hands the turn on', () => {
+    vi.useFakeTimers()
+    const { rerender } = render(
+      <>
+        <div key="a">{grafico()}</div>
+        <div key="b">{grafico()}</div>
+      </>,
+    )
+    rerender(<div key="b">{grafico()}</div>)
+    quadro()
+    expect(desenhados()).toEqual([true])
   })
 })

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { depoisDaPintura } from '../platform/pintura'
 import { Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis, type TooltipContentProps } from 'recharts'
 import { corEscura } from './cores'
 import { fonte } from './fontes'
@@ -30,14 +31,71 @@ export interface GraficoMensalProps {
   /** Width of the bottom border: 4, or 5 on the consumption chart. */
   larguraBorda: number
   idioma: Idioma
+  /**
+   * True while the screen's records have not come yet: the chart waits for them before it
+   * takes its turn, so the records' cards are not held back behind the chart's start.
+   */
+  aguardando?: boolean
+}
+
+// Starting the chart library is the heaviest part of opening a screen with charts (hundreds
+// of milliseconds on a phone), so the screen is drawn first, with its chart cards, and the
+// charts come in after it has been painted, one per task: the cards and the form can be read
+// and typed into meanwhile, and no single task holds two charts.
+const filaGraficos: (() => void)[] = []
+let vezOcupada = false
+
+function passarVez() {
+  vezOcupada = false
+  const proximo = filaGraficos.shift()
+  if (proximo) {
+    vezOcupada = true
+    proximo()
+  }
+}
+
+/** True once this chart's turn has come; the turn passes on once the chart has been drawn. */
+function useVezDoGrafico(aguardando: boolean): boolean {
+  const [vez, setVez] = useState(false)
+  useEffect(() => {
+    if (aguardando || vez) return
+    let cancelar: (() => void) | null = null
+    let segurando = false
+    const entrar = () => {
+      segurando = true
+      cancelar = depoisDaPintura(() => setVez(true))
+    }
+    if (vezOcupada) filaGraficos.push(entrar)
+    else {
+      vezOcupada = true
+      entrar()
+    }
+    // Runs once the chart has been drawn, or when it goes before its turn ended.
+    return () => {
+      cancelar?.()
+      const i = filaGraficos.indexOf(entrar)
+      if (i >= 0) filaGraficos.splice(i, 1)
+      if (segurando) passarVez()
+    }
+  }, [aguardando, vez])
+  return vez
 }
 
 /**
  * A monthly line chart: January to December across, 0 to a fixed maximum up. The points
  * are kept on the element (data-pontos) so a browser journey can read what is drawn.
  */
-export function GraficoMensal({ series, maximo, rotulos, larguraBorda, idioma }: GraficoMensalProps) {
-  const pontos = series.map((s) => pontosSerie(s.valores))
+export function GraficoMensal(props: GraficoMensalProps) {
+  const vez = useVezDoGrafico(props.aguardando === true)
+  const pontos = props.series.map((s) => pontosSerie(s.valores))
+  return (
+    <div className={estilos.grafico} data-testid="grafico-mensal" data-pontos={JSON.stringify(pontos)}>
+      {vez && <LinhasMensais {...props} pontos={pontos} />}
+    </div>
+  )
+}
+
+function LinhasMensais({ series, maximo, rotulos, larguraBorda, idioma, pontos }: GraficoMensalProps & { pontos: number[][] }) {
   const dados = meses.map((x) => {
     const linha: Record<string, number> = { x }
     pontos.forEach((p, i) => {
@@ -48,54 +106,52 @@ export function GraficoMensal({ series, maximo, rotulos, larguraBorda, idioma }:
   const marcas = rotulos.map(([valor]) => valor)
 
   return (
-    <div className={estilos.grafico} data-testid="grafico-mensal" data-pontos={JSON.stringify(pontos)}>
-      <ResponsiveContainer width="100%" height="100%">
-        <LineChart data={dados} margin={{ top: 6, right: 16, bottom: 0, left: 0 }}>
-          <XAxis
-            dataKey="x"
-            type="number"
-            domain={[0, 11]}
-            ticks={meses}
-            interval={0}
-            tickFormatter={(v: number) => rotuloMes(v, idioma)}
-            height={32}
-            tickMargin={10}
-            tickLine={false}
-            axisLine={{ stroke: corBorda, strokeWidth: larguraBorda }}
-            tick={estiloRotulo}
+    <ResponsiveContainer width="100%" height="100%">
+      <LineChart data={dados} margin={{ top: 6, right: 16, bottom: 0, left: 0 }}>
+        <XAxis
+          dataKey="x"
+          type="number"
+          domain={[0, 11]}
+          ticks={meses}
+          interval={0}
+          tickFormatter={(v: number) => rotuloMes(v, idioma)}
+          height={32}
+          tickMargin={10}
+          tickLine={false}
+          axisLine={{ stroke: corBorda, strokeWidth: larguraBorda }}
+          tick={estiloRotulo}
+        />
+        <YAxis
+          type="number"
+          domain={[0, maximo]}
+          allowDataOverflow
+          ticks={marcas}
+          interval={0}
+          tickFormatter={(v: number) => rotuloEixo(rotulos, v)}
+          width={46}
+          tickMargin={8}
+          tickLine={false}
+          axisLine={false}
+          tick={estiloRotulo}
+        />
+        <Tooltip content={DicaPonto} cursor={false} isAnimationActive={false} />
+        {series.map((s, i) => (
+          <Line
+            key={i}
+            dataKey={`s${i}`}
+            type="monotone"
+            stroke={s.cor}
+            strokeWidth={5}
+            strokeLinecap="round"
+            dot={false}
+            activeDot={{ r: 5, fill: s.cor, stroke: '#FFFFFF', strokeWidth: 1 }}
+            isAnimationActive
+            animationDuration={250}
+            animationEasing="linear"
           />
-          <YAxis
-            type="number"
-            domain={[0, maximo]}
-            allowDataOverflow
-            ticks={marcas}
-            interval={0}
-            tickFormatter={(v: number) => rotuloEixo(rotulos, v)}
-            width={46}
-            tickMargin={8}
-            tickLine={false}
-            axisLine={false}
-            tick={estiloRotulo}
-          />
-          <Tooltip content={DicaPonto} cursor={false} isAnimationActive={false} />
-          {series.map((s, i) => (
-            <Line
-              key={i}
-              dataKey={`s${i}`}
-              type="monotone"
-              stroke={s.cor}
-              strokeWidth={5}
-              strokeLinecap="round"
-              dot={false}
-              activeDot={{ r: 5, fill: s.cor, stroke: '#FFFFFF', strokeWidth: 1 }}
-              isAnimationActive
-              animationDuration={250}
-              animationEasing="linear"
-            />
-          ))}
-        </LineChart>
-      </ResponsiveContainer>
-    </div>
+        ))}
+      </LineChart>
+    </ResponsiveContainer>
   )
 }
 

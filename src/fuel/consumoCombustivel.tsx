@@ -121,7 +121,7 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
   )
 
   const linesBarData1 = [{ valores: mediaMensal, cor: '#69F0AE' }]
-  const sampleData1 = <GraficoMensal series={linesBarData1} maximo={25} rotulos={rotulosConsumo} larguraBorda={5} idioma={idioma} />
+  const sampleData1 = <GraficoMensal series={linesBarData1} maximo={25} rotulos={rotulosConsumo} larguraBorda={5} idioma={idioma} aguardando={lista.tipo === 'esperando'} />
 
   return (
     <div className={base.pagina}>

@@ -126,8 +126,8 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
 
   const linesBarData1 = useMemo(() => [{ valores: gastoMensal, cor: '#F50057' }], [gastoMensal])
   const linesBarData2 = useMemo(() => [{ valores: precoMensal, cor: '#FFFF00' }], [precoMensal])
-  const sampleData1 = <GraficoMensal series={linesBarData1} maximo={500} rotulos={rotulosGasto} larguraBorda={4} idioma={idioma} />
-  const sampleData2 = <GraficoMensal series={linesBarData2} maximo={5} rotulos={rotulosPreco} larguraBorda={4} idioma={idioma} />
+  const sampleData1 = <GraficoMensal series={linesBarData1} maximo={500} rotulos={rotulosGasto} larguraBorda={4} idioma={idioma} aguardando={lista.tipo === 'esperando'} />
+  const sampleData2 = <GraficoMensal series={linesBarData2} maximo={5} rotulos={rotulosPreco} larguraBorda={4} idioma={idioma} aguardando={lista.tipo === 'esperando'} />
 
   const formulario = (
     <FormularioNovoAbastecimento usuarioId={usuarioId} veiculoId={veiculoId} idioma={idioma} aoTocarAdicionar={aoTocarAdicionar} />

@@ -13,19 +13,49 @@ export function dataDoTexto(texto: unknown): Date | null {
   return data
 }
 
-/** The date a text names as yyyymmdd, for ordering; null when it names none. */
+/** The whole number written with ASCII digits from `inicio` to `fim`; -1 when another character is there. */
+function inteiro(texto: string, inicio: number, fim: number): number {
+  let n = 0
+  for (let i = inicio; i < fim; i++) {
+    const c = texto.charCodeAt(i) - 48
+    if (c < 0 || c > 9) return -1
+    n = n * 10 + c
+  }
+  return n
+}
+
+function diasNoMes(ano: number, mes: number): number {
+  if (mes === 2) return ano % 4 === 0 && (ano % 100 !== 0 || ano % 400 === 0) ? 29 : 28
+  return mes === 4 || mes === 6 || mes === 9 || mes === 11 ? 30 : 31
+}
+
+/**
+ * The date a text names as yyyymmdd, for ordering; null when it names none. The same dates
+ * as dataDoTexto, read without a Date: every record of a list is keyed at each delivery.
+ */
 export function chaveData(texto: unknown): number | null {
-  const data = dataDoTexto(texto)
-  return data && data.getFullYear() * 10000 + (data.getMonth() + 1) * 100 + data.getDate()
+  if (typeof texto !== 'string') return null
+  const t = texto.trim()
+  const barra1 = t.indexOf('/')
+  const barra2 = t.indexOf('/', barra1 + 1)
+  if (barra1 < 1 || barra1 > 2 || barra2 - barra1 < 2 || barra2 - barra1 > 3 || t.length - barra2 !== 5) return null
+  const dia = inteiro(t, 0, barra1)
+  const mes = inteiro(t, barra1 + 1, barra2)
+  const ano = inteiro(t, barra2 + 1, t.length)
+  // Years below 100 are not read as such by the calendar either (a Date takes 99 for 1999).
+  if (dia < 1 || mes < 1 || mes > 12 || ano < 100 || dia > diasNoMes(ano, mes)) return null
+  return ano * 10000 + mes * 100 + dia
 }
 
 /** "HH:mm" as minutes of the day; null when it is not a time. */
 export function chaveHora(texto: unknown): number | null {
   if (typeof texto !== 'string') return null
-  const partes = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(texto)
-  if (!partes) return null
-  const [h, m] = [Number(partes[1]), Number(partes[2])]
-  return h < 24 && m < 60 ? h * 60 + m : null
+  const t = texto.trim()
+  const doisPontos = t.indexOf(':')
+  if (doisPontos < 1 || doisPontos > 2 || t.length - doisPontos !== 3) return null
+  const h = inteiro(t, 0, doisPontos)
+  const m = inteiro(t, doisPontos + 1, t.length)
+  return h >= 0 && h < 24 && m >= 0 && m < 60 ? h * 60 + m : null
 }
 
 /** Newest first: larger keys first, missing keys after every present one. */

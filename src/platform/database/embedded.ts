@@ -260,13 +260,11 @@ type Operacao =
 
 /** An immutable picture of one document, shared by every snapshot that shows that version. */
 class Retrato implements DocSnapshot {
-  readonly id: string
   constructor(
     readonly path: string,
     readonly dados: DadosDocumento | null,
-  ) {
-    this.id = ultimoSegmento(path)
-  }
+    readonly id: string = ultimoSegmento(path),
+  ) {}
   get exists(): boolean {
     return this.dados !== null
   }
@@ -289,7 +287,9 @@ class Entrada {
   /** What readers see: `base` with `pendentes` applied. */
   retrato: Retrato | undefined = undefined
   carregando: Promise<void> | null = null
-  readonly ouvintes = new Set<OuvinteDocumento>()
+  // Made at the first listener: a collection of 10,000 documents mostly has none, and an
+  // empty set for each would weigh a megabyte.
+  ouvintes: Set<OuvinteDocumento> | null = null
   constructor(
     readonly caminho: string,
     readonly colecao: Colecao,
@@ -478,7 +478,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         // The whole collection is known, so a document not in it does not exist.
         e.base = null
         e.desde = c.desdeCarga
-        e.retrato = new Retrato(caminhoDoc, null)
+        e.retrato = new Retrato(caminhoDoc, null, id)
       }
     }
     return e
@@ -561,7 +561,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
 
   function pararOuvinte(o: OuvinteDocumento) {
     o.ativa = false
-    o.entrada.ouvintes.delete(o)
+    o.entrada.ouvintes?.delete(o)
     sujos.delete(o)
   }
 
@@ -576,12 +576,12 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       return
     }
     if (velho && mesmosDados(velho.dados, vista)) return
-    const novo = new Retrato(e.caminho, vista)
+    const novo = new Retrato(e.caminho, vista, e.id)
     e.retrato = novo
     for (const q of e.colecao.consultas) {
       if (q.trocar(velho, novo)) marcar(q)
     }
-    for (const o of e.ouvintes) marcar(o)
+    if (e.ouvintes) for (const o of e.ouvintes) marcar(o)
   }
 
   /** Takes a stored state when it is newer than the one already known. */
@@ -856,7 +856,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       onSnapshot(proximo, erro): Unsubscribe {
         const e = entradaDe(caminho)
         const o: OuvinteDocumento = { ativa: true, entrada: e, proximo, erro }
-        return ouvir(o, caminho, () => carregarDocumento(e), () => e.ouvintes.add(o), () => pararOuvinte(o))
+        return ouvir(o, caminho, () => carregarDocumento(e), () => (e.ouvintes ??= new Set()).add(o), () => pararOuvinte(o))
       },
     }
   }
@@ -865,7 +865,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   function revisarAcessos() {
     for (const c of colecoes.values()) {
       for (const q of c.consultas) if (!permitido(q.descricao.colecao)) marcar(q)
-      for (const e of c.docs.values()) for (const o of e.ouvintes) if (!permitido(e.caminho)) marcar(o)
+      for (const e of c.docs.values()) if (e.ouvintes) for (const o of e.ouvintes) if (!permitido(e.caminho)) marcar(o)
     }
   }
   const pararDeOuvirConta = opcoes.ouvirConta?.(revisarAcessos)
