@@ -4,10 +4,11 @@ import { enderecoApp } from './navegador'
 import { cadastrar } from './cadastro'
 
 // The way every fuel journey starts: a new e-mail account, one vehicle, its home screen,
-// and a tap on one of the home screen's cards (by its label).
-export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string) {
+// and a tap on one of the home screen's cards (by its label). Gives the account's address.
+export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string): Promise<string> {
   await pagina.goto(enderecoApp())
-  await cadastrar(pagina, 'Ana', `ana${Date.now()}@exemplo.com`)
+  const email = `ana${Date.now()}@exemplo.com`
+  await cadastrar(pagina, 'Ana', email)
 
   await pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).click({ timeout: 20000 })
   const dialogo = pagina.getByRole('dialog')
@@ -19,6 +20,7 @@ export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string) {
   const botao = pagina.getByRole('button', { name: cartao, exact: true })
   await expect.poll(() => botao.count(), { timeout: 20000 }).toBeGreaterThan(0)
   await botao.first().evaluate((el: HTMLElement) => el.click())
+  return email
 }
 
 /** The plotted points of the charts on the page, in page order. */
