@@ -12,6 +12,7 @@ async function adicionar(pagina: Page, titulo: string, km: string, dia: string) 
   // The pick closes the dialog; it opens again a second later with what was typed.
   await escolherDia(pagina, '00/00/00', dia)
   await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo do serviço').inputValue(), { timeout: 5000 }).toBe(titulo)
+  await pagina.screenshot({ path: `${pastaCapturas}/manutencao-dialogo.png` })
   await pagina.getByRole('dialog').getByRole('button', { name: 'Adicionar' }).click()
   await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
 }

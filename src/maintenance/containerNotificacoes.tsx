@@ -181,7 +181,7 @@ export default function ContainerNotificacoes({ usuarioId, veiculoId, idioma: id
           <Girador tamanho={50} traco={5} cor={corEscura} rotulo={textoPorIdioma(idioma, 'Loading', 'Carregando')} />
         </div>
       ) : lista.docs.length === 0 ? (
-        <div className={telas.lista}>
+        <div className={telas.vazia}>
           <p className={estilos.ajuda}>
             {textoPorIdioma(
               idioma,
