@@ -61,7 +61,7 @@ function Carrossel({ usuarioId, veiculoId, nome, idioma, idx }: ContainerFotoSli
         <Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />
       ) : fotos.docs.length === 0 ? (
         // Nothing to show yet (the last photo was deleted meanwhile): a black page waiting.
-        <div className={`${estilos.centro} ${estilos.preto}`}>
+        <div key="sem-fotos" className={`${estilos.centro} ${estilos.preto}`}>
           <Girador tamanho={40} traco={4} cor={branco} rotulo="Carregando" />
         </div>
       ) : (

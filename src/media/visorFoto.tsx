@@ -159,7 +159,15 @@ export function VisorFoto({ link, aoToqueSimples, aoAmpliar }: VisorFotoProps) {
   const medida = foto && ajustado.largura > 0
 
   return (
-    <div ref={alvo} className={estilos.visor} onClick={tocar} data-testid="visor-foto" data-zoom={vista.zoom.toFixed(3)}>
+    <div
+      ref={alvo}
+      className={estilos.visor}
+      onClick={tocar}
+      data-testid="visor-foto"
+      data-carga={carga}
+      data-passo={vista.passo}
+      data-zoom={vista.zoom.toFixed(3)}
+    >
       {temLink && carga !== 'falhou' && (
         <Imagem
           src={link}
