@@ -109,6 +109,8 @@ describe('the photo list', () => {
 
   it('lists the photos newest first, each showing its picture, and locks the screen upright', async () => {
     await comFotos('2021-01-01 10:00:00.000', '2021-03-01 10:00:00.000', '2021-02-01 10:00:00.000')
+    // Not one of this app's records: without its id it is not listed.
+    await p.banco.doc(`${caminho()}/sem-id`).set({ fotos: 'https://exemplo.com/x.jpg' })
     abrir()
     await waitFor(() => expect(cartoes()).toHaveLength(3))
     expect(idsDosCartoes()).toEqual(['2021-03-01 10:00:00.000', '2021-02-01 10:00:00.000', '2021-01-01 10:00:00.000'])
