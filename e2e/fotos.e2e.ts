@@ -27,7 +27,7 @@ function larguraDaImagem(imagem: Locator) {
 /** A one-finger swipe across the screen, as the touch screen reports it. */
 async function deslizar(pagina: Page, deX: number, paraX: number, y: number) {
   const cdp = await pagina.context().newCDPSession(pagina)
-  const toque = (type: string, x: number) =>
+  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await toque('touchStart', deX)
   const passos = 8
