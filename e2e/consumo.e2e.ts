@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, escolherDia, escolherNoMenu, pontosDosGraficos } from './veiculoDeTeste'
+import { abrirCartaoDoVeiculo, desenhoDosGraficos, escolherDia, escolherNoMenu, pontosDosGraficos } from './veiculoDeTeste'
 
 async function iniciar(pagina: Page, km: string, dia?: string) {
   await pagina.getByRole('button', { name: 'Iniciar medição' }).click()
@@ -69,6 +69,13 @@ describe('fuel consumption', () => {
       expect(textos[0]).toContain('12.5km/l')
       expect(textos[1]).toContain('14.0km/l')
       await expect.poll(async () => (await pontosDosGraficos(pagina))[0]?.[0]?.[2]).toBe(13.25)
+      expect(await desenhoDosGraficos(pagina)).toEqual([
+        {
+          esquerda: ['0km/l', '5km/l', '10km/l', '15km/l', '20km/l', '25km/l'],
+          baixo: ['JAN', 'FEV', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AGO', 'SET', 'OUT', 'NOV', 'DEZ'],
+          cores: ['#69F0AE'],
+        },
+      ])
 
       // The lower picture covers a box the size of the screen.
       await pagina.getByRole('button', { name: 'INSTRUÇÕES' }).click()

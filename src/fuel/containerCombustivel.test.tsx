@@ -285,6 +285,17 @@ describe('the charts', () => {
     expect(p.banco.assinaturas(caminho)).toBe(2)
   })
 
+  it("draw a month's price as the mean of its prices, not their median nor a litre-weighted one", async () => {
+    await comRegistros(
+      registro('a', { precoPorLitro: 1.0, qtdLitros: 60, totalPago: 60 }),
+      registro('b', { precoPorLitro: 1.2, qtdLitros: 10, totalPago: 12 }),
+      registro('c', { precoPorLitro: 2.6, qtdLitros: 10, totalPago: 26 }),
+    )
+    abrir()
+    await waitFor(() => expect(gasto()[2]).toBe(98))
+    expect(preco()[2]).toBe(1.6)
+  })
+
   it('drop a deleted record at once, with its card', async () => {
     await comRegistros(registro('a', { totalPago: 50 }), registro('b', { totalPago: 70, data: '04/03/2021' }))
     const { user } = abrir()
