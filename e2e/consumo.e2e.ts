@@ -67,6 +67,8 @@ describe('fuel consumption', () => {
       await finalizar(pagina, '1/3/2026 - null', '50.7', '50')
       const textos = await pagina.getByRole('article').allInnerTexts()
       expect(textos[0]).toContain('12.5km/l')
+      // Drawn with both blanks after the colon.
+      expect(textos[0]).toContain('Consumo médio do veículo:  12.5km/l')
       expect(textos[1]).toContain('14.0km/l')
       await expect.poll(async () => (await pontosDosGraficos(pagina))[0]?.[0]?.[2]).toBe(13.25)
       expect(await desenhoDosGraficos(pagina)).toEqual([

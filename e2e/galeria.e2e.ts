@@ -325,7 +325,7 @@ describe('frame gallery', () => {
           texto: t.textContent!.slice(0, 12),
           dentro: b.left >= card.left && b.right <= card.right && b.top >= card.top && b.bottom <= card.bottom,
           cortado: t.scrollWidth > t.clientWidth,
-          reticencias: estilo.textOverflow === 'ellipsis' && estilo.whiteSpace === 'nowrap',
+          reticencias: estilo.textOverflow === 'ellipsis' && ['nowrap', 'pre'].includes(estilo.whiteSpace),
           // Lines of text the element holds, from its content height.
           linhas: Math.round(
             (b.height - parseFloat(estilo.paddingTop) - parseFloat(estilo.paddingBottom)) / (parseFloat(estilo.fontSize) * 1.25),
