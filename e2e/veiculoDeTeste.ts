@@ -26,6 +26,21 @@ export async function pontosDosGraficos(pagina: Page): Promise<number[][][]> {
   return pagina.$$eval('[data-testid="grafico-mensal"]', (els) => els.map((el) => JSON.parse((el as HTMLElement).dataset.pontos ?? '[]')))
 }
 
+/** What each chart on the page draws besides its points: its axes' labels and its lines' colours. */
+export async function desenhoDosGraficos(pagina: Page): Promise<{ esquerda: string[]; baixo: string[]; cores: string[] }[]> {
+  return pagina.$$eval('[data-testid="grafico-mensal"]', (els) =>
+    els.map((el) => {
+      const textos = (eixo: string) =>
+        [...el.querySelectorAll(`.recharts-${eixo}-tick-labels .recharts-cartesian-axis-tick-value`)].map((t) => t.textContent ?? '')
+      return {
+        esquerda: textos('yAxis'),
+        baixo: textos('xAxis'),
+        cores: [...el.querySelectorAll('.recharts-line-curve')].map((linha) => (linha.getAttribute('stroke') ?? '').toUpperCase()),
+      }
+    }),
+  )
+}
+
 /** Opens the menu of the card with this title and picks an entry. */
 export async function escolherNoMenu(pagina: Page, titulo: string, entrada: string) {
   await pagina.getByRole('article', { name: titulo, exact: true }).getByRole('button', { name: 'Menu' }).click()
