@@ -80,7 +80,7 @@ describe('garage', () => {
     await pagina.mouse.move(80, 250, { steps: 12 })
     await pagina.mouse.up()
     await pagina.getByRole('button', { name: 'Despesas' }).click()
-    await pagina.getByRole('heading', { name: 'Despesas' }).waitFor()
+    await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor()
     await pagina.getByRole('button', { name: 'Voltar' }).click()
     await pagina.getByRole('heading', { name: 'Fusca' }).waitFor()
     expect(await pagina.getByRole('button', { name: 'Info Veículo' }).isVisible()).toBe(true)
