@@ -8,6 +8,7 @@ import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testi
 import { pontosDosGraficos, prepararGraficos, renderizarTela } from '../fuel/testeTela'
 import ContainerDespesas from './containerDespesas'
 import { duracaoToqueLongo } from './GraficoPizza'
+import { rotulosGasto } from './linhas'
 import { despesa, escolherDiaNoSeletor, escolherHoraNoSeletor, secoesDaPizza } from './testeDespesas.fixture'
 
 vi.mock('../garage/principal', () => ({
@@ -216,8 +217,7 @@ describe('the charts', () => {
   })
 
   it('label the money axis by whole values', () => {
-    const tabela: [number, string][] = [[0, '$0'], [100, '$100'], [200, '$200'], [300, '$300'], [400, '$400'], [500, '$500+']]
-    expect([0, 99.9, 250, 400.7, 500].map((v) => rotuloEixo(tabela, v))).toEqual(['$0', '', '', '$400', '$500+'])
+    expect([0, 99.9, 100.5, 250, 400.7, 500, 600].map((v) => rotuloEixo(rotulosGasto, v))).toEqual(['$0', '', '$100', '', '$400', '$500+', ''])
   })
 
   it('show the shares of the pie year a second after a reload, eight equal slices for an empty year', async () => {

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { useEscrita } from '../app/escrita'
-import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno, type TabelaRotulos } from '../app/grafico'
+import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo } from '../app/molduras'
 import { usePilha } from '../app/navegacao'
@@ -22,6 +22,7 @@ import {
   type FormularioDespesa,
 } from './despesas'
 import { GraficoPizza } from './GraficoPizza'
+import { linesBarData1, rotulosGasto } from './linhas'
 import { PaginaListaDespesas } from './paginaListaDespesas'
 import { pieTouchResponse, showingSections, type EventoToque } from './pizza'
 import { SeletorTipo } from './SeletorTipo'
@@ -35,15 +36,6 @@ export interface ContainerDespesasProps {
   nome?: string | null
   idioma?: string | null
 }
-
-const rotulosGasto: TabelaRotulos = [
-  [0, '$0'],
-  [100, '$100'],
-  [200, '$200'],
-  [300, '$300'],
-  [400, '$400'],
-  [500, '$500+'],
-]
 
 const formularioVazio = (idioma: Idioma): FormularioDespesa => ({ nome: '', valor: '', tipoEscolhido: tipoVazio(idioma) })
 
@@ -114,12 +106,8 @@ export default function ContainerDespesas({ usuarioId, veiculoId, nome, idioma: 
 
   const secoes = useMemo(() => showingSections(estado.porcentagens, secaoTocada), [estado.porcentagens, secaoTocada])
 
-  // One line per category, in the category's colour; a month not yet delivered plots at 0.
-  const linesBarData1 = useMemo(
-    () => categoriasDespesa.map((categoria, i) => ({ valores: estado.somasMensais[i], cor: categoria.cor })),
-    [estado.somasMensais],
-  )
-  const sampleData1 = <GraficoMensal series={linesBarData1} maximo={500} rotulos={rotulosGasto} larguraBorda={4} idioma={idioma} exato />
+  const series = useMemo(() => linesBarData1(estado.somasMensais), [estado.somasMensais])
+  const sampleData1 = <GraficoMensal series={series} maximo={500} rotulos={rotulosGasto} larguraBorda={4} idioma={idioma} exato />
 
   const legendaPizza = textoPorIdioma(idioma, 'Percentage of expenditure by category in the year.', 'Porcentagem de despesa por categoria no ano.')
 
