@@ -116,7 +116,7 @@ describe('garage', () => {
     await esperarCarrosselEm(pagina, 1)
     await pagina.screenshot({ path: `${pastaCapturas}/garagem-carrossel.png` })
     await pagina.getByRole('button', { name: 'Despesas' }).click()
-    await pagina.getByRole('heading', { name: 'Despesas' }).waitFor()
+    await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor()
     await pagina.getByRole('button', { name: 'Voltar' }).click()
     await pagina.getByRole('heading', { name: 'Fusca' }).waitFor()
     expect(await pagina.getByRole('button', { name: 'Info Veículo' }).isVisible()).toBe(true)
