@@ -35,7 +35,22 @@ export class SeletorImagemFalso implements SeletorImagem {
 export class LocalizadorFalso implements Localizador {
   posicao: Posicao = { latitude: -23.55052, longitude: -46.633308 }
   erro: Error | null = null
+  /** How many fixes were asked for. */
+  pedidos = 0
+  private retidos: Array<() => void> | null = null
+
+  /** From now on fixes wait for liberar(), which answers them with the position (or error) of that moment. */
+  segurar() {
+    this.retidos ??= []
+  }
+  liberar() {
+    const retidos = this.retidos ?? []
+    this.retidos = null
+    for (const soltar of retidos) soltar()
+  }
   async posicaoAtual() {
+    this.pedidos++
+    if (this.retidos) await new Promise<void>((soltar) => this.retidos!.push(soltar))
     if (this.erro) throw this.erro
     return { ...this.posicao }
   }
