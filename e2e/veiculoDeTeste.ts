@@ -5,9 +5,9 @@ import { cadastrar } from './cadastro'
 
 // The way every fuel journey starts: a new e-mail account, one vehicle, its home screen,
 // and a tap on one of the home screen's cards (by its label).
-export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string) {
+export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string, email = `ana${Date.now()}@exemplo.com`) {
   await pagina.goto(enderecoApp())
-  await cadastrar(pagina, 'Ana', `ana${Date.now()}@exemplo.com`)
+  await cadastrar(pagina, 'Ana', email)
 
   await pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).click({ timeout: 20000 })
   const dialogo = pagina.getByRole('dialog')

@@ -44,6 +44,7 @@ function criarPino(mapa: MapaMaplibre, m: Marcador): Pino {
 
 export async function criarMapaMaplibre(elemento: HTMLElement, opcoes: OpcoesMapa): Promise<MapaDesenhado> {
   const camera = cameraDaBiblioteca(opcoes.camera)
+  elemento.classList.add('velto-mapa')
   const mapa = new MapaMaplibre({
     container: elemento,
     style: estiloMapa(mapaTiles, mapaTilesSatelite, opcoes.tipo),
