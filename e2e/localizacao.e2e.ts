@@ -2,7 +2,7 @@ import { crc32, deflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo } from './veiculoDeTeste'
+import { abrirCartaoDoVeiculo, tocarCartao } from './veiculoDeTeste'
 
 // The map screen on the real map library. The map pictures are answered here, from memory:
 // nothing leaves this machine.
@@ -123,9 +123,7 @@ describe('parked-vehicle map', () => {
       await pagina.getByLabel('Password', { exact: true }).fill('123456')
       await pagina.getByRole('button', { name: 'Login', exact: true }).click()
       await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 20000 })
-      const cartao = pagina.getByRole('button', { name: 'Achar Veículo', exact: true })
-      await expect.poll(() => cartao.count(), { timeout: 20000 }).toBeGreaterThan(0)
-      await cartao.first().evaluate((el: HTMLElement) => el.click())
+      await tocarCartao(pagina, 'Achar Veículo')
       await carro.waitFor({ timeout: 20000 })
       await expect.poll(() => camera(pagina), { timeout: 20000 }).toMatchObject({ zoom: 16 })
 
