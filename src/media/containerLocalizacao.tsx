@@ -306,28 +306,37 @@ export default function ContainerLocalizacao({ usuarioId, veiculoId, idioma: idi
         >
           <span className={estilos.iconeCarro} />
         </button>
-        <button
-          type="button"
-          className={`${estilos.flutuante} ${estilos.tipoMapa}`}
-          title="Mapa type"
-          aria-label="Mapa type"
-          aria-pressed={tipo === 'satelite'}
-          data-tag="tipoMapa"
-          onClick={() => setTipo((t) => (t === 'normal' ? 'satelite' : 'normal'))}
-        >
-          <Icone codigo={iconeTipoMapa} tamanho={20} cor={branco} />
-        </button>
-        <button
-          type="button"
-          className={`${estilos.flutuante} ${estilos.minhaLocalizacao}`}
-          title="My location"
-          aria-label="My location"
-          data-tag="myLocation"
-          onClick={_getCurrentLocation}
-        >
-          <Icone codigo={iconeMinhaLocalizacao} tamanho={20} cor={branco} />
-        </button>
+        <BotaoFlutuante
+          classe={estilos.tipoMapa}
+          dica="Mapa type"
+          icone={iconeTipoMapa}
+          tag="tipoMapa"
+          aoTocar={() => setTipo((t) => (t === 'normal' ? 'satelite' : 'normal'))}
+        />
+        <BotaoFlutuante
+          classe={estilos.minhaLocalizacao}
+          dica="My location"
+          icone={iconeMinhaLocalizacao}
+          tag="myLocation"
+          aoTocar={_getCurrentLocation}
+        />
       </div>
     </div>
+  )
+}
+
+/** The small round dark buttons over the map's lower right; their tooltip is their name. */
+function BotaoFlutuante(props: { classe: string; dica: string; icone: number; tag: string; aoTocar(): void }) {
+  return (
+    <button
+      type="button"
+      className={`${estilos.flutuante} ${props.classe}`}
+      title={props.dica}
+      aria-label={props.dica}
+      data-tag={props.tag}
+      onClick={props.aoTocar}
+    >
+      <Icone codigo={props.icone} tamanho={20} cor={branco} />
+    </button>
   )
 }

@@ -1,5 +1,6 @@
 // A map for tests: it draws nothing and records what the screen asked of it. Installed by
 // the test harness (platform/testing.ts).
+import { Retencao } from '../device/fakes'
 import type { MapaDesenhado, Mapas, Marcador, OpcoesMapa, PosicaoCamera, TipoMapa } from './index'
 
 export class MapaFalso implements MapaDesenhado {
@@ -41,19 +42,17 @@ export class MapasFalsos implements Mapas {
   readonly criados: MapaFalso[] = []
   /** Makes every drawing fail, as on a device without map support. */
   erro: Error | null = null
-  private retidos: Array<() => void> | null = null
+  private readonly retencao = new Retencao()
 
   /** From now on maps come into being only at liberar(). */
   segurar() {
-    this.retidos ??= []
+    this.retencao.segurar()
   }
   liberar() {
-    const retidos = this.retidos ?? []
-    this.retidos = null
-    for (const soltar of retidos) soltar()
+    this.retencao.liberar()
   }
   async criar(elemento: HTMLElement, opcoes: OpcoesMapa) {
-    if (this.retidos) await new Promise<void>((soltar) => this.retidos!.push(soltar))
+    await this.retencao.esperar()
     if (this.erro) throw this.erro
     const mapa = new MapaFalso(elemento, opcoes)
     this.criados.push(mapa)
