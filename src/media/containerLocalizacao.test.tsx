@@ -268,22 +268,32 @@ describe('the location options', () => {
     expect(await registro()).toEqual({ carLocationLatitude: estacionamento.latitude, carLocationLongitude: estacionamento.longitude })
   })
 
-  it('a write the database refuses is caught and changes nothing on screen', async () => {
+  it.each([
+    ['Save vehicle location', 'The vehicle location could not be saved.'],
+    ['Clear locations', 'The saved location could not be cleared.'],
+  ])('"%s" refused by the database says so', async (opcao, aviso) => {
+    await salvarRegistro(estacionamento)
     await abrir()
     await avancar(2000)
-    const rejeicoes: unknown[] = []
-    const aoRejeitar = (motivo: unknown) => rejeicoes.push(motivo)
-    process.on('unhandledRejection', aoRejeitar)
-    try {
-      await p.sair()
-      await escolherOpcao('Save vehicle location')
-      await escolherOpcao('Clear locations')
-      await esvaziar()
-      expect(rejeicoes).toEqual([])
-      expect(screen.queryByRole('dialog')).toBeNull()
-    } finally {
-      process.off('unhandledRejection', aoRejeitar)
-    }
+    p.banco.recusar(true)
+    await escolherOpcao(opcao)
+    await esvaziar()
+    expect(screen.getByRole('dialog', { name: aviso })).toBeVisible()
+    p.banco.recusar(false)
+    expect(await registro()).toEqual({ carLocationLatitude: estacionamento.latitude, carLocationLongitude: estacionamento.longitude })
+  })
+
+  it('a refused clear takes the pins off at once, and the record that stays comes back with its pin', async () => {
+    await salvarRegistro(estacionamento)
+    await abrir()
+    await avancar(2000)
+    p.banco.recusar(true)
+    fireEvent.click(screen.getByRole('button', { name: 'Location options' }))
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Clear locations' }))
+    expect(mapa().marcadores).toEqual([])
+    await esvaziar()
+    expect(screen.getByRole('dialog', { name: 'The saved location could not be cleared.' })).toBeVisible()
+    expect(marcador('posicaoCarro')?.posicao).toEqual(estacionamento)
   })
 
   it('clear deletes the record and takes both pins off; the next save brings the vehicle back', async () => {

@@ -174,10 +174,12 @@ export default function ContainerLocalizacao({ usuarioId, veiculoId, idioma: idi
       }
       guardarDestinationLocation(fix)
       if (escolha !== ultimaEscolha.current) return
+      // Not awaited: offline the cloud confirms only once the phone is back on the network,
+      // and the record is shown (and replaced by the next save) long before.
       database()
         .doc(caminhoRegistroLocalizacao(usuarioId, veiculoId))
         .set(registroLocalizacao(fix))
-        .catch(() => {})
+        .catch(() => avisar('The vehicle location could not be saved.', 'Não foi possível salvar o local do veículo.'))
       if (vivo()) ouvirCarro()
     })
   }
@@ -187,7 +189,7 @@ export default function ContainerLocalizacao({ usuarioId, veiculoId, idioma: idi
     database()
       .doc(caminhoRegistroLocalizacao(usuarioId, veiculoId))
       .delete()
-      .catch(() => {})
+      .catch(() => avisar('The saved location could not be cleared.', 'Não foi possível limpar o local salvo.'))
     carro.current = null
     setPosicaoCarro(null)
     setPosicaoEu(null)
