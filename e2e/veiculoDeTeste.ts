@@ -3,22 +3,34 @@ import type { Page } from 'playwright-core'
 import { enderecoApp } from './navegador'
 import { cadastrar } from './cadastro'
 
-// The way every fuel journey starts: a new e-mail account, one vehicle, its home screen,
-// and a tap on one of the home screen's cards (by its label).
-export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string) {
+/** A new e-mail account with one vehicle, "Fusca", up to the vehicle's home screen. */
+export async function abrirPrincipalDeVeiculoNovo(pagina: Page, email = `ana${Date.now()}@exemplo.com`) {
   await pagina.goto(enderecoApp())
-  await cadastrar(pagina, 'Ana', `ana${Date.now()}@exemplo.com`)
+  await cadastrar(pagina, 'Ana', email)
 
   await pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).click({ timeout: 20000 })
   const dialogo = pagina.getByRole('dialog')
   await dialogo.getByLabel(/Nome|Name/).fill('Fusca')
   await dialogo.getByRole('button', { name: /Adicionar|Add/ }).click()
+  // The home screen opens a few seconds after the vehicle is created.
+  await pagina.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 20000 })
+}
 
-  // The home screen opens a few seconds after the vehicle is created; its cards sit in a
-  // carousel, so the card is tapped where it is rather than scrolled to.
+/**
+ * Taps one of the home screen's cards (by its label). They sit in a carousel, so the card is
+ * tapped where it is rather than scrolled to.
+ */
+export async function tocarCartao(pagina: Page, cartao: string) {
   const botao = pagina.getByRole('button', { name: cartao, exact: true })
   await expect.poll(() => botao.count(), { timeout: 20000 }).toBeGreaterThan(0)
   await botao.first().evaluate((el: HTMLElement) => el.click())
+}
+
+// The way every fuel journey starts: a new e-mail account, one vehicle, its home screen,
+// and a tap on one of the home screen's cards.
+export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string, email?: string) {
+  await abrirPrincipalDeVeiculoNovo(pagina, email)
+  await tocarCartao(pagina, cartao)
 }
 
 /** The plotted points of the charts on the page, in page order. */
