@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, escolherDia, escolherNoMenu } from './veiculoDeTeste'
+import { abrirCartaoDoVeiculo, escolherDia, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
 
 async function adicionar(pagina: Page, titulo: string, km: string, dia: string) {
   await pagina.getByRole('button', { name: 'Adicionar manutenção' }).click()
@@ -34,7 +34,8 @@ describe('maintenance history', () => {
     // The clock runs, so each entry gets its own moment.
     await contexto.clock.install({ time: new Date('2026-03-20T12:00:00-03:00') })
     try {
-      const email = await abrirCartaoDoVeiculo(pagina, 'Manutenção')
+      const email = `ana${Date.now()}@exemplo.com`
+      await abrirCartaoDoVeiculo(pagina, 'Manutenção', email)
       await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
 
       await adicionar(pagina, 'Troca de óleo', '12000', 'Thursday, March 5, 2026')
@@ -60,9 +61,7 @@ describe('maintenance history', () => {
       await pagina.getByLabel('Password', { exact: true }).fill('123456')
       await pagina.getByRole('button', { name: 'Login', exact: true }).click()
       await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 20000 })
-      const cartao = pagina.getByRole('button', { name: 'Manutenção', exact: true })
-      await expect.poll(() => cartao.count(), { timeout: 20000 }).toBeGreaterThan(0)
-      await cartao.first().evaluate((el: HTMLElement) => el.click())
+      await tocarCartao(pagina, 'Manutenção')
       await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
       await expect.poll(() => titulos(pagina)).toEqual(['Troca de óleo e filtro'])
       const texto = await pagina.getByRole('article').innerText()

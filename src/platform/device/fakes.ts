@@ -26,16 +26,59 @@ export class SeletorImagemFalso implements SeletorImagem {
   /** What the next choices give: a picture, or null for a cancelled choice. */
   resposta: Blob | null = null
   readonly pedidos: OrigemImagem[] = []
+  private segurando = false
+  private readonly esperando: ((resposta: Blob | null) => void)[] = []
   async escolher(origem: OrigemImagem) {
     this.pedidos.push(origem)
+    if (this.segurando) return new Promise<Blob | null>((resolver) => this.esperando.push(resolver))
     return this.resposta
+  }
+  /** From now on a choice stays open (the user is still choosing) until entregar(). */
+  segurar() {
+    this.segurando = true
+  }
+  /** Ends the oldest open choice with this answer; false when none is open. */
+  entregar(resposta: Blob | null): boolean {
+    const resolver = this.esperando.shift()
+    resolver?.(resposta)
+    return resolver !== undefined
+  }
+}
+
+/** Answers a fake holds back: between segurar() and liberar() every call waits. */
+export class Retencao {
+  private retidos: Array<() => void> | null = null
+  segurar() {
+    this.retidos ??= []
+  }
+  liberar() {
+    const retidos = this.retidos ?? []
+    this.retidos = null
+    for (const soltar of retidos) soltar()
+  }
+  /** Resolves at once, or at liberar() while held. */
+  async esperar() {
+    if (this.retidos) await new Promise<void>((soltar) => this.retidos!.push(soltar))
   }
 }
 
 export class LocalizadorFalso implements Localizador {
   posicao: Posicao = { latitude: -23.55052, longitude: -46.633308 }
   erro: Error | null = null
+  /** How many fixes were asked for. */
+  pedidos = 0
+  private readonly retencao = new Retencao()
+
+  /** From now on fixes wait for liberar(), which answers them with the position (or error) of that moment. */
+  segurar() {
+    this.retencao.segurar()
+  }
+  liberar() {
+    this.retencao.liberar()
+  }
   async posicaoAtual() {
+    this.pedidos++
+    await this.retencao.esperar()
     if (this.erro) throw this.erro
     return { ...this.posicao }
   }
@@ -142,7 +185,15 @@ export class AbridorUrlFalso implements AbridorUrl {
 
 export class OrientacaoFalsa implements Orientacao {
   travamentos = 0
+  liberacoes = 0
+  /** What the last request asked for; null before any. */
+  estado: 'retrato' | 'livre' | null = null
   async travarRetrato() {
     this.travamentos++
+    this.estado = 'retrato'
+  }
+  async liberar() {
+    this.liberacoes++
+    this.estado = 'livre'
   }
 }
