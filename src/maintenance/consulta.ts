@@ -22,5 +22,3 @@ export function useMaisRecentes(caminho: string): EstadoConsulta {
   )
   return estado
 }
-
-export const idDoDoc = (doc: DocSnapshot) => doc.id

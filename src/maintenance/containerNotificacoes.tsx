@@ -1,20 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { useCallback, useEffect, useState } from 'react'
 import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
-import { cinza200, corEscura } from '../app/cores'
-import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
+import { cinza200 } from '../app/cores'
+import { abrirDialogo } from '../app/dialogos'
 import { useEscrita } from '../app/escrita'
-import { Girador } from '../app/Girador'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import { ListaRegistros } from '../app/ListaRegistros'
 import { DialogoAlerta } from '../app/molduras'
-import { usePilha } from '../app/navegacao'
 import { useEstavel } from '../app/useEstavel'
-import { useVivo } from '../fuel/vivo'
 import type { DocSnapshot } from '../platform/database'
 import { notificacoes } from '../platform/device/notificacoes'
-import { idDoDoc, useMaisRecentes } from './consulta'
-import { DialogoLembrete, textoDialogoLembrete } from './dialogoLembrete'
+import { useMaisRecentes } from './consulta'
+import { DialogoLembrete, textoDialogoLembrete, type ModoLembrete } from './dialogoLembrete'
 import {
   alteracaoDe,
   alterarLembrete,
@@ -32,7 +27,8 @@ import {
   type Selecao,
   type ValoresLembrete,
 } from './lembretes'
-import telas from './telas.module.css'
+import { useSessoesDialogo, type SessaoDialogo } from './sessoes'
+import { TelaRegistros } from './TelaRegistros'
 import estilos from './lembretes.module.css'
 
 export interface ContainerNotificacoesProps {
@@ -42,23 +38,12 @@ export interface ContainerNotificacoesProps {
 }
 
 const alturaCartao = 180
-const iconeAdicionar = 0xe145
-
-/** One opening of a dialog by the user, through the reopens after its picks, until its write completes. */
-interface Sessao {
-  handle: DialogoHandle | null
-  encerrada: boolean
-}
-
-const novaSessao = (): Sessao => ({ handle: null, encerrada: false })
 
 /** The reminders of one vehicle, each mirrored by a notification on this device. */
 export default function ContainerNotificacoes({ usuarioId, veiculoId, idioma: idiomaTela }: ContainerNotificacoesProps) {
-  const pilha = usePilha()
   const [idioma] = useState<Idioma>(idiomaTela)
   const lista = useMaisRecentes(caminhoNotificacao(usuarioId, veiculoId))
-  const vivo = useVivo()
-  const aberta = useRef<Sessao | null>(null)
+  const sessoes = useSessoesDialogo<ModoLembrete>()
 
   const criacao = useEscrita((valores: ValoresLembrete) => criarLembrete(usuarioId, veiculoId, valores))
   const mudanca = useEscrita((selecao: Selecao, alteracao: ValoresLembrete) =>
@@ -96,54 +81,31 @@ export default function ContainerNotificacoes({ usuarioId, veiculoId, idioma: id
     }
   }, [onSelectNotifications])
 
-  // A dialog left open when the screen goes is closed with it.
-  useEffect(() => () => aberta.current?.handle?.fechar(), [])
-
-  function mostrar(sessao: Sessao, modo: 'criar' | 'editar', conteudo: (handle: DialogoHandle) => ReactNode) {
-    aberta.current = sessao
-    sessao.handle = abrirDialogo(conteudo, { rotulo: textoDialogoLembrete(modo, idioma) })
-  }
-
-  // A pick closes the dialog and opens the same one a second later, unless the screen has
-  // gone, its write has completed, or another dialog has been opened meanwhile.
-  function reabrirDepois(sessao: Sessao, abrir: () => void) {
-    const fechado = sessao.handle
-    fechado?.fechar()
-    setTimeout(() => {
-      if (vivo() && !sessao.encerrada && aberta.current === sessao && sessao.handle === fechado) abrir()
-    }, 1000)
-  }
-
-  function encerrar(sessao: Sessao) {
-    sessao.encerrada = true
-    sessao.handle?.fechar()
-  }
-
-  function criar(form: FormularioLembrete = formularioLembreteVazio, sessao: Sessao = novaSessao()) {
-    mostrar(sessao, 'criar', () => (
+  function criar(form: FormularioLembrete = formularioLembreteVazio, sessao = sessoes.nova('criar')) {
+    sessoes.mostrar(sessao, textoDialogoLembrete('criar', idioma), () => (
       <DialogoLembrete
         modo="criar"
         inicial={form}
         idioma={idioma}
-        aoEscolher={(escolhido) => reabrirDepois(sessao, () => criar(escolhido, sessao))}
+        aoEscolher={(escolhido) => sessoes.reabrirDepois(sessao, () => criar(escolhido, sessao))}
         aoConfirmar={async (preenchido) => {
-          if ((await criacao.executar(valoresCriacao(preenchido))) === 'concluida') encerrar(sessao)
+          if ((await criacao.executar(valoresCriacao(preenchido))) === 'concluida') sessoes.encerrar(sessao)
         }}
       />
     ))
   }
 
-  function editar(selecao: Selecao, form: FormularioLembrete, sessao: Sessao) {
-    mostrar(sessao, 'editar', () => (
+  function editar(selecao: Selecao, form: FormularioLembrete, sessao: SessaoDialogo<ModoLembrete>) {
+    sessoes.mostrar(sessao, textoDialogoLembrete('editar', idioma), () => (
       <DialogoLembrete
         modo="editar"
         inicial={form}
         notificacaoAtual={selecao.notificacaoAtual}
         idioma={idioma}
-        aoEscolher={(escolhido) => reabrirDepois(sessao, () => editar(selecao, escolhido, sessao))}
+        aoEscolher={(escolhido) => sessoes.reabrirDepois(sessao, () => editar(selecao, escolhido, sessao))}
         aoConfirmar={async (preenchido) => {
           const alteracao = alteracaoDe(selecao.notificacaoAtual, preenchido)
-          if ((await mudanca.executar(selecao, alteracao)) === 'concluida') encerrar(sessao)
+          if ((await mudanca.executar(selecao, alteracao)) === 'concluida') sessoes.encerrar(sessao)
         }}
       />
     ))
@@ -153,7 +115,7 @@ export default function ContainerNotificacoes({ usuarioId, veiculoId, idioma: id
     if (valor === opcaoEditar) {
       const selecao = lerParaEdicao(doc)
       // Each Edit starts afresh: nothing typed, nothing picked.
-      if (selecao) editar(selecao, formularioLembreteVazio, novaSessao())
+      if (selecao) editar(selecao, formularioLembreteVazio, sessoes.nova('editar'))
     } else if (valor === opcaoDeletar) {
       const lido = lerParaDeletar(doc)
       if (!lido) return
@@ -168,39 +130,25 @@ export default function ContainerNotificacoes({ usuarioId, veiculoId, idioma: id
   )
 
   return (
-    <div className={telas.pagina}>
-      <CabecalhoTela titulo={textoPorIdioma(idioma, 'Notifications', 'Notificações')} />
-      <BotaoVoltar aoTocar={() => pilha.pop()} rotulo={textoPorIdioma(idioma, 'Back', 'Voltar')} />
-      <BotaoAcao
-        icone={iconeAdicionar}
-        aoTocar={() => criar()}
-        rotulo={textoPorIdioma(idioma, 'Create a notification', 'Criar notificação')}
-      />
-      {lista.tipo !== 'pronto' ? (
-        <div className={telas.esperando}>
-          <Girador tamanho={50} traco={5} cor={corEscura} rotulo={textoPorIdioma(idioma, 'Loading', 'Carregando')} />
-        </div>
-      ) : lista.docs.length === 0 ? (
-        <div className={telas.vazia}>
-          <p className={estilos.ajuda}>
-            {textoPorIdioma(
-              idioma,
-              'Create date and time notifications of important events you want to be remembered. Ex: Insurance maturity, monthly payments, annual circulation tax and etc.',
-              'Crie notificações com data e hora de eventos importantes que você deseja que sejam lembrados. Ex: vencimento do seguro, pagamentos mensais, imposto anual de circulação e etc.',
-            )}
-          </p>
-        </div>
-      ) : (
-        <ListaRegistros
-          itens={lista.docs}
-          alturaLinha={alturaCartao + 20}
-          chave={idDoDoc}
-          renderizar={renderizarCartao}
-          className={telas.lista}
-          data-testid="lista-notificacoes"
-        />
-      )}
-    </div>
+    <TelaRegistros
+      titulo={textoPorIdioma(idioma, 'Notifications', 'Notificações')}
+      idioma={idioma}
+      rotuloAdicionar={textoPorIdioma(idioma, 'Create a notification', 'Criar notificação')}
+      aoAdicionar={() => criar()}
+      lista={lista}
+      alturaCartao={alturaCartao}
+      renderizar={renderizarCartao}
+      vazia={
+        <p className={estilos.ajuda}>
+          {textoPorIdioma(
+            idioma,
+            'Create date and time notifications of important events you want to be remembered. Ex: Insurance maturity, monthly payments, annual circulation tax and etc.',
+            'Crie notificações com data e hora de eventos importantes que você deseja que sejam lembrados. Ex: vencimento do seguro, pagamentos mensais, imposto anual de circulação e etc.',
+          )}
+        </p>
+      }
+      data-testid="lista-notificacoes"
+    />
   )
 }
 

@@ -17,9 +17,11 @@ import {
 import telas from './telas.module.css'
 import estilos from './lembretes.module.css'
 
+/** criar: a new reminder (title, date and time required); editar: the one chosen. */
+export type ModoLembrete = 'criar' | 'editar'
+
 export interface DialogoLembreteProps {
-  /** criar: a new reminder (title, date and time required); editar: the one chosen. */
-  modo: 'criar' | 'editar'
+  modo: ModoLembrete
   inicial: FormularioLembrete
   /** The chosen reminder's stored values (editar). */
   notificacaoAtual?: ValoresLembrete
@@ -29,7 +31,7 @@ export interface DialogoLembreteProps {
   aoConfirmar(form: FormularioLembrete): void
 }
 
-export const textoDialogoLembrete = (modo: 'criar' | 'editar', idioma: Idioma) =>
+export const textoDialogoLembrete = (modo: ModoLembrete, idioma: Idioma) =>
   modo === 'editar'
     ? textoPorIdioma(idioma, 'Change notification data.', 'Alterar dados da notificação.')
     : textoPorIdioma(idioma, 'Create a notification for an event.', 'Crie uma notificação para um evento.')
