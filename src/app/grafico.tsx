@@ -5,10 +5,11 @@ import { corEscura } from './cores'
 import { fonte } from './fontes'
 import { pontosSerie, rotuloEixo, rotuloMes, type SerieMensal, type TabelaRotulos } from './graficoRegras'
 import type { Idioma } from './idioma'
+import { textoDecimalCurto } from './numeros'
 import { Icone } from './Icone'
 import estilos from './grafico.module.css'
 
-export { anosGrafico, doAno, indiceMes, pontosSerie, rotuloEixo, rotuloMes, rotulosMeses, serieVazia, valorPonto } from './graficoRegras'
+export { anosGrafico, doAno, indiceMes, pontosSerie, rotuloEixo, rotuloMes, rotulosMeses, serieVazia, valorPonto, valorPontoExato } from './graficoRegras'
 export type { SerieMensal, TabelaRotulos } from './graficoRegras'
 
 const corBorda = '#4E4965'
@@ -31,6 +32,11 @@ export interface GraficoMensalProps {
   /** Width of the bottom border: 4, or 5 on the consumption chart. */
   larguraBorda: number
   idioma: Idioma
+  /**
+   * Plot the values as they are and show them in the tooltip in their shortest decimal form
+   * ("50.0"), rather than rounded to two decimals.
+   */
+  exato?: boolean
   /**
    * True while the screen's records have not come yet: the chart waits for them before it
    * takes its turn, so the records' cards are not held back behind the chart's start.
@@ -87,7 +93,7 @@ function useVezDoGrafico(aguardando: boolean): boolean {
  */
 export function GraficoMensal(props: GraficoMensalProps) {
   const vez = useVezDoGrafico(props.aguardando === true)
-  const pontos = props.series.map((s) => pontosSerie(s.valores))
+  const pontos = props.series.map((s) => pontosSerie(s.valores, props.exato === true))
   return (
     <div className={estilos.grafico} data-testid="grafico-mensal" data-pontos={JSON.stringify(pontos)}>
       {vez && <LinhasMensais {...props} pontos={pontos} />}
@@ -95,7 +101,7 @@ export function GraficoMensal(props: GraficoMensalProps) {
   )
 }
 
-function LinhasMensais({ series, maximo, rotulos, larguraBorda, idioma, pontos }: GraficoMensalProps & { pontos: number[][] }) {
+function LinhasMensais({ series, maximo, rotulos, larguraBorda, idioma, exato = false, pontos }: GraficoMensalProps & { pontos: number[][] }) {
   const dados = meses.map((x) => {
     const linha: Record<string, number> = { x }
     pontos.forEach((p, i) => {
@@ -134,7 +140,7 @@ function LinhasMensais({ series, maximo, rotulos, larguraBorda, idioma, pontos }
           axisLine={false}
           tick={estiloRotulo}
         />
-        <Tooltip content={DicaPonto} cursor={false} isAnimationActive={false} />
+        <Tooltip content={exato ? DicaPontoExato : DicaPonto} cursor={false} isAnimationActive={false} />
         {series.map((s, i) => (
           <Line
             key={i}
@@ -155,17 +161,27 @@ function LinhasMensais({ series, maximo, rotulos, larguraBorda, idioma, pontos }
   )
 }
 
-function DicaPonto({ active, payload }: TooltipContentProps) {
+function Dica({ active, payload, texto }: TooltipContentProps & { texto(valor: number): string }) {
   if (!active || !payload?.length) return null
   return (
     <div className={estilos.dica}>
       {payload.map((item, i) => (
         <div key={i} style={{ color: item.stroke ?? item.color ?? '#FFFFFF' }}>
-          {typeof item.value === 'number' ? item.value.toFixed(2) : String(item.value)}
+          {typeof item.value === 'number' ? texto(item.value) : String(item.value)}
         </div>
       ))}
     </div>
   )
+}
+
+const duasCasas = (valor: number) => valor.toFixed(2)
+
+function DicaPonto(props: TooltipContentProps) {
+  return <Dica {...props} texto={duasCasas} />
+}
+
+function DicaPontoExato(props: TooltipContentProps) {
+  return <Dica {...props} texto={textoDecimalCurto} />
 }
 
 export interface CartaoGraficoProps {

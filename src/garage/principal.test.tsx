@@ -13,6 +13,7 @@ import {
   prepararGaragem,
   renderizar,
 } from './testesGaragem'
+import { telaDespesas } from './telasFuncao'
 import { caminhoInfoCarro, criarVeiculo } from './veiculos'
 
 vi.mock('./idiomaCarrinho', async (original) => ({
@@ -42,6 +43,11 @@ vi.mock('../fuel/consumoCombustivel', () => ({
 }))
 
 beforeAll(instalarObservadoresFalsos)
+// The expenses screen is the real one here; its code (charts included) takes longer to load
+// the first time than a card's tap is given.
+beforeAll(async () => {
+  await telaDespesas.carregar()
+}, 30000)
 afterEach(encerrarGaragem)
 
 async function abrirPrincipal(valores: { nome?: string | null; idioma?: string | null } = {}, info = {}) {
@@ -88,7 +94,8 @@ describe('Principal', () => {
     await abrirPrincipal()
     await esvaziar()
     fireEvent.click(screen.getByRole('button', { name: cartao }))
-    await vi.waitFor(() => expect(paginasDe(1)).toBe(2))
+    // The first opening of a finished screen fetches its code (and, here, transforms it).
+    await vi.waitFor(() => expect(paginasDe(1)).toBe(2), { timeout: 5000 })
     expect(screen.getByRole('heading', { name: titulo })).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: /Voltar|Back/ }))
     await esvaziar()
