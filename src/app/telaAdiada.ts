@@ -1,4 +1,4 @@
-import { createElement, startTransition, type ComponentType, type ReactNode } from 'react'
+import { createElement, type ComponentType, type ReactNode } from 'react'
 
 // Screens whose code is fetched apart from the screen that opens them. The opener asks for
 // the code early (when it appears), and pushes the screen only once its code is there, so the
@@ -50,9 +50,7 @@ export function empilharAdiada<P extends object>(
 ): void {
   const pronta = tela.carregada()
   if (pronta) {
-    // Drawn as a transition: the screen is built in short slices, so the tap that opened it
-    // is answered at once and a heavy screen does not hold the page in one long task.
-    startTransition(() => empilhar(createElement(pronta, props)))
+    empilhar(createElement(pronta, props))
     return
   }
   if (aCaminho.has(tela)) return
@@ -60,7 +58,7 @@ export function empilharAdiada<P extends object>(
   tela.carregar().then(
     (componente) => {
       aCaminho.delete(tela)
-      if (aindaAqui()) startTransition(() => empilhar(createElement(componente, props)))
+      if (aindaAqui()) empilhar(createElement(componente, props))
     },
     () => aCaminho.delete(tela),
   )
