@@ -55,6 +55,8 @@ export interface PlataformaDeTeste {
   entrar(uidOuEmail: string, senha?: string): Promise<Conta>
   sair(): Promise<void>
   contaAtual(): Conta | null
+  /** Live subscriptions (onSnapshot) opened through database() and not ended yet. */
+  assinaturasAbertas(): number
   /** Closes the backends; optional, each call uses its own databases anyway. */
   encerrar(): void
 }
@@ -74,6 +76,37 @@ export const iteracoesDeTeste = 1000
 
 let contador = 0
 
+/**
+ * The database as the screens see it, counting the live subscriptions they open and end:
+ * every reference it hands out (documents, collections, queries) counts into the same tally.
+ */
+function contandoAssinaturas<T extends object>(alvo: T, abertas: { n: number }): T {
+  return new Proxy(alvo, {
+    get(objeto, chave) {
+      const valor: unknown = Reflect.get(objeto, chave, objeto)
+      if (typeof valor !== 'function') return valor
+      if (chave === 'onSnapshot') {
+        return (...args: unknown[]) => {
+          const parar = valor.apply(objeto, args) as () => void
+          abertas.n++
+          let ativa = true
+          return () => {
+            if (ativa) abertas.n--
+            ativa = false
+            parar()
+          }
+        }
+      }
+      return (...args: unknown[]) => {
+        const resultado: unknown = valor.apply(objeto, args)
+        return resultado !== null && typeof resultado === 'object' && 'onSnapshot' in resultado
+          ? contandoAssinaturas(resultado, abertas)
+          : resultado
+      }
+    },
+  })
+}
+
 export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): PlataformaDeTeste {
   const sufixo = `${++contador}-${Math.random().toString(36).slice(2, 10)}`
   const contas = criarContasEmbutidas({ nomeBanco: `teste-contas-${sufixo}`, iteracoes: iteracoesDeTeste })
@@ -85,7 +118,8 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
   })
   const arquivos = criarArquivosEmbutidos({ nomeBanco: `teste-arquivos-${sufixo}`, usuarioAtual })
   definirAccounts(contas)
-  definirDatabase(banco)
+  const abertas = { n: 0 }
+  definirDatabase(contandoAssinaturas(banco, abertas))
   definirFileStore(arquivos)
 
   const info = new InfoFalsa(opcoes.plataforma ?? 'web', opcoes.versaoSistema ?? '17.0')
@@ -142,6 +176,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
       await contas.signOut()
     },
     contaAtual: () => contas.currentUser(),
+    assinaturasAbertas: () => abertas.n,
     encerrar() {
       contas.encerrar()
       banco.fechar()
