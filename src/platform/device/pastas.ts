@@ -131,8 +131,8 @@ export function criarPastasNavegador(nomeBanco = nomeBancoPastas): PastasApp {
     },
     async ler(caminho) {
       if (!(await abrir())) return memoria.get(caminho)?.slice() ?? null
-      const guardado = await transacao('readonly', (s) => s.get(caminho) as IDBRequest<Uint8Array | undefined>)
-      return guardado instanceof Uint8Array ? guardado : null
+      const guardado: unknown = await transacao('readonly', (s) => s.get(caminho))
+      return ArrayBuffer.isView(guardado) ? new Uint8Array(guardado.buffer, guardado.byteOffset, guardado.byteLength) : null
     },
   }
 }
