@@ -8,6 +8,7 @@ import { delimiter, extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
+import { medirRelatorio } from './relatorio.mjs'
 
 const aqui = fileURLToPath(new URL('.', import.meta.url))
 const pasta = join(aqui, '..', '.e2e-artifacts', `bench-${process.pid}`)
@@ -149,7 +150,9 @@ async function principal() {
   }
 }
 
-principal().catch((erro) => {
-  console.error(erro)
-  process.exitCode = 1
-})
+principal()
+  .then(() => medirRelatorio({ executablePath: caminhoChromium(), servir }))
+  .catch((erro) => {
+    console.error(erro)
+    process.exitCode = 1
+  })

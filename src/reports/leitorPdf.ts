@@ -1,9 +1,10 @@
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
-import urlWorker from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'
+import urlWorker from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url'
 
 // The PDF reader (pdf.js), fetched apart from the screens: only the viewer asks for it. Its
-// worker is served with the app. The build for older engines is the one taken: the newer one
-// relies on language features that the web views of many phones in use still lack.
+// worker is built and served with the app, as a .js file: the iOS web view serves an .mjs one
+// with no script type, and refuses to start it. The build for older engines is the one taken:
+// the newer one relies on language features that the web views of many phones still lack.
 GlobalWorkerOptions.workerSrc = urlWorker
 
 export interface Desenho {
