@@ -2,8 +2,8 @@ import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-d
 import urlWorker from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url'
 
 // The PDF reader (pdf.js), fetched apart from the screens: only the viewer asks for it. Its
-// worker is built and served with the app, as a .js file: the iOS web view serves an .mjs one
-// with no script type, and refuses to start it. The build for older engines is the one taken:
+// worker is built and served with the app, as a .js file: the phone apps' file server finds
+// a script type by extension, and iOS's table may not know .mjs (a worker without one never starts). The build for older engines is the one taken:
 // the newer one relies on language features that the web views of many phones still lack.
 GlobalWorkerOptions.workerSrc = urlWorker
 
