@@ -109,6 +109,17 @@ describe('vehicle report', () => {
       expect(primeira.quadros).toBe((texto.match(/Pagina \d+ de/g) ?? []).length)
       await pagina.screenshot({ path: `${pastaCapturas}/relatorio-visor.png` })
 
+      // A pinch (here the desktop's ctrl + wheel) zooms the pages in, and they are drawn again.
+      const larguraPagina = () => pagina.locator('[data-pagina="1"]').evaluate((el) => el.getBoundingClientRect().width)
+      const antes = await larguraPagina()
+      await pagina.mouse.move(200, 400)
+      await pagina.keyboard.down('Control')
+      for (let i = 0; i < 5; i++) await pagina.mouse.wheel(0, -40)
+      await pagina.keyboard.up('Control')
+      await expect.poll(larguraPagina).toBeGreaterThan(antes * 1.2)
+      await expect.poll(async () => (await paginasDesenhadas(pagina)).comTinta, { timeout: 20000 }).toBeGreaterThan(0)
+      await pagina.screenshot({ path: `${pastaCapturas}/relatorio-zoom.png` })
+
       // Back to the report screen, and a second report.
       await pagina.getByRole('button', { name: 'Back' }).click()
       await titulo.waitFor({ state: 'detached' })
