@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useState } from 'react'
 import { abrirDialogo, CamadaDialogos, type DialogoHandle, fecharTodosOsDialogos, mostrarMensagem } from './dialogos'
-import { MolduraApp, usePilha, voltarDoDispositivo } from './navegacao'
+import { MolduraApp, usePaginaVisivel, usePilha, voltarDoDispositivo } from './navegacao'
 
 // A small app: the outer shell holds Inicio; Inicio pushes Tela, which builds its own shell
 // around Interna; Interna pushes Detalhe onto that inner shell.
@@ -117,6 +117,29 @@ describe('the back gesture', () => {
 
     voltar()
     expect(screen.getByRole('textbox', { name: 'Nota' })).toHaveValue('óleo')
+  })
+})
+
+describe('the page shown', () => {
+  function Marcador({ nome }: { nome: string }) {
+    const pilha = usePilha()
+    const visivel = usePaginaVisivel()
+    return (
+      <p data-testid={nome} data-visivel={String(visivel)}>
+        <button onClick={() => pilha.push(<Marcador nome="de cima" />)}>Empilhar {nome}</button>
+      </p>
+    )
+  }
+
+  it('is the top of its stack only, and becomes so again when the page above it goes', async () => {
+    render(<MolduraApp primeiraPagina={<Marcador nome="de baixo" />} />)
+    const usuario = userEvent.setup()
+    expect(screen.getByTestId('de baixo').dataset.visivel).toBe('true')
+    await usuario.click(screen.getByRole('button', { name: 'Empilhar de baixo' }))
+    expect(screen.getByTestId('de baixo').dataset.visivel).toBe('false')
+    expect(screen.getByTestId('de cima').dataset.visivel).toBe('true')
+    voltar()
+    expect(screen.getByTestId('de baixo').dataset.visivel).toBe('true')
   })
 })
 

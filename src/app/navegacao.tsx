@@ -50,6 +50,15 @@ export function usePilha(): Pilha {
   return pilha
 }
 
+/**
+ * Whether the calling page is the one shown: the top of its stack, in a shell that is itself
+ * shown. A page below the top stays mounted and may still render (its streams deliver), so
+ * what only the shown page may do (such as setting the orientation) waits for this.
+ */
+export function usePaginaVisivel(): boolean {
+  return useContext(VisivelContext)
+}
+
 export interface MolduraAppProps {
   primeiraPagina: ReactNode
 }

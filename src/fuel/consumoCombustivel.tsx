@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
@@ -6,7 +6,9 @@ import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno, serieVazia, type TabelaRotulos } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
+import { ListaRegistros } from '../app/ListaRegistros'
 import { usePilha } from '../app/navegacao'
+import { useEstavel } from '../app/useEstavel'
 import { comoNumero, comoTexto, textoDecimalCurto, textoFixo } from '../app/numeros'
 import { ControleData, escolherData } from '../app/seletores'
 import { database, type DadosDocumento, type DocSnapshot } from '../platform/database'
@@ -108,7 +110,7 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
     )
   }
 
-  function aoEscolherMenu(doc: DocSnapshot, valor: number) {
+  const aoEscolherMenu = useEstavel((doc: DocSnapshot, valor: number) => {
     if (valor === opcaoEditar) {
       edicao(selecionarMedicao(doc))
     } else if (valor === opcaoDeletar) {
@@ -118,7 +120,11 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
         .then(recalcular)
         .catch(() => {})
     }
-  }
+  })
+  const renderizarCartao = useCallback(
+    (doc: DocSnapshot) => <CartaoMedicao doc={doc} idioma={idioma} aoEscolher={aoEscolherMenu} />,
+    [idioma, aoEscolherMenu],
+  )
 
   const linesBarData1 = [{ valores: mediaMensal, cor: '#69F0AE' }]
   const sampleData1 = <GraficoMensal series={linesBarData1} maximo={25} rotulos={rotulosConsumo} larguraBorda={5} idioma={idioma} />
@@ -145,17 +151,21 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
             </CartaoGrafico>
           </div>
           {quantidadeMedicoes === 0 && <Imagem src={instrucao} alt="" className={estilos.instrucaoLista} data-testid="instrucao-lista" />}
-          <div
-            className={estilos.lista}
-            data-testid="lista-medicoes"
-            style={{ overflowY: quantidadeMedicoes > 3 ? 'auto' : 'hidden' }}
-          >
-            {lista.tipo === 'erro' && <Carregando />}
-            {lista.tipo === 'pronto' &&
-              lista.docs.map((doc) => (
-                <CartaoMedicao key={doc.id} doc={doc} idioma={idioma} aoEscolher={(valor) => aoEscolherMenu(doc, valor)} />
-              ))}
-          </div>
+          {lista.tipo === 'erro' ? (
+            <div className={estilos.lista} data-testid="lista-medicoes">
+              <Carregando />
+            </div>
+          ) : (
+            <ListaRegistros
+              itens={lista.tipo === 'pronto' ? lista.docs : semRegistros}
+              alturaLinha={140}
+              chave={idDoRegistro}
+              renderizar={renderizarCartao}
+              className={estilos.lista}
+              data-testid="lista-medicoes"
+              style={{ overflowY: quantidadeMedicoes > 3 ? 'auto' : 'hidden' }}
+            />
+          )}
           <button type="button" className={estilos.botaoInstrucoes} onClick={() => setMostrarInstrucoes((m) => !m)}>
             {textoPorIdioma(idioma, 'INSTRUCTIONS', 'INSTRUÇÕES')}
           </button>
@@ -166,7 +176,16 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
   )
 }
 
-function CartaoMedicao({ doc, idioma, aoEscolher }: { doc: DocSnapshot; idioma: Idioma; aoEscolher(valor: number): void }) {
+const semRegistros: DocSnapshot[] = []
+const idDoRegistro = (doc: DocSnapshot) => doc.id
+
+interface CartaoMedicaoProps {
+  doc: DocSnapshot
+  idioma: Idioma
+  aoEscolher(doc: DocSnapshot, valor: number): void
+}
+
+function CartaoMedicao({ doc, idioma, aoEscolher }: CartaoMedicaoProps) {
   const media = comoNumero(doc.get('media'))
   const rodape =
     media === null || media === 0
@@ -178,7 +197,7 @@ function CartaoMedicao({ doc, idioma, aoEscolher }: { doc: DocSnapshot; idioma: 
       tamanhoTitulo={18}
       altura={120}
       idioma={idioma}
-      aoEscolher={aoEscolher}
+      aoEscolher={(valor) => aoEscolher(doc, valor)}
       rodape={[rodape]}
       tamanhoRodape={15}
     >

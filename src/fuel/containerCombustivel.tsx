@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
@@ -13,7 +13,9 @@ import {
 } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
+import { ListaRegistros } from '../app/ListaRegistros'
 import { usePilha } from '../app/navegacao'
+import { useEstavel } from '../app/useEstavel'
 import { comoNumero, comoTexto, textoDecimalCurto, textoFixo } from '../app/numeros'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
 import type { DocSnapshot } from '../platform/database'
@@ -131,14 +133,18 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
     )
   }
 
-  function aoEscolherMenu(doc: DocSnapshot, valor: number) {
+  const aoEscolherMenu = useEstavel((doc: DocSnapshot, valor: number) => {
     if (valor === opcaoEditar) {
       edicao(guardarRegistro(doc))
     } else if (valor === opcaoDeletar) {
       deletarAbastecimento(usuarioId, veiculoId, doc.id).catch(() => {})
       recalcular()
     }
-  }
+  })
+  const renderizarCartao = useCallback(
+    (doc: DocSnapshot) => <CartaoAbastecimento doc={doc} idioma={idioma} aoEscolher={aoEscolherMenu} />,
+    [idioma, aoEscolherMenu],
+  )
 
   const linesBarData1 = useMemo(() => [{ valores: gastoMensal, cor: '#F50057' }], [gastoMensal])
   const linesBarData2 = useMemo(() => [{ valores: precoMensal, cor: '#FFFF00' }], [precoMensal])
@@ -198,23 +204,36 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
             {sampleData2}
           </CartaoGrafico>
         </div>
-        <div
-          className={estilos.lista}
-          data-testid="lista-abastecimentos"
-          style={{ overflowY: lista.tipo === 'pronto' && lista.docs.length >= 3 ? 'auto' : 'hidden' }}
-        >
-          {lista.tipo === 'erro' && <Carregando />}
-          {lista.tipo === 'pronto' &&
-            lista.docs.map((doc) => (
-              <CartaoAbastecimento key={doc.id} doc={doc} idioma={idioma} aoEscolher={(valor) => aoEscolherMenu(doc, valor)} />
-            ))}
-        </div>
+        {lista.tipo === 'erro' ? (
+          <div className={estilos.lista} data-testid="lista-abastecimentos">
+            <Carregando />
+          </div>
+        ) : (
+          <ListaRegistros
+            itens={lista.tipo === 'pronto' ? lista.docs : semRegistros}
+            alturaLinha={140}
+            chave={idDoRegistro}
+            renderizar={renderizarCartao}
+            className={estilos.lista}
+            data-testid="lista-abastecimentos"
+            style={{ overflowY: lista.tipo === 'pronto' && lista.docs.length >= 3 ? 'auto' : 'hidden' }}
+          />
+        )}
       </CabecalhoExpansivel>
     </div>
   )
 }
 
-function CartaoAbastecimento({ doc, idioma, aoEscolher }: { doc: DocSnapshot; idioma: Idioma; aoEscolher(valor: number): void }) {
+const semRegistros: DocSnapshot[] = []
+const idDoRegistro = (doc: DocSnapshot) => doc.id
+
+interface CartaoAbastecimentoProps {
+  doc: DocSnapshot
+  idioma: Idioma
+  aoEscolher(doc: DocSnapshot, valor: number): void
+}
+
+function CartaoAbastecimento({ doc, idioma, aoEscolher }: CartaoAbastecimentoProps) {
   const preco = comoNumero(doc.get('precoPorLitro'))
   return (
     <CartaoRegistro
@@ -222,7 +241,7 @@ function CartaoAbastecimento({ doc, idioma, aoEscolher }: { doc: DocSnapshot; id
       tamanhoTitulo={20}
       altura={120}
       idioma={idioma}
-      aoEscolher={aoEscolher}
+      aoEscolher={(valor) => aoEscolher(doc, valor)}
       rodape={[
         `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${comoTexto(doc.get('hora'))}`,
         `${textoPorIdioma(idioma, 'Location: ', 'Local: ')}${comoTexto(doc.get('local'))}`,

@@ -1,15 +1,234 @@
-import { textoPorIdioma } from '../app/idioma'
-import { TelaProvisoria, useVoltarComNovaPrincipal } from '../garage/telaProvisoria'
+import { memo, useCallback, useEffect, useRef, useState } from 'react'
+import { ProvedorUserModel, useUserModel, type UserModel } from '../accounts/user_model'
+import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { MenuRegistro, type EntradaMenu } from '../app/CartaoRegistro'
+import { cinza500, corEscura } from '../app/cores'
+import { abrirDialogo } from '../app/dialogos'
+import { useEscrita } from '../app/escrita'
+import { Girador } from '../app/Girador'
+import { Icone } from '../app/Icone'
+import { textoPorIdioma, type Idioma } from '../app/idioma'
+import { ListaRegistros } from '../app/ListaRegistros'
+import { DialogoAlerta } from '../app/molduras'
+import { usePaginaVisivel, usePilha } from '../app/navegacao'
+import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
+import { useEstavel } from '../app/useEstavel'
+import { useVoltarComNovaPrincipal } from '../garage/telaProvisoria'
+import type { DocSnapshot } from '../platform/database'
+import { travarRetrato, type OrigemImagem } from '../platform/device'
+import { Imagem } from '../platform/files/Imagem'
+import { apagarFoto, compartilharFoto, enviarFoto, indiceNoCarrossel } from './fotos'
+import { telaFotoSlider } from './telasFotos'
+import { useFotos } from './useFotos'
+import estilos from './containerFotos.module.css'
 
 export interface ContainerFotosProps {
   usuarioId: string
   veiculoId: string
-  /** Only carried along for the new home screen of the way back. */
+  /** Only carried along: to the full-screen photos and to the new home screen of the way back. */
   nome?: string | null
   idioma?: string | null
 }
 
+const iconeAdicionar = 0xe145 // add
+const iconeFotos = 0xe413 // photo_library
+const iconeGaleria = 0xe413 // photo_library
+const iconeCamera = 0xe412 // photo_camera
+const iconeSemFoto = 0xe3f4 // image
+const iconeDeletar = 0xe872 // delete
+const iconeCompartilhar = 0xe80d // share
+
+const opcaoApagar = 0
+const opcaoCompartilhar = 1
+
+/** The card height; each row adds the card's 10 above and below. */
+const alturaCartao = 260
+
+/** The photo list of one vehicle, newest first, with its own account model above it. */
 export default function ContainerFotos(props: ContainerFotosProps) {
-  const voltar = useVoltarComNovaPrincipal(props)
-  return <TelaProvisoria titulo={textoPorIdioma(props.idioma, 'Photos', 'Fotos')} aoVoltar={voltar} />
+  return (
+    <ProvedorUserModel>
+      <TelaFotos {...props} />
+    </ProvedorUserModel>
+  )
 }
+
+function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: ContainerFotosProps) {
+  const modelo = useUserModel()
+  const pilha = usePilha()
+  const visivel = usePaginaVisivel()
+  const [idioma] = useState<Idioma>(idiomaTela)
+  const lista = useFotos(usuarioId, veiculoId, 'recentes')
+  const voltar = useVoltarComNovaPrincipal({ usuarioId, veiculoId, nome, idioma })
+
+  // Upright whenever this list is the page shown, also when the carousel above it is left.
+  useEffect(() => {
+    if (visivel) void travarRetrato()
+  })
+
+  // A carousel whose code arrives after the list was left or covered is not pushed.
+  const aqui = useRef({ montada: false, visivel })
+  useEffect(() => {
+    aqui.current.visivel = visivel
+  })
+  useEffect(() => {
+    const estado = aqui.current
+    estado.montada = true
+    precarregarTelas([telaFotoSlider])
+    return () => {
+      estado.montada = false
+    }
+  }, [])
+  const aindaAqui = useCallback(() => aqui.current.montada && aqui.current.visivel, [])
+
+  const abrirCarrossel = useEstavel((doc: DocSnapshot) => {
+    const docs = lista.tipo === 'pronto' ? lista.docs : []
+    const k = docs.findIndex((d) => d.id === doc.id)
+    if (k < 0) return
+    console.debug(doc.id)
+    empilharAdiada(
+      pilha.push,
+      telaFotoSlider,
+      { usuarioId, veiculoId, nome, idioma, idx: indiceNoCarrossel(docs.length, k) },
+      aindaAqui,
+    )
+  })
+  // Read when the menu is used: the account as the model knows it then.
+  const apagar = useEstavel((doc: DocSnapshot) => apagarFoto(modelo.firebaseUser?.uid, veiculoId, doc.id))
+
+  const renderizarCartao = useCallback(
+    (doc: DocSnapshot) => <CartaoFoto doc={doc} idioma={idioma} aoAbrir={abrirCarrossel} aoApagar={apagar} />,
+    [idioma, abrirCarrossel, apagar],
+  )
+
+  return (
+    <div className={estilos.pagina}>
+      <div className={estilos.area}>
+        <CabecalhoTela titulo={textoPorIdioma(idioma, 'Photos', 'Fotos')} />
+        <BotaoVoltar aoTocar={voltar} />
+        <BotaoAcao
+          icone={iconeAdicionar}
+          largura={65}
+          rotulo={textoPorIdioma(idioma, 'Add photo', 'Adicionar foto')}
+          aoTocar={() => dialogoOrigemFoto(modelo, veiculoId, idioma)}
+        >
+          <Icone codigo={iconeAdicionar} tamanho={25} cor={corEscura} />
+          <Icone codigo={iconeFotos} tamanho={30} cor={corEscura} />
+        </BotaoAcao>
+        <div className={estilos.listaArea} data-testid="lista-fotos">
+          {lista.tipo === 'esperando' ? (
+            <div className={estilos.centro}>
+              <Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />
+            </div>
+          ) : lista.tipo === 'erro' ? (
+            <Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />
+          ) : lista.docs.length === 0 ? (
+            <div className={estilos.centro}>
+              <p className={estilos.ajuda}>{textoAjuda(idioma)}</p>
+            </div>
+          ) : (
+            <ListaRegistros
+              itens={lista.docs}
+              alturaLinha={alturaCartao + 20}
+              chave={idDoRegistro}
+              renderizar={renderizarCartao}
+              className={estilos.lista}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+const idDoRegistro = (doc: DocSnapshot) => doc.id
+
+/** The help shown while the vehicle has no photo: two paragraphs, a blank line between. */
+export function textoAjuda(idioma: Idioma): string {
+  return textoPorIdioma(
+    idioma,
+    '# Add up to 30 photos of the vehicle or supporting documents, such as:Invoice for services, supplies, insurance and others.' +
+      ' \n \n' +
+      '# Share the image link stored in the cloud so that others can download it.',
+    'Adicione até 30 fotos do veículo ou documentos comprovativos, como: Fatura de serviços, peças, seguros e outros.' +
+      ' \n \n' +
+      '# Compartilhe o link da imagem armazenada na nuvem para que outros possam baixá-la.',
+  )
+}
+
+/** The add button's source dialog; a choice runs the upload, a tap outside does nothing. */
+export function dialogoOrigemFoto(modelo: UserModel, veiculoId: string, idioma: Idioma) {
+  const titulo = textoPorIdioma(idioma, 'Choose where you want to select the photo.', 'Escolha de onde deseja selecionar a foto.')
+  abrirDialogo(
+    (handle) => {
+      const escolher = (origem: OrigemImagem) => void enviarFoto(modelo, veiculoId, origem, handle.fechar)
+      return (
+        <DialogoAlerta
+          titulo={titulo}
+          acoes={[
+            { rotulo: textoPorIdioma(idioma, 'Gallery', 'Galeria'), icone: iconeGaleria, aoTocar: () => escolher('galeria') },
+            { rotulo: 'Camera', icone: iconeCamera, aoTocar: () => escolher('camera') },
+          ]}
+        />
+      )
+    },
+    { rotulo: titulo },
+  )
+}
+
+function entradasFoto(idioma: Idioma): EntradaMenu[] {
+  return [
+    { valor: opcaoApagar, rotulo: textoPorIdioma(idioma, 'Delete', 'Deletar'), icone: iconeDeletar },
+    { valor: opcaoCompartilhar, rotulo: textoPorIdioma(idioma, 'Share', 'Compartilhar'), icone: iconeCompartilhar },
+  ]
+}
+
+interface CartaoFotoProps {
+  doc: DocSnapshot
+  idioma: Idioma
+  aoAbrir(doc: DocSnapshot): void
+  aoApagar(doc: DocSnapshot): Promise<void> | null
+}
+
+const CartaoFoto = memo(function CartaoFoto({ doc, idioma, aoAbrir, aoApagar }: CartaoFotoProps) {
+  const link = doc.get('fotos')
+  const [semImagem, setSemImagem] = useState(false)
+  // One delete at a time per card; the card leaves the list as soon as the record goes.
+  const apagando = useEscrita(() => aoApagar(doc))
+
+  const escolher = (valor: number) => {
+    if (valor === opcaoApagar) void apagando.executar()
+    else if (valor === opcaoCompartilhar) compartilharFoto(link)
+  }
+
+  return (
+    <article className={estilos.cartao} style={{ height: alturaCartao }} aria-label={doc.id}>
+      <button
+        type="button"
+        className={estilos.abrir}
+        aria-label={textoPorIdioma(idioma, 'Open photo', 'Abrir foto')}
+        onClick={() => aoAbrir(doc)}
+      >
+        {typeof link === 'string' && link !== '' ? (
+          <Imagem
+            src={link}
+            className={estilos.imagemCartao}
+            style={semImagem ? { visibility: 'hidden' } : undefined}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onError={() => setSemImagem(true)}
+            aoFaltar={() => setSemImagem(true)}
+          />
+        ) : (
+          <span className={estilos.semFoto}>
+            <Icone codigo={iconeSemFoto} tamanho={60} cor={cinza500} />
+          </span>
+        )}
+      </button>
+      <div className={estilos.selo}>
+        <MenuRegistro idioma={idioma} entradas={entradasFoto(idioma)} aoEscolher={escolher} />
+      </div>
+    </article>
+  )
+})

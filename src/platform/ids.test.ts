@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { formatarIdIso, idCriacaoIso, reiniciarIdsIso } from './ids'
+import { formatarIdIso, idCriacaoComEspaco, idCriacaoIso, reiniciarIdsIso } from './ids'
 
 describe('ISO creation id', () => {
   beforeEach(() => reiniciarIdsIso())
@@ -38,5 +38,12 @@ describe('ISO creation id', () => {
     const primeiro = idCriacaoIso(new Date(2026, 11, 21, 9, 30, 0, 250))
     const segundo = idCriacaoIso(new Date(2026, 11, 21, 9, 29, 0, 0))
     expect(segundo > primeiro).toBe(true)
+  })
+
+  it('the blank form writes a blank between date and time and shares the never-repeating clock', () => {
+    const agora = new Date(2021, 2, 4, 15, 6, 7, 123)
+    const ids = [idCriacaoComEspaco(agora), idCriacaoIso(agora), idCriacaoComEspaco(agora)]
+    expect(ids).toEqual(['2021-03-04 15:06:07.123', '2021-03-04T15:06:07.123001', '2021-03-04 15:06:07.123002'])
+    expect(ids[2]).toHaveLength(26)
   })
 })

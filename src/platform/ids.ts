@@ -5,7 +5,8 @@
 // an id is therefore never issued twice on this device: when the clock does not move past
 // the last id, the last one plus one microsecond is used. The comparison is made on the
 // local wall time the id shows, so the hour that repeats when summer time ends cannot
-// repeat an id either.
+// repeat an id either. The photo ids are the same clock written with a blank between date
+// and time; both forms draw on one counter, so neither repeats the other's moment.
 
 let ultimoMicros = -Infinity
 
@@ -23,10 +24,12 @@ interface Campos {
   milissegundo: number
 }
 
-function formatarCampos(c: Campos, micros: number): string {
+type Separador = 'T' | ' '
+
+function formatarCampos(c: Campos, micros: number, separador: Separador = 'T'): string {
   const base =
     `${String(c.ano).padStart(4, '0')}-${dois(c.mes + 1)}-${dois(c.dia)}` +
-    `T${dois(c.hora)}:${dois(c.minuto)}:${dois(c.segundo)}` +
+    `${separador}${dois(c.hora)}:${dois(c.minuto)}:${dois(c.segundo)}` +
     `.${String(c.milissegundo).padStart(3, '0')}`
   return micros === 0 ? base : base + String(micros).padStart(3, '0')
 }
@@ -50,6 +53,15 @@ export function formatarIdIso(data: Date, micros = 0): string {
 
 /** A new, never repeated ISO creation id for the moment `agora`. */
 export function idCriacaoIso(agora: Date = new Date()): string {
+  return novoId(agora, 'T')
+}
+
+/** A new, never repeated creation id with a blank between date and time ("2021-03-04 15:06:07.123"). */
+export function idCriacaoComEspaco(agora: Date = new Date()): string {
+  return novoId(agora, ' ')
+}
+
+function novoId(agora: Date, separador: Separador): string {
   const c = camposLocais(agora)
   const utc = new Date(0)
   utc.setUTCFullYear(c.ano, c.mes, c.dia)
@@ -69,7 +81,7 @@ export function idCriacaoIso(agora: Date = new Date()): string {
     segundo: p.getUTCSeconds(),
     milissegundo: p.getUTCMilliseconds(),
   }
-  return formatarCampos(parede, micros - ms * 1000)
+  return formatarCampos(parede, micros - ms * 1000, separador)
 }
 
 /** For tests: forget the last id issued. */

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { usarPlataformaDeTeste } from './testing'
+import { describe, expect, it, vi } from 'vitest'
+import { codigoDoErro, usarPlataformaDeTeste } from './testing'
 import { database } from './database/index'
 import { accounts } from './accounts/index'
 import { fileStore } from './files/index'
@@ -64,5 +64,94 @@ describe('test harness', () => {
     p.abridorUrl.podeAbrirResposta = false
     expect(await abridorUrl().podeAbrir('https://velto.app/')).toBe(false)
     expect(p.abridorUrl.consultados).toEqual(['https://velto.app/'])
+  })
+
+  describe('its database', () => {
+    const caminho = 'Usuarios/u1/VeiculoId/v1/Despesas'
+
+    it('runs under fake timers that never advance by themselves', async () => {
+      vi.useFakeTimers()
+      try {
+        const p = usarPlataformaDeTeste()
+        p.entrarComo('u1')
+        const vistos: number[] = []
+        const parar = database().collection(caminho).onSnapshot((s) => vistos.push(s.size))
+        await database().doc(`${caminho}/a`).set({ valor: 1 })
+        await vi.waitFor(() => expect(vistos.at(-1)).toBe(1))
+        parar()
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('holds commits back: the write shows at once and its promise waits for liberar', async () => {
+      const p = usarPlataformaDeTeste()
+      p.entrarComo('u1')
+      p.banco.segurar()
+      let pronta = false
+      const escrita = database()
+        .doc(`${caminho}/a`)
+        .set({ valor: 1 })
+        .then(() => (pronta = true))
+      expect(await p.banco.colecao(caminho)).toEqual({ a: { valor: 1 } })
+      await new Promise((r) => setTimeout(r, 5))
+      expect(pronta).toBe(false)
+      await p.banco.liberar()
+      await escrita
+      expect(pronta).toBe(true)
+    })
+
+    it('a refused commit rejects and is taken back out of what listeners see', async () => {
+      const p = usarPlataformaDeTeste()
+      p.entrarComo('u1')
+      const vistos: number[] = []
+      const parar = database().collection(caminho).onSnapshot((s) => vistos.push(s.size))
+      await vi.waitFor(() => expect(vistos).toEqual([0]))
+      p.banco.recusar(true)
+      await expect(codigoDoErro(database().doc(`${caminho}/a`).set({ valor: 1 }))).resolves.toBe('unavailable')
+      await vi.waitFor(() => expect(vistos).toEqual([0, 1, 0]))
+      p.banco.recusar(false)
+      await expect(codigoDoErro(database().doc(`${caminho}/a`).set({ valor: 2 }))).resolves.toBe('ok')
+      parar()
+    })
+
+    it('counts the listeners open on a collection and its documents, and can cut them off', async () => {
+      const p = usarPlataformaDeTeste()
+      p.entrarComo('u1')
+      const erros: string[] = []
+      const pararA = database()
+        .collection(caminho)
+        .where('tipo', '==', 'Seguros')
+        .onSnapshot(
+          () => {},
+          (e) => erros.push((e as { code?: string }).code ?? ''),
+        )
+      const pararB = database().doc(`${caminho}/a`).onSnapshot(() => {})
+      expect(p.banco.assinaturas(caminho)).toBe(2)
+      pararB()
+      expect(p.banco.assinaturas(caminho)).toBe(1)
+      p.banco.erroNaColecao(caminho)
+      expect(erros).toEqual(['unavailable'])
+      expect(p.banco.assinaturas(caminho)).toBe(0)
+      pararA()
+    })
+
+    it('entrarComo opens one account to the access rules and no other', async () => {
+      const p = usarPlataformaDeTeste()
+      p.entrarComo('u1')
+      await expect(codigoDoErro(database().doc('Usuarios/u1').set({ nome: 'Ana' }))).resolves.toBe('ok')
+      await expect(codigoDoErro(database().doc('Usuarios/u2').set({ nome: 'Bia' }))).resolves.toBe('permission-denied')
+      p.entrarComo(null)
+      await expect(codigoDoErro(database().doc('Usuarios/u1').get())).resolves.toBe('permission-denied')
+    })
+
+    it('closing lets held writes through first, so none rejects after its test', async () => {
+      const p = usarPlataformaDeTeste()
+      p.entrarComo('u1')
+      p.banco.segurar()
+      const escrita = database().doc(`${caminho}/a`).set({ valor: 1 })
+      await p.encerrar()
+      await expect(escrita).resolves.toBeUndefined()
+    })
   })
 })

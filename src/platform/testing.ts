@@ -1,16 +1,24 @@
 // The test harness: fresh on-device backends and device fakes for one test, installed
-// behind the same interfaces the screens use.
+// behind the same interfaces the screens use. The database is the device's own engine over a
+// store in memory, so it runs under fake timers, and a test can hold its commits back or
+// refuse them.
 //
 //   const p = usarPlataformaDeTeste()
 //   const ana = await p.criarConta('ana@exemplo.com', 'segredo1', 'Ana')   // signed in
 //   await database().doc(`Usuarios/${ana.uid}`).set({ nome: 'Ana' })
 //   p.seletorImagem.resposta = new Blob([...], { type: 'image/jpeg' })
+//
+//   p.entrarComo('u1')       // the access rules see u1, for screens that take the id as a value
+//   p.banco.segurar()        // writes show at once but their promises wait for liberar()
+//   p.banco.recusar(true)    // commits fail with 'unavailable' (taken back out of the lists)
 import { definirDatabase } from './database/index'
 import { definirAccounts, ErroConta, type Conta } from './accounts/index'
 import { criarContasEmbutidas, type ContasEmbutidas } from './accounts/embedded'
 import { definirFileStore } from './files/index'
 import { criarArquivosEmbutidos, type ArquivosEmbutidos } from './files/embedded'
-import { criarBancoEmbutido, type BancoEmbutido } from './database/embedded'
+import { armazemMemoria, criarBancoEmbutido, type BancoEmbutido } from './database/embedded'
+import { onTestFinished } from 'vitest'
+import type { CodigoErroBanco, DadosDocumento } from './database/index'
 import { definirInfoDispositivo, type Plataforma } from './device/plataforma'
 import { definirSeletorImagem } from './device/imagens'
 import { definirLocalizador } from './device/posicao'
@@ -37,8 +45,24 @@ export interface OpcoesPlataformaDeTeste {
   versaoSistema?: string
 }
 
+/** The harness's database, with the controls a test needs over its commits. */
+export interface BancoDeTeste extends BancoEmbutido {
+  /** From now on commits wait: what listeners see changes at once, the writes' promises wait for liberar(). */
+  segurar(): void
+  /** Lets held commits through and resolves once they are in. */
+  liberar(): Promise<void>
+  /** From now on commits fail with `codigo` ('unavailable' unless told); false lets them through again. */
+  recusar(sim: boolean, codigo?: CodigoErroBanco): void
+  /** What a collection holds now, by document id, as listeners see it (uncommitted writes included). */
+  colecao(caminho: string): Promise<Record<string, DadosDocumento>>
+  /** Live listeners open now on a collection and on its documents. */
+  assinaturas(caminho: string): number
+  /** Ends every live listener of a collection with an error ('unavailable' unless told). */
+  erroNaColecao(caminho: string, erro?: Error): void
+}
+
 export interface PlataformaDeTeste {
-  banco: BancoEmbutido
+  banco: BancoDeTeste
   contas: ContasEmbutidas
   arquivos: ArquivosEmbutidos
   info: InfoFalsa
@@ -55,10 +79,16 @@ export interface PlataformaDeTeste {
   entrar(uidOuEmail: string, senha?: string): Promise<Conta>
   sair(): Promise<void>
   contaAtual(): Conta | null
-  /** Live subscriptions (onSnapshot) opened through database() and not ended yet. */
-  assinaturasAbertas(): number
-  /** Closes the backends; optional, each call uses its own databases anyway. */
-  encerrar(): void
+  /**
+   * Makes the database and the file store treat `uid` as signed in (null: back to the accounts
+   * service's own), for screens that are handed the account id and never ask for the account.
+   */
+  entrarComo(uid: string | null): void
+  /**
+   * Lets held commits through, waits for every write to settle, then closes the backends. Runs
+   * by itself when the test that made the harness ends; calling it earlier is harmless.
+   */
+  encerrar(): Promise<void>
 }
 
 /** The code of the error a promise rejects with ('ok' when it resolves), for tables of failures. */
@@ -76,50 +106,41 @@ export const iteracoesDeTeste = 1000
 
 let contador = 0
 
-/**
- * The database as the screens see it, counting the live subscriptions they open and end:
- * every reference it hands out (documents, collections, queries) counts into the same tally.
- */
-function contandoAssinaturas<T extends object>(alvo: T, abertas: { n: number }): T {
-  return new Proxy(alvo, {
-    get(objeto, chave) {
-      const valor: unknown = Reflect.get(objeto, chave, objeto)
-      if (typeof valor !== 'function') return valor
-      if (chave === 'onSnapshot') {
-        return (...args: unknown[]) => {
-          const parar = valor.apply(objeto, args) as () => void
-          abertas.n++
-          let ativa = true
-          return () => {
-            if (ativa) abertas.n--
-            ativa = false
-            parar()
-          }
-        }
-      }
-      return (...args: unknown[]) => {
-        const resultado: unknown = valor.apply(objeto, args)
-        return resultado !== null && typeof resultado === 'object' && 'onSnapshot' in resultado
-          ? contandoAssinaturas(resultado, abertas)
-          : resultado
-      }
-    },
-  })
-}
-
 export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): PlataformaDeTeste {
   const sufixo = `${++contador}-${Math.random().toString(36).slice(2, 10)}`
   const contas = criarContasEmbutidas({ nomeBanco: `teste-contas-${sufixo}`, iteracoes: iteracoesDeTeste })
-  const usuarioAtual = () => contas.currentUser()?.uid ?? null
-  const banco = criarBancoEmbutido({
+  let usuarioForcado: string | null = null
+  const avisosDeConta = new Set<() => void>()
+  const usuarioAtual = () => usuarioForcado ?? contas.currentUser()?.uid ?? null
+  const armazem = armazemMemoria()
+  const embutido = criarBancoEmbutido({
     nomeBanco: `teste-banco-${sufixo}`,
+    armazem,
     usuarioAtual,
-    ouvirConta: (aviso) => contas.onChange(() => aviso()),
+    ouvirConta: (aviso) => {
+      avisosDeConta.add(aviso)
+      const parar = contas.onChange(() => aviso())
+      return () => {
+        avisosDeConta.delete(aviso)
+        parar()
+      }
+    },
   })
+  const banco: BancoDeTeste = {
+    ...embutido,
+    segurar: () => armazem.segurar(),
+    liberar: () => armazem.liberar(),
+    recusar: (sim, codigo) => armazem.recusar(sim, codigo),
+    async colecao(caminho) {
+      const retrato = await embutido.collection(caminho).get()
+      return Object.fromEntries(retrato.docs.map((d) => [d.id, d.data()!]))
+    },
+    assinaturas: (caminho) => embutido.ouvintesAbertos(caminho),
+    erroNaColecao: (caminho, erro) => embutido.falharOuvintes(caminho, erro),
+  }
   const arquivos = criarArquivosEmbutidos({ nomeBanco: `teste-arquivos-${sufixo}`, usuarioAtual })
   definirAccounts(contas)
-  const abertas = { n: 0 }
-  definirDatabase(contandoAssinaturas(banco, abertas))
+  definirDatabase(banco)
   definirFileStore(arquivos)
 
   const info = new InfoFalsa(opcoes.plataforma ?? 'web', opcoes.versaoSistema ?? '17.0')
@@ -138,6 +159,24 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
   definirCompartilhador(compartilhador)
   definirAbridorUrl(abridorUrl)
   definirOrientacao(orientacao)
+
+  let encerrado: Promise<void> | null = null
+  function encerrar(): Promise<void> {
+    encerrado ??= (async () => {
+      armazem.recusar(false)
+      await armazem.liberar()
+      await embutido.gravacoesConcluidas()
+      contas.encerrar()
+      embutido.fechar()
+      arquivos.encerrar()
+    })()
+    return encerrado
+  }
+  try {
+    onTestFinished(() => encerrar())
+  } catch {
+    // Made outside a running test (a suite's set-up): its maker closes it.
+  }
 
   const senhas = new Map<string, string>()
   const emails = new Map<string, string>()
@@ -176,11 +215,10 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
       await contas.signOut()
     },
     contaAtual: () => contas.currentUser(),
-    assinaturasAbertas: () => abertas.n,
-    encerrar() {
-      contas.encerrar()
-      banco.fechar()
-      arquivos.encerrar()
+    entrarComo(uid) {
+      usuarioForcado = uid
+      for (const aviso of [...avisosDeConta]) aviso()
     },
+    encerrar,
   }
 }

@@ -21,6 +21,9 @@ afterEach(() => {
 })
 
 const colecao = (nome: string) => `${caminhoVeiculo(uid, veiculoId)}/${nome}`
+/** Live listeners open now on the technical sheet and the five collections. */
+const assinaturasAbertas = () =>
+  ['InfoCarro', 'Manutencao', 'Despesas', 'Combustivel', 'ConsumoCombustivel', 'Notificacao'].reduce((n, nome) => n + p.banco.assinaturas(colecao(nome)), 0)
 const gravar = (caminho: string, dados: DadosDocumento) => database().doc(caminho).set(dados)
 
 function abrir(idioma = '1') {
@@ -42,9 +45,9 @@ const abastecimento = (local: string): DadosDocumento => ({
 describe('getReport', () => {
   it('opens six live subscriptions and ends all of them', () => {
     abrir()
-    expect(p.assinaturasAbertas()).toBe(6)
+    expect(assinaturasAbertas()).toBe(6)
     parar!()
-    expect(p.assinaturasAbertas()).toBe(0)
+    expect(assinaturasAbertas()).toBe(0)
   })
 
   it('keeps each section as the entries of its collection in document-id order, rebuilt at every change', async () => {

@@ -49,6 +49,9 @@ afterEach(() => {
 })
 
 const colecao = (nome: string) => `${caminhoVeiculo(uid, veiculoId)}/${nome}`
+/** Live listeners open now on the technical sheet and the five collections. */
+const assinaturasAbertas = () =>
+  ['InfoCarro', 'Manutencao', 'Despesas', 'Combustivel', 'ConsumoCombustivel', 'Notificacao'].reduce((n, nome) => n + p.banco.assinaturas(colecao(nome)), 0)
 const gravar = (caminho: string, dados: DadosDocumento) => database().doc(caminho).set(dados)
 const abastecimento = (local: string): DadosDocumento => ({ local, data: '05/03/2021', hora: '10:00', odometro: '12345', precoPorLitro: 5.499, qtdLitros: 40, totalPago: 219.96 })
 
@@ -180,15 +183,15 @@ describe('ContainerReport', () => {
 
   it('back pushes a new home screen with its four values and ends the six subscriptions, listening again when shown again', async () => {
     const user = await abrir('2')
-    expect(p.assinaturasAbertas()).toBe(6)
+    expect(assinaturasAbertas()).toBe(6)
     await user.click(screen.getByRole('button', { name: 'Voltar' }))
     expect(JSON.parse(screen.getByTestId('principal').textContent!)).toEqual({ userId: uid, veiculoIdAtual: veiculoId, nome: 'Ana', idioma: '2' })
-    expect(p.assinaturasAbertas()).toBe(0)
+    expect(assinaturasAbertas()).toBe(0)
     // The report screen stays below the new home screen.
     expect(screen.getByRole('button', { name: 'Gerar', hidden: true })).toBeInTheDocument()
 
     act(() => void voltarDoDispositivo())
     expect(screen.queryByTestId('principal')).toBeNull()
-    await waitFor(() => expect(p.assinaturasAbertas()).toBe(6))
+    await waitFor(() => expect(assinaturasAbertas()).toBe(6))
   })
 })

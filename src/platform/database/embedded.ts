@@ -19,6 +19,7 @@ import Dexie, { type Table } from 'dexie'
 import {
   ErroBanco,
   Timestamp,
+  type CodigoErroBanco,
   type CollectionRef,
   type DadosDocumento,
   type Database,
@@ -49,6 +50,8 @@ import {
 export interface OpcoesBancoEmbutido {
   /** IndexedDB database name; tests give each run its own. */
   nomeBanco?: string
+  /** Where committed documents are kept: IndexedDB unless told (unit tests keep them in memory). */
+  armazem?: Armazem
   /** The uid of the account signed in now, or null: the access rule asks at every request. */
   usuarioAtual: () => string | null
   /**
@@ -61,6 +64,12 @@ export interface OpcoesBancoEmbutido {
 export interface BancoEmbutido extends Database {
   /** Stops listening to other tabs and closes IndexedDB; open listeners stay silent afterwards. */
   fechar(): void
+  /** Resolves once every write issued so far has settled (committed or failed). */
+  gravacoesConcluidas(): Promise<void>
+  /** Live listeners open now on a collection and on its documents (diagnostics and tests). */
+  ouvintesAbertos(caminhoColecao: string): number
+  /** Ends every live listener of a collection (and of its documents) with the given error. */
+  falharOuvintes(caminhoColecao: string, erro?: Error): void
 }
 
 // ---------------------------------------------------------------- storage
@@ -80,12 +89,138 @@ interface LinhaMeta {
   valor: number
 }
 
+/** A state read from the store, tagged with the write counter value it was true at. */
+export interface LidoDoArmazem<T> {
+  versao: number
+  valor: T
+}
+
+/** One committed change: the document's new stored state (null: deleted). */
+export interface MudancaGravada {
+  caminho: string
+  dados: DadosGravados | null
+  versao: number
+}
+
+/**
+ * Where the database keeps committed documents. Each call is one transaction of its own; a
+ * batch commits whole or not at all and returns the counter value of its last change.
+ */
+export interface Armazem {
+  lerDocumento(caminho: string): Promise<LidoDoArmazem<LinhaDocumento | undefined>>
+  lerColecao(colecao: string): Promise<LidoDoArmazem<LinhaDocumento[]>>
+  /**
+   * Reads the current rows of `aLer`, lets `decidir` turn them into the batch's changes, and
+   * commits those, all in one transaction.
+   */
+  gravar(
+    aLer: string[],
+    decidir: (atuais: Map<string, DadosGravados | null>, versao: number) => { mudancas: MudancaGravada[]; versao: number },
+  ): Promise<void>
+  fechar(): void
+}
+
 class ArmazemDocumentos extends Dexie {
   documentos!: Table<LinhaDocumento, string>
   meta!: Table<LinhaMeta, string>
   constructor(nome: string) {
     super(nome)
     this.version(1).stores({ documentos: 'caminho, colecao', meta: 'chave' })
+  }
+}
+
+/** The device's store: IndexedDB through Dexie. */
+export function armazemIndexedDb(nome: string): Armazem {
+  const db = new ArmazemDocumentos(nome)
+  // Always a transaction of its own, even when started from a callback of another one.
+  const transacao = <T>(modo: 'r' | 'rw', fazer: () => Promise<T>): Promise<T> =>
+    Dexie.ignoreTransaction(() => db.transaction(modo, db.documentos, db.meta, fazer))
+  const versaoAtual = async () => (await db.meta.get(chaveVersao))?.valor ?? 0
+  return {
+    lerDocumento: (caminho) =>
+      transacao('r', async () => ({ versao: await versaoAtual(), valor: await db.documentos.get(caminho) })),
+    lerColecao: (colecao) =>
+      transacao('r', async () => ({
+        versao: await versaoAtual(),
+        valor: await db.documentos.where('colecao').equals(colecao).toArray(),
+      })),
+    gravar: (aLer, decidir) =>
+      transacao('rw', async () => {
+        const atuais = new Map<string, DadosGravados | null>()
+        if (aLer.length > 0) {
+          const linhas = await db.documentos.bulkGet(aLer)
+          aLer.forEach((caminho, i) => atuais.set(caminho, linhas[i]?.dados ?? null))
+        }
+        const { mudancas, versao } = decidir(atuais, await versaoAtual())
+        const guardar: LinhaDocumento[] = []
+        const apagar: string[] = []
+        for (const m of mudancas) {
+          if (m.dados) guardar.push({ caminho: m.caminho, colecao: paiDe(m.caminho), dados: m.dados, versao: m.versao })
+          else apagar.push(m.caminho)
+        }
+        if (guardar.length > 0) await db.documentos.bulkPut(guardar)
+        if (apagar.length > 0) await db.documentos.bulkDelete(apagar)
+        await db.meta.put({ chave: chaveVersao, valor: versao })
+      }),
+    fechar: () => db.close(),
+  }
+}
+
+/** A store in memory, for unit tests: commits can be held back or refused on request. */
+export interface ArmazemMemoria extends Armazem {
+  /** From now on commits wait for liberar(); what the database shows changes at once. */
+  segurar(): void
+  /** Lets every held commit (and later ones) through, and resolves once they are in. */
+  liberar(): Promise<void>
+  /** From now on commits fail with `codigo` ('unavailable' unless told); false lets them through again. */
+  recusar(sim: boolean, codigo?: CodigoErroBanco): void
+}
+
+export function armazemMemoria(): ArmazemMemoria {
+  const linhas = new Map<string, LinhaDocumento>()
+  let versao = 0
+  let segurando = false
+  let recusa: CodigoErroBanco | null = null
+  let esperando: Array<() => void> = []
+  const copia = (l: LinhaDocumento): LinhaDocumento => ({ ...l, dados: { ...l.dados } })
+  const vez = () => (segurando ? new Promise<void>((r) => esperando.push(r)) : Promise.resolve())
+  return {
+    async lerDocumento(caminho) {
+      await Promise.resolve()
+      const l = linhas.get(caminho)
+      return { versao, valor: l && copia(l) }
+    },
+    async lerColecao(colecao) {
+      await Promise.resolve()
+      const valor = [...linhas.values()].filter((l) => l.colecao === colecao).map(copia)
+      return { versao, valor }
+    },
+    async gravar(aLer, decidir) {
+      await vez()
+      if (recusa) throw new ErroBanco(recusa, 'the store refused the commit')
+      const atuais = new Map(aLer.map((c) => [c, linhas.get(c)?.dados ?? null] as const))
+      const r = decidir(atuais, versao)
+      for (const m of r.mudancas) {
+        if (m.dados) linhas.set(m.caminho, { caminho: m.caminho, colecao: paiDe(m.caminho), dados: { ...m.dados }, versao: m.versao })
+        else linhas.delete(m.caminho)
+      }
+      versao = r.versao
+    },
+    fechar() {},
+    segurar() {
+      segurando = true
+    },
+    async liberar() {
+      segurando = false
+      const lista = esperando
+      esperando = []
+      lista.forEach((r) => r())
+      // Let the released commits and their listeners run before the caller goes on.
+      for (let i = 0; i < 10; i++) await Promise.resolve()
+    },
+    recusar(sim, codigo = 'unavailable') {
+      recusa = sim ? codigo : null
+    },
   }
 }
 
@@ -316,7 +451,7 @@ function avisarFalhaDeOuvinte(erro: unknown) {
 export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   const nomeBanco = opcoes.nomeBanco ?? 'velto-banco'
   const usuarioAtual = opcoes.usuarioAtual
-  const armazem = new ArmazemDocumentos(nomeBanco)
+  const armazem = opcoes.armazem ?? armazemIndexedDb(nomeBanco)
   const colecoes = new Map<string, Colecao>()
   let fechado = false
 
@@ -459,20 +594,11 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
 
   // ------------------------------------------------ reading from IndexedDB
 
-  // Always a transaction of its own, even when started from a callback of another one.
-  function transacao<T>(modo: 'r' | 'rw', fazer: () => Promise<T>): Promise<T> {
-    return Dexie.ignoreTransaction(() => armazem.transaction(modo, armazem.documentos, armazem.meta, fazer))
-  }
-
   function carregarDocumento(e: Entrada): Promise<void> {
     if (e.base !== undefined) return Promise.resolve()
     if (!e.carregando) {
-      e.carregando = transacao('r', async () => {
-        const meta = await armazem.meta.get(chaveVersao)
-        const linha = await armazem.documentos.get(e.caminho)
-        return { versao: meta?.valor ?? 0, linha }
-      }).then(
-        ({ versao, linha }) => {
+      e.carregando = armazem.lerDocumento(e.caminho).then(
+        ({ versao, valor: linha }) => {
           e.carregando = null
           receberBase(e, linha ? decodificar(linha.dados) : null, versao)
           recalcular(e)
@@ -489,12 +615,8 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   function carregarColecao(c: Colecao): Promise<void> {
     if (c.completa) return Promise.resolve()
     if (!c.carregando) {
-      c.carregando = transacao('r', async () => {
-        const meta = await armazem.meta.get(chaveVersao)
-        const linhas = await armazem.documentos.where('colecao').equals(c.caminho).toArray()
-        return { versao: meta?.valor ?? 0, linhas }
-      }).then(
-        ({ versao, linhas }) => {
+      c.carregando = armazem.lerColecao(c.caminho).then(
+        ({ versao, valor: linhas }) => {
           c.carregando = null
           const lidos = new Set<string>()
           for (const linha of linhas) {
@@ -522,6 +644,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
 
   const fila: Gravacao[] = []
   let gravando = false
+  let ociosos: Array<() => void> = []
 
   function escrever(caminho: string, tipo: Operacao['tipo'], dados?: unknown): Promise<void> {
     if (fechado) return Promise.reject(new ErroBanco('unavailable', 'the database is closed'))
@@ -588,23 +711,21 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       }
     } finally {
       gravando = false
+      const lista = ociosos
+      ociosos = []
+      lista.forEach((r) => r())
     }
   }
 
-  function gravarLote(lote: Gravacao[]): Promise<Resultado[]> {
-    return transacao('rw', async () => {
-      let versao = (await armazem.meta.get(chaveVersao))?.valor ?? 0
+  async function gravarLote(lote: Gravacao[]): Promise<Resultado[]> {
+    let resultados: Resultado[] = []
+    const aLer = [...new Set(lote.filter((g) => g.op.tipo === 'update').map((g) => g.entrada.caminho))]
+    await armazem.gravar(aLer, (lidos, versaoLida) => {
+      let versao = versaoLida
       const atuais = new Map<string, DadosDocumento | null>()
-      const aLer = [...new Set(lote.filter((g) => g.op.tipo === 'update').map((g) => g.entrada.caminho))]
-      if (aLer.length > 0) {
-        const linhas = await armazem.documentos.bulkGet(aLer)
-        aLer.forEach((caminho, i) => {
-          const linha = linhas[i]
-          atuais.set(caminho, linha ? decodificar(linha.dados) : null)
-        })
-      }
+      for (const [caminho, dados] of lidos) atuais.set(caminho, dados && decodificar(dados))
       const finais = new Map<string, { dados: DadosDocumento | null; versao: number }>()
-      const resultados: Resultado[] = lote.map((g) => {
+      resultados = lote.map((g): Resultado => {
         const caminho = g.entrada.caminho
         let dados: DadosDocumento | null
         if (g.op.tipo === 'update') {
@@ -619,17 +740,10 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         finais.set(caminho, { dados, versao })
         return { ok: true, dados, versao }
       })
-      const guardar: LinhaDocumento[] = []
-      const apagar: string[] = []
-      for (const [caminho, f] of finais) {
-        if (f.dados) guardar.push({ caminho, colecao: paiDe(caminho), dados: codificar(f.dados), versao: f.versao })
-        else apagar.push(caminho)
-      }
-      if (guardar.length > 0) await armazem.documentos.bulkPut(guardar)
-      if (apagar.length > 0) await armazem.documentos.bulkDelete(apagar)
-      await armazem.meta.put({ chave: chaveVersao, valor: versao })
-      return resultados
+      const mudancas = [...finais].map(([caminho, f]) => ({ caminho, dados: f.dados && codificar(f.dados), versao: f.versao }))
+      return { mudancas, versao }
     })
+    return resultados
   }
 
   // ------------------------------------------------ the interface
@@ -684,13 +798,21 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         alvo.ativa = false
       }
     }
+    const colecaoDoAlvo = alvo instanceof ConsultaViva ? caminho : paiDe(caminho)
+    vivos.set(alvo, { colecao: colecaoDoAlvo, parar })
     carregar().then(() => {
       if (!alvo.ativa || fechado) return
       registrar()
       marcar(alvo)
     }, recusar)
-    return parar
+    return () => {
+      vivos.delete(alvo)
+      parar()
+    }
   }
+
+  // Every listener not yet ended by its owner, with the collection it watches.
+  const vivos = new Map<ConsultaViva | OuvinteDocumento, { colecao: string; parar(): void }>()
 
   function resultado(c: Colecao, descricao: DescricaoConsulta): Retrato[] {
     const lista: Retrato[] = []
@@ -756,7 +878,23 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       fechado = true
       pararDeOuvirConta?.()
       canal?.close()
-      armazem.close()
+      armazem.fechar()
+    },
+    async gravacoesConcluidas() {
+      while (gravando || fila.length > 0) await new Promise<void>((r) => ociosos.push(r))
+    },
+    ouvintesAbertos(caminhoColecao) {
+      let n = 0
+      for (const [alvo, v] of vivos) if (alvo.ativa && v.colecao === caminhoColecao) n++
+      return n
+    },
+    falharOuvintes(caminhoColecao, erro = new ErroBanco('unavailable', 'the listener was cut off')) {
+      for (const [alvo, v] of [...vivos]) {
+        if (v.colecao !== caminhoColecao || !alvo.ativa) continue
+        v.parar()
+        alvo.ativa = false
+        alvo.erro?.(erro)
+      }
     },
   }
 }

@@ -66,5 +66,6 @@ describe('image picker in the browser', () => {
 describe('orientation lock', () => {
   it('quietly does nothing where the browser cannot lock', async () => {
     await expect(orientacaoCapacitor.travarRetrato()).resolves.toBeUndefined()
+    await expect(orientacaoCapacitor.liberar()).resolves.toBeUndefined()
   })
 })

@@ -26,9 +26,22 @@ export class SeletorImagemFalso implements SeletorImagem {
   /** What the next choices give: a picture, or null for a cancelled choice. */
   resposta: Blob | null = null
   readonly pedidos: OrigemImagem[] = []
+  private segurando = false
+  private readonly esperando: ((resposta: Blob | null) => void)[] = []
   async escolher(origem: OrigemImagem) {
     this.pedidos.push(origem)
+    if (this.segurando) return new Promise<Blob | null>((resolver) => this.esperando.push(resolver))
     return this.resposta
+  }
+  /** From now on a choice stays open (the user is still choosing) until entregar(). */
+  segurar() {
+    this.segurando = true
+  }
+  /** Ends the oldest open choice with this answer; false when none is open. */
+  entregar(resposta: Blob | null): boolean {
+    const resolver = this.esperando.shift()
+    resolver?.(resposta)
+    return resolver !== undefined
   }
 }
 
@@ -108,7 +121,15 @@ export class AbridorUrlFalso implements AbridorUrl {
 
 export class OrientacaoFalsa implements Orientacao {
   travamentos = 0
+  liberacoes = 0
+  /** What the last request asked for; null before any. */
+  estado: 'retrato' | 'livre' | null = null
   async travarRetrato() {
     this.travamentos++
+    this.estado = 'retrato'
+  }
+  async liberar() {
+    this.liberacoes++
+    this.estado = 'livre'
   }
 }

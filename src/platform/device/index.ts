@@ -8,4 +8,4 @@ export { notificacoes, definirNotificacoes, canalNotificacoes, type Notificacoes
 export { pastasApp, definirPastasApp, type PastasApp } from './pastas'
 export { compartilhador, definirCompartilhador, type Compartilhador, type Compartilhamento } from './compartilhar'
 export { abridorUrl, definirAbridorUrl, enderecoAceito, type AbridorUrl } from './enderecos'
-export { orientacao, travarRetrato, definirOrientacao, type Orientacao } from './orientacao'
+export { orientacao, travarRetrato, liberarOrientacao, definirOrientacao, type Orientacao } from './orientacao'

@@ -1,16 +1,25 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 
-// Keeps the screens upright. Browsers lock only in full screen, if at all; there the
-// lock quietly does nothing.
+// Keeps the screens upright, or lets one screen (the full-screen photos) turn with the device.
+// Browsers lock only in full screen, if at all; there the lock quietly does nothing.
 
 export interface Orientacao {
   travarRetrato(): Promise<void>
+  /** Every orientation again: the screen follows the device as it turns. */
+  liberar(): Promise<void>
 }
 
 export const orientacaoCapacitor: Orientacao = {
   async travarRetrato() {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' })
+    } catch {
+      // not supported here
+    }
+  },
+  async liberar() {
+    try {
+      await ScreenOrientation.unlock()
     } catch {
       // not supported here
     }
@@ -25,6 +34,10 @@ export function orientacao(): Orientacao {
 
 export function travarRetrato(): Promise<void> {
   return atual.travarRetrato()
+}
+
+export function liberarOrientacao(): Promise<void> {
+  return atual.liberar()
 }
 
 export function definirOrientacao(novo: Orientacao | null) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { render, screen, waitFor } from '@testing-library/react'
 import { Imagem } from './Imagem'
 import { usarPlataformaDeTeste } from '../testing'
@@ -45,10 +45,11 @@ describe('Imagem', () => {
     expect(screen.getByAltText('segunda')).toHaveAttribute('src', mostrado)
   })
 
-  it('an embedded address without a file shows no picture', async () => {
+  it('an embedded address without a file shows no picture and says so', async () => {
     usarPlataformaDeTeste()
-    render(<Imagem src="velto-arquivo:imagemPerfil/x/v1?v=1" alt="foto" />)
-    await new Promise((r) => setTimeout(r, 20))
+    const faltou = vi.fn()
+    render(<Imagem src="velto-arquivo:imagemPerfil/x/v1?v=1" alt="foto" aoFaltar={faltou} />)
+    await waitFor(() => expect(faltou).toHaveBeenCalledTimes(1))
     expect(screen.getByAltText('foto')).not.toHaveAttribute('src')
   })
 })

@@ -1,10 +1,17 @@
-import { useEffect, useState, type ImgHTMLAttributes } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type ImgHTMLAttributes } from 'react'
 import { esquemaArquivoEmbutido, fileStore } from './index'
 
 // The one image element of the app. It shows asset paths ("imagens/x.png"), web addresses
 // and the addresses that the embedded file store hands out, which no browser can load by
 // itself: their bytes are read from the store and shown through an object URL.
-export type ImagemProps = ImgHTMLAttributes<HTMLImageElement> & { src: string }
+export type ImagemProps = ImgHTMLAttributes<HTMLImageElement> & {
+  src: string
+  /**
+   * An embedded address whose file is gone shows nothing and fires no error event of the
+   * element; this tells the caller instead (onError covers the other addresses).
+   */
+  aoFaltar?(): void
+}
 
 const assetLocal = /^(imagens|icones)\//
 
@@ -61,14 +68,20 @@ function soltar(endereco: string, entrada: Entrada) {
   }, esperaSoltura)
 }
 
-function useEnderecoEmbutido(src: string, embutido: boolean): string | undefined {
+function useEnderecoEmbutido(src: string, embutido: boolean, aoFaltar?: () => void): string | undefined {
   const [resolvido, setResolvido] = useState<{ de: string; para: string } | null>(null)
+  const faltou = useRef(aoFaltar)
+  useLayoutEffect(() => {
+    faltou.current = aoFaltar
+  })
   useEffect(() => {
     if (!embutido) return
     let vivo = true
     const entrada = tomar(src)
     void entrada.pronta.then((url) => {
-      if (vivo && url) setResolvido({ de: src, para: url })
+      if (!vivo) return
+      if (url) setResolvido({ de: src, para: url })
+      else faltou.current?.()
     })
     return () => {
       vivo = false
@@ -80,9 +93,9 @@ function useEnderecoEmbutido(src: string, embutido: boolean): string | undefined
   return resolvido?.de === src ? resolvido.para : (entradas.get(src)?.url ?? undefined)
 }
 
-export function Imagem({ src, alt = '', ...resto }: ImagemProps) {
+export function Imagem({ src, alt = '', aoFaltar, ...resto }: ImagemProps) {
   const doArmazem = typeof src === 'string' && src.startsWith(esquemaArquivoEmbutido)
-  const embutido = useEnderecoEmbutido(src, doArmazem)
+  const embutido = useEnderecoEmbutido(src, doArmazem, aoFaltar)
   const endereco = doArmazem ? embutido : assetLocal.test(src) ? `${import.meta.env.BASE_URL}${src}` : src
   return <img src={endereco} alt={alt} {...resto} />
 }
