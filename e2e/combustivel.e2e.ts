@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, escolherDia, escolherNoMenu, pontosDosGraficos } from './veiculoDeTeste'
+import { abrirCartaoDoVeiculo, desenhoDosGraficos, escolherDia, escolherNoMenu, pontosDosGraficos } from './veiculoDeTeste'
 
 async function adicionar(pagina: Page, preco: string, litros: string, dia: string, mesesAntes = 0) {
   await pagina.getByLabel('Local', { exact: true }).fill('Posto')
@@ -44,6 +44,11 @@ describe('fuel log', () => {
         '12/02/2026',
       ])
       await pagina.screenshot({ path: `${pastaCapturas}/combustivel-graficos.png`, fullPage: true })
+      const meses = ['JAN', 'FEV', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AGO', 'SET', 'OUT', 'NOV', 'DEZ']
+      expect(await desenhoDosGraficos(pagina)).toEqual([
+        { esquerda: ['$0', '$100', '$200', '$300', '$400', '$500+'], baixo: meses, cores: ['#F50057'] },
+        { esquerda: ['$0.00', '$1.00', '$2.00', '$3.00', '$4.00', '$5.00+'], baixo: meses, cores: ['#FFFF00'] },
+      ])
 
       // Twice the litres: the amount paid follows.
       await escolherNoMenu(pagina, '10/03/2026', 'Editar')

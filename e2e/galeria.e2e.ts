@@ -108,7 +108,8 @@ describe('frame gallery', () => {
     const senha = pagina.locator('[data-peca="campo-oculto"] input')
     await senha.fill('123456')
     expect(await senha.getAttribute('type')).toBe('password')
-    expect(await senha.getAttribute('inputmode')).toBe('numeric')
+    // The ordinary keyboard: a password may hold letters.
+    expect(await senha.getAttribute('inputmode')).toBe('text')
     const bloqueados = await senha.evaluate((el) =>
       ['copy', 'cut', 'paste'].map((tipo) => {
         const evento = new ClipboardEvent(tipo, { bubbles: true, cancelable: true })
@@ -306,6 +307,64 @@ describe('frame gallery', () => {
     await fotografar('menu-aberto')
     await deletar.click()
     await expect.poll(() => pagina.getByText('Chosen: 1').count()).toBe(1)
+  })
+
+  it('keeps long record texts on their lines inside the card, cut with an ellipsis', async () => {
+    const cartao = pagina.locator('[data-peca="cartao-longo"] article')
+    await cartao.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const medida = await caixa(cartao)
+    const textos = await cartao.evaluate((el) => {
+      const card = el.getBoundingClientRect()
+      const linhas = [el.querySelector('h3')!, ...el.querySelectorAll('span')].filter(
+        (t) => t.childElementCount === 0 && t.textContent && !t.closest('button'),
+      )
+      return linhas.map((t) => {
+        const b = t.getBoundingClientRect()
+        const estilo = getComputedStyle(t)
+        return {
+          texto: t.textContent!.slice(0, 12),
+          dentro: b.left >= card.left && b.right <= card.right && b.top >= card.top && b.bottom <= card.bottom,
+          cortado: t.scrollWidth > t.clientWidth,
+          reticencias: estilo.textOverflow === 'ellipsis' && ['nowrap', 'pre'].includes(estilo.whiteSpace),
+          // Lines of text the element holds, from its content height.
+          linhas: Math.round(
+            (b.height - parseFloat(estilo.paddingTop) - parseFloat(estilo.paddingBottom)) / (parseFloat(estilo.fontSize) * 1.25),
+          ),
+        }
+      })
+    })
+    expect(medida).toMatchObject({ x: 10, width: 370, height: 160 })
+    expect(textos.map((t) => t.texto)).toEqual([
+      'Auto Posto R',
+      'Price/Lt: $5',
+      'Liters: 9876',
+      'Total payed:',
+      'Manutenção p',
+      'Time: 23:59',
+      'Location: Au',
+      'KM: 12345678',
+    ])
+    for (const t of textos) {
+      // One line each: no text wraps onto a second.
+      expect(t, t.texto).toMatchObject({ dentro: true, reticencias: true, linhas: 1 })
+    }
+    // Short texts stay whole; the long ones give way.
+    expect(Object.fromEntries(textos.map((t) => [t.texto, t.cortado]))).toEqual({
+      'Auto Posto R': true,
+      'Price/Lt: $5': false,
+      'Liters: 9876': false,
+      'Total payed:': true,
+      'Manutenção p': true,
+      'Time: 23:59': false,
+      'Location: Au': true,
+      'KM: 12345678': false,
+    })
+    const rodape = await caixa(cartao.locator('footer'))
+    const primeiro = await caixa(cartao.locator('footer span').first())
+    const ultimo = await caixa(cartao.locator('footer span').last())
+    expect(Math.round(primeiro.x - rodape.x)).toBe(20)
+    expect(Math.round(rodape.x + rodape.width - (ultimo.x + ultimo.width))).toBe(20)
+    await fotografar('cartao-longo', 'cartao')
   })
 
   it('the pickers are dark and speak US English on a Portuguese phone', async () => {

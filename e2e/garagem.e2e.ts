@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { abrirNavegador, abrirTelefone, enderecoApp } from './navegador'
+import { abrirNavegador, abrirTelefone, enderecoApp, pastaCapturas } from './navegador'
 import { cadastrar } from './cadastro'
 
 // The garage journey on the embedded backend: a new account, two vehicles, the home
@@ -29,6 +29,38 @@ async function toqueLongo(pagina: Page, alvo: Locator) {
   await pagina.waitForTimeout(1000)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+const titulosCartoes = ['Info Veículo', 'Despesas', 'Manutenção', 'Notificações', 'Fotos', 'Achar Veículo', 'Combustível', 'Consumo Medio', 'Relatórios']
+
+/** The boxes of the carousel's cards as drawn (their scale included), in carousel order. */
+async function caixasDosCartoes(pagina: Page) {
+  return Promise.all(
+    titulosCartoes.map(async (titulo) => {
+      const caixa = await pagina.getByRole('button', { name: titulo, exact: true }).boundingBox()
+      if (!caixa) throw new Error(`card ${titulo} not drawn`)
+      return { x: caixa.x, fim: caixa.x + caixa.width, largura: caixa.width, altura: caixa.height }
+    }),
+  )
+}
+
+/**
+ * The carousel at rest on card `centro` of a 390-wide screen: that card full size (80 % of the
+ * width, 312) in the middle, its neighbours smaller and partly in sight at the sides.
+ */
+async function esperarCarrosselEm(pagina: Page, centro: number) {
+  await expect.poll(async () => Math.round((await caixasDosCartoes(pagina))[centro].x), { timeout: 5000 }).toBe(39)
+  const caixas = await caixasDosCartoes(pagina)
+  expect([Math.round(caixas[centro].largura), Math.round(caixas[centro].altura)]).toEqual([312, 280])
+  for (const vizinho of [centro - 1, centro + 1].filter((i) => i >= 0 && i < caixas.length)) {
+    expect(caixas[vizinho].largura).toBeLessThan(312 * 0.95)
+    expect(caixas[vizinho].largura).toBeGreaterThan(312 * 0.8)
+    const emVista = Math.min(caixas[vizinho].fim, 390) - Math.max(caixas[vizinho].x, 0)
+    expect(emVista).toBeGreaterThanOrEqual(15)
+    expect(emVista).toBeLessThan(40)
+  }
+  // Cards further off are out of sight; the carousel does not wrap round.
+  for (const [i, c] of caixas.entries()) if (Math.abs(i - centro) > 1) expect(c.fim <= 0 || c.x >= 390).toBe(true)
 }
 
 async function trocarVeiculo(pagina: Page) {
@@ -74,13 +106,17 @@ describe('garage', () => {
       expect(await pagina.getByRole('button', { name: cartao }).count()).toBe(1)
     }
 
+    await esperarCarrosselEm(pagina, 0)
+
     // Swipe the carousel to the expenses card, open it and come back to a new home screen.
     await pagina.mouse.move(330, 250)
     await pagina.mouse.down()
     await pagina.mouse.move(80, 250, { steps: 12 })
     await pagina.mouse.up()
+    await esperarCarrosselEm(pagina, 1)
+    await pagina.screenshot({ path: `${pastaCapturas}/garagem-carrossel.png` })
     await pagina.getByRole('button', { name: 'Despesas' }).click()
-    await pagina.getByRole('heading', { name: 'Despesas' }).waitFor()
+    await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor()
     await pagina.getByRole('button', { name: 'Voltar' }).click()
     await pagina.getByRole('heading', { name: 'Fusca' }).waitFor()
     expect(await pagina.getByRole('button', { name: 'Info Veículo' }).isVisible()).toBe(true)

@@ -3,27 +3,54 @@ import type { Page } from 'playwright-core'
 import { enderecoApp } from './navegador'
 import { cadastrar } from './cadastro'
 
-// The way every fuel journey starts: a new e-mail account, one vehicle, its home screen,
-// and a tap on one of the home screen's cards (by its label).
-export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string) {
+/** A new e-mail account with one vehicle, "Fusca", up to the vehicle's home screen. */
+export async function abrirPrincipalDeVeiculoNovo(pagina: Page, email = `ana${Date.now()}@exemplo.com`) {
   await pagina.goto(enderecoApp())
-  await cadastrar(pagina, 'Ana', `ana${Date.now()}@exemplo.com`)
+  await cadastrar(pagina, 'Ana', email)
 
   await pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).click({ timeout: 20000 })
   const dialogo = pagina.getByRole('dialog')
   await dialogo.getByLabel(/Nome|Name/).fill('Fusca')
   await dialogo.getByRole('button', { name: /Adicionar|Add/ }).click()
+  // The home screen opens a few seconds after the vehicle is created.
+  await pagina.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 20000 })
+}
 
-  // The home screen opens a few seconds after the vehicle is created; its cards sit in a
-  // carousel, so the card is tapped where it is rather than scrolled to.
+/**
+ * Taps one of the home screen's cards (by its label). They sit in a carousel, so the card is
+ * tapped where it is rather than scrolled to.
+ */
+export async function tocarCartao(pagina: Page, cartao: string) {
   const botao = pagina.getByRole('button', { name: cartao, exact: true })
   await expect.poll(() => botao.count(), { timeout: 20000 }).toBeGreaterThan(0)
   await botao.first().evaluate((el: HTMLElement) => el.click())
 }
 
+// The way every fuel journey starts: a new e-mail account, one vehicle, its home screen,
+// and a tap on one of the home screen's cards.
+export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string, email?: string) {
+  await abrirPrincipalDeVeiculoNovo(pagina, email)
+  await tocarCartao(pagina, cartao)
+}
+
 /** The plotted points of the charts on the page, in page order. */
 export async function pontosDosGraficos(pagina: Page): Promise<number[][][]> {
   return pagina.$$eval('[data-testid="grafico-mensal"]', (els) => els.map((el) => JSON.parse((el as HTMLElement).dataset.pontos ?? '[]')))
+}
+
+/** What each chart on the page draws besides its points: its axes' labels and its lines' colours. */
+export async function desenhoDosGraficos(pagina: Page): Promise<{ esquerda: string[]; baixo: string[]; cores: string[] }[]> {
+  return pagina.$$eval('[data-testid="grafico-mensal"]', (els) =>
+    els.map((el) => {
+      const textos = (eixo: string) =>
+        [...el.querySelectorAll(`.recharts-${eixo}-tick-labels .recharts-cartesian-axis-tick-value`)].map((t) => t.textContent ?? '')
+      return {
+        esquerda: textos('yAxis'),
+        baixo: textos('xAxis'),
+        cores: [...el.querySelectorAll('.recharts-line-curve')].map((linha) => (linha.getAttribute('stroke') ?? '').toUpperCase()),
+      }
+    }),
+  )
 }
 
 /** Opens the menu of the card with this title and picks an entry. */

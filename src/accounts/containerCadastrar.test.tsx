@@ -50,7 +50,7 @@ async function abrirFormulario() {
 const ana = { nome: 'Ana', email: 'ana@exemplo.com', senha: '123456', confirmacao: '123456' }
 
 describe('ContainerCadastro', () => {
-  it('shows its four fields, the note and the obscured numeric password fields', async () => {
+  it('shows its four fields, the note and the obscured password fields on the ordinary keyboard', async () => {
     const { campos } = await abrirFormulario()
     expect(screen.getByRole('heading', { name: 'Register' })).toBeInTheDocument()
     expect(screen.getByText('Minimum 6 digits')).toBeInTheDocument()
@@ -58,7 +58,7 @@ describe('ContainerCadastro', () => {
     expect(campos.email).toHaveAttribute('inputmode', 'email')
     for (const campo of [campos.senha, campos.confirmacao]) {
       expect(campo).toHaveAttribute('type', 'password')
-      expect(campo).toHaveAttribute('inputmode', 'numeric')
+      expect(campo).toHaveAttribute('inputmode', 'text')
     }
   })
 

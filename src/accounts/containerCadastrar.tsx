@@ -84,9 +84,9 @@ export function ContainerCadastro() {
     >
       <CampoFormulario valor={nome} aoMudar={setNome} dica="Name" icone={iconeNome} teclado="texto" />
       <CampoFormulario valor={email} aoMudar={setEmail} dica="Email" icone={iconeEmail} teclado="email" />
-      <CampoFormulario valor={senha} aoMudar={setSenha} dica="Password" icone={iconeSenha} teclado="digitos" oculto />
+      <CampoFormulario valor={senha} aoMudar={setSenha} dica="Password" icone={iconeSenha} teclado="texto" oculto />
       <p className={estilos.nota}>Minimum 6 digits</p>
-      <CampoFormulario valor={confirmacao} aoMudar={setConfirmacao} dica="Confirm paswword" icone={iconeSenha} teclado="digitos" oculto />
+      <CampoFormulario valor={confirmacao} aoMudar={setConfirmacao} dica="Confirm paswword" icone={iconeSenha} teclado="texto" oculto />
       <BotaoFormulario rotulo="Register" aoTocar={cadastrar} />
     </MolduraFormulario>
   )

@@ -47,7 +47,8 @@ describe('ContainerEntrar', () => {
     expect(campoEmail).toHaveAttribute('placeholder', 'Email')
     expect(campoEmail).toHaveAttribute('inputmode', 'email')
     expect(campoSenha).toHaveAttribute('type', 'password')
-    expect(campoSenha).toHaveAttribute('inputmode', 'numeric')
+    // The ordinary keyboard: a number pad could not type a password with letters.
+    expect(campoSenha).toHaveAttribute('inputmode', 'text')
     expect(screen.getByRole('heading', { name: 'Login' })).toBeInTheDocument()
   })
 

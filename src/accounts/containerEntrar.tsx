@@ -79,7 +79,7 @@ export function ContainerEntrar() {
       link={<LinkFormulario texto="Forgot password (Esqueci senha)" aoTocar={() => void esqueciSenha()} />}
     >
       <CampoFormulario valor={email} aoMudar={setEmail} dica="Email" icone={iconeEmail} teclado="email" />
-      <CampoFormulario valor={senha} aoMudar={setSenha} dica="Password" icone={iconeSenha} teclado="digitos" oculto />
+      <CampoFormulario valor={senha} aoMudar={setSenha} dica="Password" icone={iconeSenha} teclado="texto" oculto />
       <BotaoFormulario rotulo="Login" aoTocar={entrar} />
     </MolduraFormulario>
   )

@@ -53,7 +53,10 @@ export interface CampoFormularioProps {
   dica: string
   icone: number
   teclado: Teclado
-  /** Passwords: shown as dots. Their keyboard is numeric, but every character is taken. */
+  /**
+   * Passwords: shown as dots, on the ordinary keyboard: most passwords hold letters, which a
+   * phone's number pad cannot type.
+   */
   oculto?: boolean
 }
 

@@ -53,6 +53,11 @@ describe('CampoArredondado', () => {
     expect(fireEvent.paste(campo)).toBe(true)
   })
 
+  it.each<Teclado>(['digitos', 'decimal', 'texto'])('an obscured field asked for the %s keyboard gets the ordinary one', (teclado) => {
+    const { container } = render(<Campo oculto teclado={teclado} />)
+    expect(container.querySelector('input')).toHaveAttribute('inputmode', 'text')
+  })
+
   it('a plain field lets copy through', () => {
     render(<Campo dica="Local" />)
     expect(fireEvent.copy(screen.getByRole('textbox', { name: 'Local' }))).toBe(true)

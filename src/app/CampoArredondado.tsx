@@ -20,7 +20,7 @@ export interface CampoArredondadoProps {
   /** 50 for the plain form, 60 for the other two unless given. */
   altura?: number
   teclado?: Teclado
-  /** Each character shown as "•"; copy and cut are off, paste stays. */
+  /** Each character shown as "•" on the ordinary keyboard, whatever `teclado` says; copy and cut are off, paste stays. */
   oculto?: boolean
   iconeInicial?: ReactNode
   forma?: FormaCampo
@@ -67,7 +67,8 @@ export function CampoArredondado(props: CampoArredondadoProps) {
     placeholder: props.dica,
     value: props.valor,
     maxLength: props.comprimentoMaximo,
-    inputMode: modoTeclado[teclado],
+    // An obscured text is a password, which may hold letters: never a number pad for it.
+    inputMode: oculto ? 'text' : modoTeclado[teclado],
     autoCapitalize: 'none',
     // Passwords get no autocorrection, no suggestions and no smart dashes or quotes.
     autoCorrect: oculto ? 'off' : 'on',

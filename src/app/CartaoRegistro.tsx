@@ -115,7 +115,7 @@ export interface CartaoRegistroProps {
   /** 20 on the fuel screen, 18 on the consumption screen. */
   tamanhoTitulo: number
   altura: number
-  /** The record's own rows between the title row and the bottom bar. */
+  /** The record's own rows between the title row and the bottom bar (one-line rows: `LinhaCartao`). */
   children: ReactNode
   /** Texts of the dark bottom bar, spread to both ends. */
   rodape: ReactNode[]
@@ -126,6 +126,35 @@ export interface CartaoRegistroProps {
   entradasMenu?: EntradaMenu[]
   /** Background of the opened menu; grey 100 by default. */
   corFundoMenu?: string
+}
+
+export interface LinhaCartaoProps {
+  /** Each text keeps to this one line; a text too long for its share ends in an ellipsis. */
+  textos: ReactNode[]
+  /** Font size; the family is Montserrat in the dark colour unless `className` says otherwise. */
+  tamanho: number
+  /** Space above the row, from the part above it. */
+  topo?: number
+  /** Several texts are spread evenly across the card; 'esquerda' puts them from 20 off the left edge. */
+  alinhar?: 'espalhado' | 'esquerda'
+  className?: string
+}
+
+/**
+ * One row of texts in a record card. However long the stored values, the row stays on its
+ * line inside the card: short texts are shown whole and the long ones share what is left.
+ */
+export function LinhaCartao({ textos, tamanho, topo = 0, alinhar = 'espalhado', className }: LinhaCartaoProps) {
+  const classes = [estilos.linhaCartao, alinhar === 'esquerda' ? estilos.linhaEsquerda : '', className ?? ''].filter(Boolean).join(' ')
+  return (
+    <div className={classes} style={{ fontSize: tamanho, marginTop: topo }}>
+      {textos.map((texto, indice) => (
+        <span key={indice} className={estilos.textoLinha}>
+          {texto}
+        </span>
+      ))}
+    </div>
+  )
 }
 
 export function CartaoRegistro(props: CartaoRegistroProps) {
@@ -147,7 +176,9 @@ export function CartaoRegistro(props: CartaoRegistroProps) {
       <div className={estilos.meio}>{props.children}</div>
       <footer className={estilos.rodape} style={{ fontSize: props.tamanhoRodape ?? 12 }}>
         {props.rodape.map((texto, indice) => (
-          <span key={indice}>{texto}</span>
+          <span key={indice} className={estilos.textoLinha}>
+            {texto}
+          </span>
         ))}
       </footer>
     </article>

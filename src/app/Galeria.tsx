@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { CampoArredondado } from './CampoArredondado'
 import { BotaoAcao, BotaoVoltar, CabecalhoExpansivel, CabecalhoTela } from './cabecalhos'
-import { CartaoRegistro } from './CartaoRegistro'
+import { CartaoRegistro, LinhaCartao } from './CartaoRegistro'
 import { abrirDialogo, DialogoMensagem, mostrarMensagem } from './dialogos'
 import { Icone } from './Icone'
 import { abrirAlerta, abrirConfirmacao, BotaoDialogo, DialogoAlerta, DialogoConfirmacao, DialogoEscuro, PromptDialogo } from './molduras'
@@ -63,7 +63,7 @@ function Campos() {
           aoMudar={mudar('senha')}
           dica="Password"
           largura={350}
-          teclado="digitos"
+          teclado="texto"
           oculto
           iconeInicial={<Icone codigo={0xe846} />}
         />
@@ -202,11 +202,20 @@ function Cartao() {
           aoEscolher={(v) => setEscolha(String(v))}
           rodape={['Time: 07:03', 'Location: Posto', 'KM: 1200']}
         >
-          <div className={estilos.linhaCartao}>
-            <span>Price/Lt: $5.49</span>
-            <span>Liters: 40.0</span>
-            <span>Total payed: $219.60</span>
-          </div>
+          <LinhaCartao tamanho={14} topo={15} textos={['Price/Lt: $5.49', 'Liters: 40.0', 'Total payed: $219.60']} />
+        </CartaoRegistro>
+      </div>
+      <div data-peca="cartao-longo">
+        <CartaoRegistro
+          titulo="Auto Posto Rodovia dos Bandeirantes km 72 sentido capital"
+          tamanhoTitulo={20}
+          altura={160}
+          idioma={idiomaIngles}
+          aoEscolher={(v) => setEscolha(String(v))}
+          rodape={['Time: 23:59', 'Location: Auto Posto Rodovia dos Bandeirantes km 72 sentido capital', 'KM: 1234567890']}
+        >
+          <LinhaCartao tamanho={14} topo={15} textos={['Price/Lt: $5.49', 'Liters: 98765.4', 'Total payed: $542222.05']} />
+          <LinhaCartao tamanho={18} topo={5} alinhar="esquerda" textos={['Manutenção preventiva completa com troca de óleo, filtros e correias']} />
         </CartaoRegistro>
       </div>
       <p className={estilos.nota} data-escolha={escolha}>

@@ -67,4 +67,18 @@ describe('GraficoMensal in its card', () => {
     expect(screen.getByRole('heading', { name: 'Monthly expenses' })).toHaveStyle({ top: '50px', fontSize: '20px' })
     expect(screen.getByRole('region', { name: 'Monthly expenses' })).toHaveStyle({ aspectRatio: '1.3' })
   })
+
+  it('plots the values as they are when asked to, unset and infinite ones at 0', () => {
+    render(
+      <GraficoMensal
+        series={[{ valores: [100 / 3, 612.005, Number.POSITIVE_INFINITY, undefined, -20], cor: '#FF7043' }]}
+        maximo={500}
+        rotulos={[[0, '$0']]}
+        larguraBorda={4}
+        idioma="1"
+        exato
+      />,
+    )
+    expect(pontosDosGraficos(document)[0][0].slice(0, 5)).toEqual([100 / 3, 612.005, 0, 0, -20])
+  })
 })

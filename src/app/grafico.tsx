@@ -4,10 +4,11 @@ import { corEscura } from './cores'
 import { fonte } from './fontes'
 import { pontosSerie, rotuloEixo, rotuloMes, type SerieMensal, type TabelaRotulos } from './graficoRegras'
 import type { Idioma } from './idioma'
+import { textoDecimalCurto } from './numeros'
 import { Icone } from './Icone'
 import estilos from './grafico.module.css'
 
-export { anosGrafico, doAno, indiceMes, pontosSerie, rotuloEixo, rotuloMes, rotulosMeses, serieVazia, valorPonto } from './graficoRegras'
+export { anosGrafico, doAno, indiceMes, pontosSerie, rotuloEixo, rotuloMes, rotulosMeses, serieVazia, valorPonto, valorPontoExato } from './graficoRegras'
 export type { SerieMensal, TabelaRotulos } from './graficoRegras'
 
 const corBorda = '#4E4965'
@@ -30,14 +31,19 @@ export interface GraficoMensalProps {
   /** Width of the bottom border: 4, or 5 on the consumption chart. */
   larguraBorda: number
   idioma: Idioma
+  /**
+   * Plot the values as they are and show them in the tooltip in their shortest decimal form
+   * ("50.0"), rather than rounded to two decimals.
+   */
+  exato?: boolean
 }
 
 /**
  * A monthly line chart: January to December across, 0 to a fixed maximum up. The points
  * are kept on the element (data-pontos) so a browser journey can read what is drawn.
  */
-export function GraficoMensal({ series, maximo, rotulos, larguraBorda, idioma }: GraficoMensalProps) {
-  const pontos = series.map((s) => pontosSerie(s.valores))
+export function GraficoMensal({ series, maximo, rotulos, larguraBorda, idioma, exato = false }: GraficoMensalProps) {
+  const pontos = series.map((s) => pontosSerie(s.valores, exato))
   const dados = meses.map((x) => {
     const linha: Record<string, number> = { x }
     pontos.forEach((p, i) => {
@@ -77,7 +83,7 @@ export function GraficoMensal({ series, maximo, rotulos, larguraBorda, idioma }:
             axisLine={false}
             tick={estiloRotulo}
           />
-          <Tooltip content={DicaPonto} cursor={false} isAnimationActive={false} />
+          <Tooltip content={exato ? DicaPontoExato : DicaPonto} cursor={false} isAnimationActive={false} />
           {series.map((s, i) => (
             <Line
               key={i}
@@ -99,17 +105,27 @@ export function GraficoMensal({ series, maximo, rotulos, larguraBorda, idioma }:
   )
 }
 
-function DicaPonto({ active, payload }: TooltipContentProps) {
+function Dica({ active, payload, texto }: TooltipContentProps & { texto(valor: number): string }) {
   if (!active || !payload?.length) return null
   return (
     <div className={estilos.dica}>
       {payload.map((item, i) => (
         <div key={i} style={{ color: item.stroke ?? item.color ?? '#FFFFFF' }}>
-          {typeof item.value === 'number' ? item.value.toFixed(2) : String(item.value)}
+          {typeof item.value === 'number' ? texto(item.value) : String(item.value)}
         </div>
       ))}
     </div>
   )
+}
+
+const duasCasas = (valor: number) => valor.toFixed(2)
+
+function DicaPonto(props: TooltipContentProps) {
+  return <Dica {...props} texto={duasCasas} />
+}
+
+function DicaPontoExato(props: TooltipContentProps) {
+  return <Dica {...props} texto={textoDecimalCurto} />
 }
 
 export interface CartaoGraficoProps {

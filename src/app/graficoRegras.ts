@@ -63,9 +63,15 @@ export function valorPonto(valor: number | null | undefined): number {
   return Number(valor.toFixed(2))
 }
 
-/** The twelve plotted points of a series. */
-export function pontosSerie(serie: SerieMensal): number[] {
-  return Array.from({ length: 12 }, (_, i) => valorPonto(serie[i]))
+/** A monthly value plotted as it is; only unset, NaN and infinite values plot at 0. */
+export function valorPontoExato(valor: number | null | undefined): number {
+  return valor == null || !Number.isFinite(valor) ? 0 : valor
+}
+
+/** The twelve plotted points of a series, rounded to two decimals unless `exato`. */
+export function pontosSerie(serie: SerieMensal, exato = false): number[] {
+  const ponto = exato ? valorPontoExato : valorPonto
+  return Array.from({ length: 12 }, (_, i) => ponto(serie[i]))
 }
 
 /** Whether a stored month text names a whole month 1 to 12; gives its index 0 to 11. */

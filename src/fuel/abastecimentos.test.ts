@@ -147,6 +147,18 @@ describe('monthly series', () => {
     expect(preco[0]).toBe(0)
   })
 
+  // Prices whose median, first, last or litre-weighted figure differs from their plain mean.
+  it.each([
+    ['a median below the mean', [1.0, 1.2, 2.6], [40, 40, 40], 1.6],
+    ['one dear fill-up among cheap ones', [1.5, 1.5, 1.5, 9.5], [40, 40, 40, 40], 3.5],
+    ['more litres at the lower price', [1.0, 3.0], [30, 10], 2.0],
+  ])('averages the month for %s as the plain mean of its prices', (_caso, precos, litros, media) => {
+    const doMes = precos.map((preco, i) =>
+      doc(`p${i}`, { precoPorLitro: preco, qtdLitros: litros[i], totalPago: preco * litros[i], anoDoAbastecimento: '2021', mesDoAbastecimento: '5' }),
+    )
+    expect(pegarValores2(doMes, '2021')[4]).toBeCloseTo(media, 12)
+  })
+
   it('counts another year only once it is chosen', () => {
     expect(pegarValores(docs, '2020')[2]).toBe(99)
     expect(pegarValores2(docs, '2020')[2]).toBe(2)

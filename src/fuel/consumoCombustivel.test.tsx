@@ -5,7 +5,7 @@ import { fecharTodosOsDialogos } from '../app/dialogos'
 import { escolherData } from '../app/seletores'
 import type { DadosDocumento } from '../platform/database'
 import { reiniciarIdsIso } from '../platform/ids'
-import { instalarBancoDeTeste, type BancoDeTeste } from './bancoDeTeste'
+import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import ConsumoCombustivel from './consumoCombustivel'
 import { escolherNoMenu, pontosDosGraficos, prepararGraficos, renderizarTela } from './testeTela'
 
@@ -17,7 +17,7 @@ vi.mock('../app/seletores', async (original) => ({
 
 const caminho = 'Usuarios/u1/VeiculoId/v1/ConsumoCombustivel'
 const exato = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) }
-let banco: BancoDeTeste
+let p: PlataformaDeTeste
 
 function medicao(_id: string, extra: Partial<DadosDocumento> = {}): DadosDocumento {
   return {
@@ -33,7 +33,7 @@ function medicao(_id: string, extra: Partial<DadosDocumento> = {}): DadosDocumen
 }
 
 async function comMedicoes(...lista: Array<[string, Partial<DadosDocumento>?]>) {
-  for (const [id, extra] of lista) await banco.doc(`${caminho}/${id}`).set(medicao(id, extra))
+  for (const [id, extra] of lista) await p.banco.doc(`${caminho}/${id}`).set(medicao(id, extra))
 }
 
 function abrir(idioma = '1') {
@@ -58,7 +58,9 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
   reiniciarIdsIso()
   prepararGraficos()
-  banco = instalarBancoDeTeste()
+  // The screens are handed the account id; the access rules see it as signed in.
+  p = usarPlataformaDeTeste()
+  p.entrarComo('u1')
 })
 
 afterEach(() => {
@@ -76,7 +78,7 @@ describe('starting a measurement', () => {
     await user.type(within(dialogo).getByLabelText('Initial KM'), '45.123')
     await user.click(within(dialogo).getByRole('button', { name: 'Start' }))
 
-    expect(Object.values(banco.colecao(caminho))).toEqual([
+    expect(Object.values(await p.banco.colecao(caminho))).toEqual([
       { kmInicial: 45.123, kmFinal: 0, qtdLitros: 0, media: 0, dataInicial: '20/3/2021', anoDoAbastecimento: '2021', mesDoAbastecimento: '3' },
     ])
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
@@ -98,7 +100,7 @@ describe('starting a measurement', () => {
     expect(await within(dialogo).findByRole('button', { name: '28/2/2020' })).toBeInTheDocument()
     await user.type(within(dialogo).getByLabelText('Initial KM'), '10')
     await user.click(within(dialogo).getByRole('button', { name: 'Start' }))
-    expect(Object.values(banco.colecao(caminho))[0]).toMatchObject({ dataInicial: '28/2/2020', anoDoAbastecimento: '2020', mesDoAbastecimento: '2' })
+    expect(Object.values(await p.banco.colecao(caminho))[0]).toMatchObject({ dataInicial: '28/2/2020', anoDoAbastecimento: '2020', mesDoAbastecimento: '2' })
   })
 
   it.each(['', '45,123', 'abc'])('with the reading %j writes nothing', async (km) => {
@@ -107,7 +109,7 @@ describe('starting a measurement', () => {
     const dialogo = screen.getByRole('dialog')
     if (km) await user.type(within(dialogo).getByLabelText('Initial KM'), km)
     await user.click(within(dialogo).getByRole('button', { name: 'Start' }))
-    expect(banco.colecao(caminho)).toEqual({})
+    expect(await p.banco.colecao(caminho)).toEqual({})
     expect(screen.getByRole('dialog')).toBeInTheDocument()
   })
 })
@@ -117,13 +119,13 @@ describe('finishing a measurement', () => {
     await comMedicoes(['m'])
     const { user } = abrir()
     await waitFor(() => expect(cartoes()).toHaveLength(1))
-    banco.segurar()
+    p.banco.segurar()
     await finalizar(user, 0, '45.623', '40')
-    const doc = banco.colecao(caminho).m
+    const doc = (await p.banco.colecao(caminho)).m
     expect(doc).toMatchObject({ kmFinal: 45.623, qtdLitros: 40, dataFinal: '20/3/2021' })
     expect(doc.media as number).toBeCloseTo(12.5, 9)
     expect(screen.getByRole('dialog')).toBeInTheDocument()
-    await act(() => banco.liberar())
+    await act(() => p.banco.liberar())
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     const cartao = cartoes()[0]
     expect(within(cartao).getAllByRole('heading')[0]).toHaveTextContent('9/3/2021 - 20/3/2021')
@@ -144,7 +146,7 @@ describe('finishing a measurement', () => {
     await user.type(within(dialogo).getByLabelText('Final KM'), '45.700')
     await user.type(within(dialogo).getByLabelText('Liters'), '50')
     await user.click(within(dialogo).getByRole('button', { name: 'Change' }))
-    const doc = banco.colecao(caminho).m
+    const doc = (await p.banco.colecao(caminho)).m
     expect(doc).toMatchObject({ kmFinal: 45.7, qtdLitros: 50 })
     expect(doc.media as number).toBeCloseTo(11.54, 9)
   })
@@ -159,7 +161,7 @@ describe('finishing a measurement', () => {
     const { user } = abrir()
     await waitFor(() => expect(cartoes()).toHaveLength(1))
     await finalizar(user, 0, km, litros)
-    expect(banco.colecao(caminho).m).toEqual(medicao('m'))
+    expect((await p.banco.colecao(caminho)).m).toEqual(medicao('m'))
     expect(screen.getByRole('dialog')).toBeInTheDocument()
   })
 
@@ -206,8 +208,8 @@ describe('the list', () => {
     await comMedicoes(...Array.from({ length: quantas }, (_, i) => [`m${i}`] as [string]))
     abrir()
     await waitFor(() => expect(cartoes()).toHaveLength(quantas))
-    await waitFor(() => expect(banco.assinaturas(caminho)).toBe(2))
-    act(() => banco.erroNaColecao(caminho))
+    await waitFor(() => expect(p.banco.assinaturas(caminho)).toBe(2))
+    act(() => p.banco.erroNaColecao(caminho))
     expect(await screen.findByRole('progressbar')).toBeInTheDocument()
     expect(screen.queryAllByTestId('instrucao-lista')).toHaveLength(figuras)
   })
@@ -218,7 +220,7 @@ describe('the list', () => {
     await waitFor(() => expect(marco()).toBe(13))
     await escolherNoMenu(user, cartoes()[0], 'Delete')
     await waitFor(() => expect(cartoes()).toHaveLength(1))
-    expect(banco.colecao(caminho)).not.toHaveProperty('a')
+    expect(await p.banco.colecao(caminho)).not.toHaveProperty('a')
     expect(marco()).toBe(14)
   })
 
@@ -256,19 +258,19 @@ describe('the chart', () => {
     await waitFor(() => expect(marco()).toBe(13))
     expect(pontosDosGraficos(document)[0][0][4]).toBe(30)
     expect(pontosDosGraficos(document)[0][0][0]).toBe(0)
-    expect(banco.assinaturas(caminho)).toBe(2)
+    expect(p.banco.assinaturas(caminho)).toBe(2)
 
     await user.click(screen.getByRole('button', { name: 'Ano 2021' }))
     await user.click(screen.getByRole('option', { name: '2020' }))
     expect(pontosDosGraficos(document)[0][0][6]).toBe(9)
     expect(marco()).toBe(0)
-    expect(banco.assinaturas(caminho)).toBe(2)
+    expect(p.banco.assinaturas(caminho)).toBe(2)
   })
 
   it('ends its subscriptions with the screen', async () => {
     const { unmount } = abrir()
-    await waitFor(() => expect(banco.assinaturas(caminho)).toBe(2))
+    await waitFor(() => expect(p.banco.assinaturas(caminho)).toBe(2))
     unmount()
-    expect(banco.assinaturas(caminho)).toBe(0)
+    expect(p.banco.assinaturas(caminho)).toBe(0)
   })
 })

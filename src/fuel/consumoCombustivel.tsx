@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
-import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno, serieVazia, type TabelaRotulos } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
@@ -201,11 +201,15 @@ function CartaoMedicao({ doc, idioma, aoEscolher }: CartaoMedicaoProps) {
       rodape={[rodape]}
       tamanhoRodape={15}
     >
-      <div className={base.textosCartao} style={{ fontSize: 13 }}>
-        <span>{`${textoPorIdioma(idioma, 'Initial KM: ', 'KM Initial: ')}${textoFixo(comoNumero(doc.get('kmInicial')), 3)}`}</span>
-        <span>{`${textoPorIdioma(idioma, 'Final KM: ', 'KM Final: ')}${textoFixo(comoNumero(doc.get('kmFinal')), 3)}`}</span>
-        <span>{`${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(doc.get('qtdLitros')), 1)}`}</span>
-      </div>
+      <LinhaCartao
+        tamanho={13}
+        topo={15}
+        textos={[
+          `${textoPorIdioma(idioma, 'Initial KM: ', 'KM Initial: ')}${textoFixo(comoNumero(doc.get('kmInicial')), 3)}`,
+          `${textoPorIdioma(idioma, 'Final KM: ', 'KM Final: ')}${textoFixo(comoNumero(doc.get('kmFinal')), 3)}`,
+          `${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(doc.get('qtdLitros')), 1)}`,
+        ]}
+      />
     </CartaoRegistro>
   )
 }

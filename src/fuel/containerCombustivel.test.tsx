@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fecharTodosOsDialogos } from '../app/dialogos'
 import { escolherData } from '../app/seletores'
 import { reiniciarIdsIso } from '../platform/ids'
+import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import type { DadosDocumento } from '../platform/database'
-import { instalarBancoDeTeste, type BancoDeTeste } from './bancoDeTeste'
 import ContainerCombustivel from './containerCombustivel'
 import { escolherNoMenu, pontosDosGraficos, prepararGraficos, renderizarTela } from './testeTela'
 
@@ -16,7 +16,7 @@ vi.mock('../app/seletores', async (original) => ({
 }))
 
 const caminho = 'Usuarios/u1/VeiculoId/v1/Combustivel'
-let banco: BancoDeTeste
+let p: PlataformaDeTeste
 
 function registro(id: string, extra: Partial<DadosDocumento> = {}): DadosDocumento {
   return {
@@ -35,7 +35,7 @@ function registro(id: string, extra: Partial<DadosDocumento> = {}): DadosDocumen
 }
 
 async function comRegistros(...registros: DadosDocumento[]) {
-  for (const r of registros) await banco.doc(`${caminho}/${r.id}`).set(r)
+  for (const r of registros) await p.banco.doc(`${caminho}/${r.id}`).set(r)
 }
 
 function abrir(idioma = '1') {
@@ -57,7 +57,9 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
   reiniciarIdsIso()
   prepararGraficos()
-  banco = instalarBancoDeTeste()
+  // The screens are handed the account id; the access rules see it as signed in.
+  p = usarPlataformaDeTeste()
+  p.entrarComo('u1')
 })
 
 afterEach(() => {
@@ -68,12 +70,12 @@ afterEach(() => {
 describe('adding a fill-up', () => {
   it('with price and litres only lists a card titled null and clears the form once the write is confirmed', async () => {
     const { user } = abrir()
-    banco.segurar()
+    p.banco.segurar()
     await user.type(screen.getByLabelText('Price/Lt'), '5.49')
     await user.type(screen.getByLabelText('Liters'), '40')
     await user.click(screen.getByRole('button', { name: 'Add' }))
 
-    const [doc] = Object.values(banco.colecao(caminho))
+    const [doc] = Object.values(await p.banco.colecao(caminho))
     expect(doc).toEqual({
       local: '',
       odometro: '',
@@ -96,7 +98,7 @@ describe('adding a fill-up', () => {
     // Typed while the write is pending: cleared together with the form.
     await user.type(screen.getByLabelText('Location'), 'Shell')
     expect(screen.getByLabelText('Price/Lt')).toHaveValue('5.49')
-    await act(() => banco.liberar())
+    await act(() => p.banco.liberar())
     await waitFor(() => expect(screen.getByLabelText('Price/Lt')).toHaveValue(''))
     expect(screen.getByLabelText('Liters')).toHaveValue('')
     expect(screen.getByLabelText('Location')).toHaveValue('')
@@ -113,7 +115,7 @@ describe('adding a fill-up', () => {
     const botao = screen.getByRole('button', { name: 'Add' })
     await user.click(botao)
     await act(() => vi.advanceTimersByTimeAsync(3500))
-    expect(banco.colecao(caminho)).toEqual({})
+    expect(await p.banco.colecao(caminho)).toEqual({})
     expect(screen.getByLabelText('Price/Lt')).toHaveValue(preco)
     expect(screen.getByLabelText('Liters')).toHaveValue(litros)
     expect(document.activeElement).not.toBe(botao)
@@ -127,7 +129,7 @@ describe('adding a fill-up', () => {
     await user.type(screen.getByLabelText('Price/Lt'), '5')
     await user.type(screen.getByLabelText('Liters'), '10')
     await user.click(screen.getByRole('button', { name: 'Add' }))
-    expect(Object.values(banco.colecao(caminho))[0]).toMatchObject({
+    expect(Object.values(await p.banco.colecao(caminho))[0]).toMatchObject({
       data: '05/03/2021',
       mesDoAbastecimento: '3',
       anoDoAbastecimento: '2021',
@@ -163,8 +165,8 @@ describe('the list', () => {
 
   it('shows the spinner when its stream fails', async () => {
     abrir()
-    await waitFor(() => expect(banco.assinaturas(caminho)).toBe(2))
-    act(() => banco.erroNaColecao(caminho))
+    await waitFor(() => expect(p.banco.assinaturas(caminho)).toBe(2))
+    act(() => p.banco.erroNaColecao(caminho))
     expect(await screen.findByRole('progressbar')).toBeInTheDocument()
   })
 
@@ -190,12 +192,12 @@ describe('editing', () => {
     const dialogo = await abrirEdicao(user, 0)
     expect(within(dialogo).getByLabelText('Liters')).toHaveAttribute('placeholder', '40.0')
     expect(within(dialogo).getByLabelText('Total payed')).toHaveAttribute('placeholder', '200.0')
-    banco.segurar()
+    p.banco.segurar()
     await user.type(within(dialogo).getByLabelText('Liters'), '50')
     await user.click(within(dialogo).getByRole('button', { name: 'Change' }))
-    expect(banco.colecao(caminho).a).toMatchObject({ qtdLitros: 50, totalPago: 250, precoPorLitro: 5, local: 'Posto' })
+    expect((await p.banco.colecao(caminho)).a).toMatchObject({ qtdLitros: 50, totalPago: 250, precoPorLitro: 5, local: 'Posto' })
     expect(screen.getByRole('dialog')).toBeInTheDocument()
-    await act(() => banco.liberar())
+    await act(() => p.banco.liberar())
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     expect(screen.getByText('Liters: 50.0')).toBeInTheDocument()
     expect(screen.getByText('Total payed: $250.00')).toBeInTheDocument()
@@ -215,7 +217,7 @@ describe('editing', () => {
     expect(within(dialogo).getByLabelText('Location')).toHaveAttribute('placeholder', 'B')
     await user.click(within(dialogo).getByRole('button', { name: 'Change' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
-    expect(banco.colecao(caminho)).toEqual({ a: registro('a', { local: 'A', data: '02/03/2021' }), b: registro('b', { local: 'B', data: '01/03/2021' }) })
+    expect(await p.banco.colecao(caminho)).toEqual({ a: registro('a', { local: 'A', data: '02/03/2021' }), b: registro('b', { local: 'B', data: '01/03/2021' }) })
   })
 
   it('of a record whose place is empty shows no hint in the place field', async () => {
@@ -236,7 +238,7 @@ describe('editing', () => {
     expect(await within(dialogo).findByRole('button', { name: '09/07/2024' })).toBeInTheDocument()
     await user.click(within(dialogo).getByRole('button', { name: 'Change' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
-    expect(banco.colecao(caminho).a).toMatchObject({ data: '09/07/2024', mesDoAbastecimento: '7', anoDoAbastecimento: '2024' })
+    expect((await p.banco.colecao(caminho)).a).toMatchObject({ data: '09/07/2024', mesDoAbastecimento: '7', anoDoAbastecimento: '2024' })
   })
 
   it('with a number that does not parse writes nothing and stays open', async () => {
@@ -246,7 +248,7 @@ describe('editing', () => {
     const dialogo = await abrirEdicao(user, 0)
     await user.type(within(dialogo).getByLabelText('Price/Lt'), '5,49')
     await user.click(within(dialogo).getByRole('button', { name: 'Change' }))
-    expect(banco.colecao(caminho).a).toEqual(registro('a'))
+    expect((await p.banco.colecao(caminho)).a).toEqual(registro('a'))
     expect(screen.getByRole('dialog')).toBeInTheDocument()
   })
 })
@@ -269,7 +271,7 @@ describe('the charts', () => {
     expect(preco()[2]).toBe(1.6)
     expect(preco()[11]).toBe(5)
     expect(gasto()[5]).toBe(0)
-    expect(banco.assinaturas(caminho)).toBe(2)
+    expect(p.banco.assinaturas(caminho)).toBe(2)
 
     await user.click(screen.getByRole('button', { name: 'Ano 2021' }))
     const opcoes = screen.getAllByRole('option').map((o) => o.textContent)
@@ -280,7 +282,18 @@ describe('the charts', () => {
     expect(gasto()[2]).toBe(0)
     expect(preco()[5]).toBe(2)
     expect(screen.getByRole('button', { name: 'Ano 2020' })).toBeInTheDocument()
-    expect(banco.assinaturas(caminho)).toBe(2)
+    expect(p.banco.assinaturas(caminho)).toBe(2)
+  })
+
+  it("draw a month's price as the mean of its prices, not their median nor a litre-weighted one", async () => {
+    await comRegistros(
+      registro('a', { precoPorLitro: 1.0, qtdLitros: 60, totalPago: 60 }),
+      registro('b', { precoPorLitro: 1.2, qtdLitros: 10, totalPago: 12 }),
+      registro('c', { precoPorLitro: 2.6, qtdLitros: 10, totalPago: 26 }),
+    )
+    abrir()
+    await waitFor(() => expect(gasto()[2]).toBe(98))
+    expect(preco()[2]).toBe(1.6)
   })
 
   it('drop a deleted record at once, with its card', async () => {
@@ -290,7 +303,7 @@ describe('the charts', () => {
     await escolherNoMenu(user, cartoes()[0], 'Delete')
     await waitFor(() => expect(cartoes()).toHaveLength(1))
     expect(titulos()).toEqual(['04/03/2021'])
-    expect(banco.colecao(caminho)).not.toHaveProperty('a')
+    expect(await p.banco.colecao(caminho)).not.toHaveProperty('a')
     await waitFor(() => expect(gasto()[2]).toBe(70))
   })
 
@@ -301,7 +314,7 @@ describe('the charts', () => {
     await user.click(screen.getByRole('button', { name: 'Add' }))
     const erro = vi.spyOn(console, 'error')
     unmount()
-    expect(banco.assinaturas(caminho)).toBe(0)
+    expect(p.banco.assinaturas(caminho)).toBe(0)
     await act(() => vi.advanceTimersByTimeAsync(3500))
     expect(erro).not.toHaveBeenCalled()
   })

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
-import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import {
   anosGrafico,
@@ -248,11 +248,15 @@ function CartaoAbastecimento({ doc, idioma, aoEscolher }: CartaoAbastecimentoPro
         `KM: ${comoTexto(doc.get('odometro'))}`,
       ]}
     >
-      <div className={estilos.textosCartao}>
-        <span>{`${textoPorIdioma(idioma, 'Price/Lt: $', 'Preço/Lt: $')}${textoDecimalCurto(preco)}`}</span>
-        <span>{`${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(doc.get('qtdLitros')), 1)}`}</span>
-        <span>{`${textoPorIdioma(idioma, 'Total payed: $', 'Total pago: $')}${textoFixo(comoNumero(doc.get('totalPago')), 2)}`}</span>
-      </div>
+      <LinhaCartao
+        tamanho={14}
+        topo={15}
+        textos={[
+          `${textoPorIdioma(idioma, 'Price/Lt: $', 'Preço/Lt: $')}${textoDecimalCurto(preco)}`,
+          `${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(doc.get('qtdLitros')), 1)}`,
+          `${textoPorIdioma(idioma, 'Total payed: $', 'Total pago: $')}${textoFixo(comoNumero(doc.get('totalPago')), 2)}`,
+        ]}
+      />
     </CartaoRegistro>
   )
 }

@@ -13,6 +13,7 @@ import {
   prepararGaragem,
   renderizar,
 } from './testesGaragem'
+import { telaDespesas } from './telasFuncao'
 import { caminhoInfoCarro, criarVeiculo } from './veiculos'
 
 vi.mock('./idiomaCarrinho', async (original) => ({
@@ -42,6 +43,11 @@ vi.mock('../fuel/consumoCombustivel', () => ({
 }))
 
 beforeAll(instalarObservadoresFalsos)
+// The expenses screen is the real one here; its code (charts included) takes longer to load
+// the first time than a card's tap is given.
+beforeAll(async () => {
+  await telaDespesas.carregar()
+}, 30000)
 afterEach(encerrarGaragem)
 
 async function abrirPrincipal(valores: { nome?: string | null; idioma?: string | null } = {}, info = {}) {

@@ -369,8 +369,11 @@ export const cartoes: Cartao[] = [
   { ingles: ['Report'], portugues: ['Relatórios'], tamanho: 28, imagem: 'imagens/report.png', largura: 250 },
 ]
 
-/** How much smaller a card one page away from the centre is drawn. */
-const reducaoVizinhos = 0.3
+/**
+ * How much smaller a card one page away from the centre is drawn: enough to set the centre
+ * card off, little enough that a strip of each neighbour stays in sight.
+ */
+const reducaoVizinhos = 0.1
 
 function Carrossel() {
   const estado = usePrincipal()

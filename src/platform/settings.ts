@@ -45,3 +45,31 @@ export const enderecoLoja = texto(env.VITE_ENDERECO_LOJA, 'https://velto.app/')
 export const contatoTelefone = texto(env.VITE_CONTATO_TELEFONE, '+5511999999999')
 export const contatoEmail = texto(env.VITE_CONTATO_EMAIL, 'contato@velto.app')
 export const contatoPaginaSocial = texto(env.VITE_CONTATO_PAGINA_SOCIAL, 'https://www.facebook.com/velto.app')
+
+/** The footer's credit line on the contact screen. */
+export const contatoCredito = texto(env.VITE_CONTATO_CREDITO, 'Velto Apps')
+
+/** One layer of map pictures: an address with {z}, {x} and {y}, and the credit its provider asks for. */
+export interface CamadaTiles {
+  url: string
+  /** Shown on the map; may hold links. */
+  atribuicao: string
+}
+
+// A provider's own credit goes with its own tiles only: other tiles name theirs in the setting.
+function camadaTiles(url: unknown, atribuicao: unknown, padrao: CamadaTiles): CamadaTiles {
+  const endereco = texto(url, padrao.url)
+  return { url: endereco, atribuicao: texto(atribuicao, endereco === padrao.url ? padrao.atribuicao : '') }
+}
+
+/** The normal map. */
+export const mapaTiles = camadaTiles(env.VITE_MAPA_TILES, env.VITE_MAPA_TILES_ATRIBUICAO, {
+  url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  atribuicao: '<a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">© OpenStreetMap contributors</a>',
+})
+
+/** The satellite map. */
+export const mapaTilesSatelite = camadaTiles(env.VITE_MAPA_TILES_SATELITE, env.VITE_MAPA_TILES_SATELITE_ATRIBUICAO, {
+  url: 'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+  atribuicao: 'Imagery © Esri, Maxar, Earthstar Geographics and the GIS User Community',
+})

@@ -27,6 +27,8 @@ import { definirPastasApp } from './device/pastas'
 import { definirCompartilhador } from './device/compartilhar'
 import { definirAbridorUrl } from './device/enderecos'
 import { definirOrientacao } from './device/orientacao'
+import { definirMapas } from './mapa/index'
+import { MapasFalsos } from './mapa/falso'
 import {
   AbridorUrlFalso,
   CompartilhadorFalso,
@@ -73,6 +75,8 @@ export interface PlataformaDeTeste {
   compartilhador: CompartilhadorFalso
   abridorUrl: AbridorUrlFalso
   orientacao: OrientacaoFalsa
+  /** The map view: draws nothing, records the camera, type and pins. */
+  mapas: MapasFalsos
   /** Opens an account (the password defaults to "senha123"); like Firebase, it is then signed in. */
   criarConta(email: string, senha?: string, nome?: string): Promise<Conta>
   /** Signs in an account by its uid or e-mail. Accounts made through the screens need their password. */
@@ -151,6 +155,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
   const compartilhador = new CompartilhadorFalso()
   const abridorUrl = new AbridorUrlFalso()
   const orientacao = new OrientacaoFalsa()
+  const mapas = new MapasFalsos()
   definirInfoDispositivo(info)
   definirSeletorImagem(seletorImagem)
   definirLocalizador(localizador)
@@ -159,6 +164,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
   definirCompartilhador(compartilhador)
   definirAbridorUrl(abridorUrl)
   definirOrientacao(orientacao)
+  definirMapas(mapas)
 
   let encerrado: Promise<void> | null = null
   function encerrar(): Promise<void> {
@@ -193,6 +199,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
     compartilhador,
     abridorUrl,
     orientacao,
+    mapas,
     async criarConta(email, senha = 'senha123', nome) {
       await contas.ready()
       let conta = await contas.createAccount(email, senha)

@@ -45,10 +45,40 @@ export class SeletorImagemFalso implements SeletorImagem {
   }
 }
 
+/** Answers a fake holds back: between segurar() and liberar() every call waits. */
+export class Retencao {
+  private retidos: Array<() => void> | null = null
+  segurar() {
+    this.retidos ??= []
+  }
+  liberar() {
+    const retidos = this.retidos ?? []
+    this.retidos = null
+    for (const soltar of retidos) soltar()
+  }
+  /** Resolves at once, or at liberar() while held. */
+  async esperar() {
+    if (this.retidos) await new Promise<void>((soltar) => this.retidos!.push(soltar))
+  }
+}
+
 export class LocalizadorFalso implements Localizador {
   posicao: Posicao = { latitude: -23.55052, longitude: -46.633308 }
   erro: Error | null = null
+  /** How many fixes were asked for. */
+  pedidos = 0
+  private readonly retencao = new Retencao()
+
+  /** From now on fixes wait for liberar(), which answers them with the position (or error) of that moment. */
+  segurar() {
+    this.retencao.segurar()
+  }
+  liberar() {
+    this.retencao.liberar()
+  }
   async posicaoAtual() {
+    this.pedidos++
+    await this.retencao.esperar()
     if (this.erro) throw this.erro
     return { ...this.posicao }
   }

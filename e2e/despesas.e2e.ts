@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
+import { abrirCartaoDoVeiculo } from './veiculoDeTeste'
+import { adicionarDespesa, linhasDoMes, secoesDaPizza } from './despesasDeTeste'
+
+const zeros = Array(12).fill(0)
+const mes = (indice: number, valor: number) => zeros.map((z, i) => (i === indice ? valor : z))
+
+describe('expenses', () => {
+  let navegador: Browser
+  beforeAll(async () => {
+    navegador = await abrirNavegador()
+  })
+  afterAll(async () => {
+    await navegador?.close()
+  })
+
+  it('adds expenses in three categories and two months, charts them by month and moves the lines with the year', async () => {
+    const { contexto, pagina } = await abrirTelefone(navegador)
+    await contexto.clock.setFixedTime(new Date('2026-03-20T12:00:00-03:00'))
+    try {
+      await abrirCartaoDoVeiculo(pagina, 'Despesas')
+      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor({ timeout: 20000 })
+      expect(await pagina.getByRole('button', { name: 'Selecione o tipo' }).evaluate((el) => getComputedStyle(el).color)).toBe(
+        'rgb(244, 67, 54)',
+      )
+
+      await pagina.screenshot({ path: `${pastaCapturas}/despesas-inicio.png` })
+      await adicionarDespesa(pagina, 'Óleo', '120', 'Manutenção', 'Thursday, March 5, 2026')
+      await adicionarDespesa(pagina, 'Gasolina', '80.5', 'Combustível', 'Tuesday, March 10, 2026')
+      await adicionarDespesa(pagina, 'IPVA', '300', 'Taxas', 'Thursday, February 12, 2026', 1)
+      await adicionarDespesa(pagina, 'Lavagem', '40', 'Limpeza', 'Saturday, March 15, 2025', 12)
+
+      await expect.poll(() => linhasDoMes(pagina)).toEqual([mes(2, 120), mes(2, 80.5), mes(1, 300), zeros, zeros, zeros, zeros, zeros])
+      // The pie's year holds 500.5 in all: 24%, 16% and 60%, the empty categories at 12.
+      await expect.poll(async () => (await secoesDaPizza(pagina)).map((s) => s.peso)).toEqual([24, 16, 60, 12, 12, 12, 12, 12])
+      expect((await secoesDaPizza(pagina)).map((s) => s.titulo)).toEqual(['24%', '16%', '60%', '0%', '0%', '0%', '0%', '0%'])
+      await pagina.getByRole('region', { name: 'Despesas mensais' }).scrollIntoViewIfNeeded()
+      await pagina.screenshot({ path: `${pastaCapturas}/despesas-graficos.png` })
+
+      const linhas = pagina.getByRole('region', { name: 'Despesas mensais' })
+      await linhas.getByRole('button', { name: 'Ano 2026' }).click()
+      await pagina.getByRole('option', { name: '2025' }).click()
+      await expect.poll(() => linhasDoMes(pagina)).toEqual([zeros, zeros, zeros, mes(2, 40), zeros, zeros, zeros, zeros])
+      // The pie keeps its own year.
+      const pizza = pagina.getByRole('region', { name: 'Porcentagem de despesa por categoria no ano.' })
+      expect(await pizza.getByRole('button', { name: 'Ano 2026' }).count()).toBe(1)
+      expect((await secoesDaPizza(pagina)).map((s) => s.peso)).toEqual([24, 16, 60, 12, 12, 12, 12, 12])
+      await pagina.getByRole('button', { name: 'Lista Outros' }).scrollIntoViewIfNeeded()
+      await pagina.screenshot({ path: `${pastaCapturas}/despesas-botoes.png` })
+    } finally {
+      await pagina.screenshot({ path: `${pastaCapturas}/despesas-fim.png`, fullPage: true }).catch(() => {})
+      await contexto.close()
+    }
+  })
+})

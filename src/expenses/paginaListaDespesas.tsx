@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { CabecalhoTela } from '../app/cabecalhos'
+import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { corEscura } from '../app/cores'
+import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
+import { Girador } from '../app/Girador'
+import { Icone } from '../app/Icone'
+import { textoPorIdioma, type Idioma } from '../app/idioma'
+import { ListaRegistros } from '../app/ListaRegistros'
+import { usePilha } from '../app/navegacao'
+import { comoTexto } from '../app/numeros'
+import { useEstavel } from '../app/useEstavel'
+import { useVivo } from '../fuel/vivo'
+import { database, type DocSnapshot } from '../platform/database'
+import ContainerDespesas from './containerDespesas'
+import {
+  atualizarDespesa,
+  caminhoDespesas,
+  deletarDespesa,
+  edicaoInicial,
+  guardarDespesa,
+  rotulosEdicao,
+  textoValor,
+  type DespesaGuardada,
+  type EdicaoDespesa,
+} from './despesas'
+import { DialogoEdicaoDespesa } from './edicaoDespesa'
+import estilos from './paginaListaDespesas.module.css'
+
+export interface PaginaListaDespesasProps {
+  /** The stored word of the category listed. */
+  categoria: string
+  usuarioId: string
+  veiculoId: string
+  /** Only carried along for the new expenses screen of the way back. */
+  nome?: string | null
+  idioma?: string | null
+}
+
+const setaVoltar = 0xe5c4
+
+type EstadoLista = { tipo: 'esperando' } | { tipo: 'pronto'; docs: DocSnapshot[] } | { tipo: 'erro' }
+
+/** The category's expenses, live, in the database's own order (by document id). */
+function useDespesasDaCategoria(caminho: string, categoria: string): EstadoLista {
+  const [lista, setLista] = useState<EstadoLista>({ tipo: 'esperando' })
+  useEffect(
+    () =>
+      database()
+        .collection(caminho)
+        .where('tipo', '==', categoria)
+        .onSnapshot(
+          (snapshot) => setLista({ tipo: 'pronto', docs: snapshot.docs }),
+          () => setLista({ tipo: 'erro' }),
+        ),
+    [caminho, categoria],
+  )
+  return lista
+}
+
+/**
+ * One edit of one expense: the copy it started from and what its dialog holds. Each Edit chosen
+ * on a card starts a new one, so nothing typed for one expense is carried into another; the
+ * dialog's reopening after a pick keeps its own.
+ */
+interface SessaoEdicao {
+  guardada: DespesaGuardada
+  edicao: EdicaoDespesa
+}
+
+/** The expenses of one category, with their Edit and Delete. */
+export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculoId, nome, idioma: idiomaTela }: PaginaListaDespesasProps) {
+  const pilha = usePilha()
+  const [idioma] = useState<Idioma>(idiomaTela)
+  const [usuarioId] = useState(usuarioTela)
+  const [rotulos] = useState(() => rotulosEdicao(idioma))
+  const caminho = caminhoDespesas(usuarioId, veiculoId)
+  const lista = useDespesasDaCategoria(caminho, categoria)
+  const vivo = useVivo()
+  const sessao = useRef<SessaoEdicao | null>(null)
+  const dialogo = useRef<DialogoHandle | null>(null)
+
+  // A dialog left open when the page goes is closed with it.
+  useEffect(() => () => dialogo.current?.fechar(), [])
+
+  function voltar() {
+    pilha.push(<ContainerDespesas usuarioId={usuarioId} veiculoId={veiculoId} nome={nome} idioma={idioma} />)
+  }
+
+  const edicao = useEstavel((s: SessaoEdicao) => {
+    if (!vivo() || sessao.current !== s) return
+    dialogo.current = abrirDialogo(
+      (handle) => (
+        <DialogoEdicaoDespesa
+          guardada={s.guardada}
+          edicao={s.edicao}
+          rotulos={rotulos}
+          idioma={idioma}
+          escrever={(dados) => atualizarDespesa(usuarioId, veiculoId, s.guardada.id, dados)}
+          aoDigitar={(campo, texto) => {
+            s.edicao = { ...s.edicao, [campo]: texto }
+          }}
+          // A pick closes the dialog, which opens again a second later showing it.
+          aoEscolher={(mudanca) => {
+            s.edicao = { ...s.edicao, ...mudanca }
+            handle.fechar()
+            setTimeout(() => edicao(s), 1000)
+          }}
+          aoConcluir={() => handle.fechar()}
+        />
+      ),
+      { rotulo: textoPorIdioma(idioma, 'Edit the information.', 'Editar informação') },
+    )
+  })
+
+  const aoEscolherMenu = useEstavel((doc: DocSnapshot, valor: number) => {
+    if (valor === opcaoEditar) {
+      const guardada = guardarDespesa(doc)
+      const nova = { guardada, edicao: edicaoInicial(guardada) }
+      sessao.current = nova
+      edicao(nova)
+    } else if (valor === opcaoDeletar) {
+      // Not awaited: the card goes when the query delivers the deletion.
+      deletarDespesa(usuarioId, veiculoId, doc.id).catch(() => {})
+    }
+  })
+  const renderizarCartao = useCallback(
+    (doc: DocSnapshot) => <CartaoDespesa doc={doc} idioma={idioma} aoEscolher={aoEscolherMenu} />,
+    [idioma, aoEscolherMenu],
+  )
+
+  return (
+    <div className={estilos.pagina}>
+      <CabecalhoTela titulo={textoPorIdioma(idioma, 'Expenses list', 'Lista de despesas')}>
+        <button type="button" className={estilos.voltar} aria-label="Voltar" onClick={voltar}>
+          <Icone codigo={setaVoltar} tamanho={25} cor={corEscura} />
+        </button>
+      </CabecalhoTela>
+      {lista.tipo === 'erro' && (
+        <div className={estilos.carregando}>
+          <Girador tamanho={30} traco={4} cor={corEscura} rotulo="Carregando" />
+        </div>
+      )}
+      {lista.tipo === 'pronto' && (
+        <ListaRegistros
+          itens={lista.docs}
+          alturaLinha={140}
+          chave={idDoRegistro}
+          renderizar={renderizarCartao}
+          className={estilos.lista}
+          data-testid="lista-despesas"
+        />
+      )}
+    </div>
+  )
+}
+
+const idDoRegistro = (doc: DocSnapshot) => doc.id
+
+interface CartaoDespesaProps {
+  doc: DocSnapshot
+  idioma: Idioma
+  aoEscolher(doc: DocSnapshot, valor: number): void
+}
+
+function CartaoDespesa({ doc, idioma, aoEscolher }: CartaoDespesaProps) {
+  return (
+    <CartaoRegistro
+      titulo={comoTexto(doc.get('nome'))}
+      tamanhoTitulo={20}
+      altura={120}
+      idioma={idioma}
+      aoEscolher={(valor) => aoEscolher(doc, valor)}
+      rodape={[
+        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${comoTexto(doc.get('data'))}`,
+        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${comoTexto(doc.get('hora'))}`,
+        `${textoPorIdioma(idioma, 'Value: $', 'Valor: $')}${textoValor(doc.get('valor'))}`,
+      ]}
+    >
+      {/* The stored word, in both languages. */}
+      <p className={estilos.tipo}>{comoTexto(doc.get('tipo'))}</p>
+    </CartaoRegistro>
+  )
+}

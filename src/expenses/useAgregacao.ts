@@ -1,0 +1,30 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { database } from '../platform/database'
+import { AgregacaoDespesas, estadoInicial, type EstadoAgregacao } from './agregacao'
+
+/**
+ * The expenses screen's aggregation, started with the screen (a reload, then the collection's
+ * subscription) and ended with it. Both years start at the current year.
+ */
+export function useAgregacaoDespesas(caminho: string) {
+  const [estado, setEstado] = useState<EstadoAgregacao>(() => estadoInicial(String(new Date().getFullYear())))
+  const agregacao = useRef<AgregacaoDespesas | null>(null)
+  const anoInicial = useRef(estado.anoLinhas)
+
+  useEffect(() => {
+    const nova = new AgregacaoDespesas(database(), caminho, anoInicial.current, setEstado)
+    agregacao.current = nova
+    nova.pegarValores()
+    nova.documentoInicial()
+    return () => {
+      nova.encerrar()
+      if (agregacao.current === nova) agregacao.current = null
+    }
+  }, [caminho])
+
+  const pegarValores = useCallback(() => agregacao.current?.pegarValores(), [])
+  const escolherAnoLinhas = useCallback((ano: string) => agregacao.current?.escolherAnoLinhas(ano), [])
+  const escolherAnoPizza = useCallback((ano: string) => agregacao.current?.escolherAnoPizza(ano), [])
+
+  return { estado, pegarValores, escolherAnoLinhas, escolherAnoPizza }
+}
