@@ -94,7 +94,8 @@ describe('Principal', () => {
     await abrirPrincipal()
     await esvaziar()
     fireEvent.click(screen.getByRole('button', { name: cartao }))
-    await vi.waitFor(() => expect(paginasDe(1)).toBe(2))
+    // The first opening of a finished screen fetches its code (and, here, transforms it).
+    await vi.waitFor(() => expect(paginasDe(1)).toBe(2), { timeout: 5000 })
     expect(screen.getByRole('heading', { name: titulo })).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: /Voltar|Back/ }))
     await esvaziar()

@@ -3,7 +3,7 @@
 import type { InfoDispositivo, Plataforma } from './plataforma'
 import type { OrigemImagem, SeletorImagem } from './imagens'
 import type { Localizador, Posicao } from './posicao'
-import type { Notificacao, Notificacoes } from './notificacoes'
+import { emissorDeIds, recusaDeId, sortearIdLivre, type Notificacao, type Notificacoes } from './notificacoes'
 import type { PastasApp } from './pastas'
 import type { Compartilhador, Compartilhamento } from './compartilhar'
 import type { AbridorUrl } from './enderecos'
@@ -85,24 +85,65 @@ export class LocalizadorFalso implements Localizador {
 }
 
 export class NotificacoesFalsas implements Notificacoes {
+  /** What is pending, by id, as the device would deliver it. */
   readonly agendadas = new Map<number, Notificacao>()
-  private readonly ouvintes = new Set<(id: number, dados: Record<string, unknown> | undefined) => void>()
-  async agendar(n: Notificacao) {
-    this.agendadas.set(n.id, { ...n })
+  /** What was delivered, by id. */
+  readonly entregues = new Map<number, Notificacao>()
+  /** The ids this device has issued, in order. */
+  readonly emitidos: number[] = []
+  /** How many set-ups were asked for. */
+  preparacoes = 0
+  /** When set, schedules and cancels fail with it (and change nothing). */
+  erro: Error | null = null
+  /** The draws of novoId, for a test that needs known ids; random when null. */
+  sorteio: (() => number) | null = null
+  private tocarAtual: ((payload: string | undefined) => void) | null = null
+  private readonly emitir = emissorDeIds(
+    {
+      ler: () => [...this.emitidos],
+      guardar: (ids) => {
+        this.emitidos.splice(0, this.emitidos.length, ...ids)
+      },
+    },
+    () => this.pendentes(),
+    () => (this.sorteio ? this.sorteio() : sortearIdLivre(new Set())),
+  )
+  async preparar(aoTocar: (payload: string | undefined) => void) {
+    this.preparacoes++
+    this.tocarAtual = aoTocar
   }
-  async cancelar(id: number) {
+  // Each takes effect when called, before its promise settles, as the device's queue would.
+  agendar(n: Notificacao) {
+    const recusa = recusaDeId(n.id)
+    if (recusa) return recusa
+    if (this.erro) return Promise.reject(this.erro)
+    this.agendadas.set(n.id, { ...n, quando: new Date(n.quando) })
+    return Promise.resolve()
+  }
+  cancelar(id: number) {
+    const recusa = recusaDeId(id)
+    if (recusa) return recusa
+    if (this.erro) return Promise.reject(this.erro)
     this.agendadas.delete(id)
+    return Promise.resolve()
   }
-  aoTocar(callback: (id: number, dados: Record<string, unknown> | undefined) => void) {
-    this.ouvintes.add(callback)
-    return () => {
-      this.ouvintes.delete(callback)
-    }
+  async pendentes() {
+    return [...this.agendadas.keys()]
   }
-  /** The user taps a notification. */
-  tocar(id: number, dados?: Record<string, unknown>) {
+  novoId() {
+    return this.emitir()
+  }
+  /** The moment of `id` comes: it is no longer pending. */
+  entregar(id: number) {
     const n = this.agendadas.get(id)
-    for (const ouvinte of [...this.ouvintes]) ouvinte(id, dados ?? n?.dados)
+    if (!n) return
+    this.agendadas.delete(id)
+    this.entregues.set(id, n)
+  }
+  /** The user taps the delivered notification `id`: the latest set-up's callback gets its payload. */
+  tocar(id: number, payload?: string) {
+    const n = this.entregues.get(id) ?? this.agendadas.get(id)
+    this.tocarAtual?.(payload ?? n?.payload)
   }
 }
 

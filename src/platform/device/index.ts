@@ -4,7 +4,15 @@ export { ouvirVoltarDoDispositivo } from './voltar'
 export { infoDispositivo, definirInfoDispositivo, type InfoDispositivo, type Plataforma } from './plataforma'
 export { seletorImagem, definirSeletorImagem, type SeletorImagem, type OrigemImagem } from './imagens'
 export { localizador, definirLocalizador, type Localizador, type Posicao } from './posicao'
-export { notificacoes, definirNotificacoes, canalNotificacoes, type Notificacoes, type Notificacao } from './notificacoes'
+export {
+  notificacoes,
+  definirNotificacoes,
+  canalNotificacoes,
+  payloadPadrao,
+  idNotificacaoValido,
+  type Notificacoes,
+  type Notificacao,
+} from './notificacoes'
 export { pastasApp, definirPastasApp, type PastasApp } from './pastas'
 export { compartilhador, definirCompartilhador, type Compartilhador, type Compartilhamento } from './compartilhar'
 export { abridorUrl, definirAbridorUrl, enderecoAceito, type AbridorUrl } from './enderecos'
