@@ -74,7 +74,11 @@ export function percentil(valores, p) {
   return ordenados[Math.max(0, i)]
 }
 
-export const mediana = (valores) => percentil(valores, 50)
+export function mediana(valores) {
+  const v = [...valores].sort((a, b) => a - b)
+  const meio = Math.floor(v.length / 2)
+  return v.length % 2 ? v[meio] : (v[meio - 1] + v[meio]) / 2
+}
 
 /**
  * Runs `vez(caso, rodada)` for every case, `rodadas` times, each round in another order

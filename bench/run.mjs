@@ -20,8 +20,9 @@ import { aceleracao, caminhoChromium, servir } from './comum.mjs'
 import pintura from './secoes/primeiraPintura.mjs'
 import banco from './secoes/banco.mjs'
 import tela from './secoes/telaRegistros.mjs'
+import relatorio from './secoes/relatorio.mjs'
 
-const secoes = [pintura, banco, tela]
+const secoes = [pintura, banco, tela, relatorio]
 
 const aqui = fileURLToPath(new URL('.', import.meta.url))
 const raiz = join(aqui, '..')
@@ -77,7 +78,7 @@ async function principal() {
   })
   const falhas = []
   try {
-    console.log(`CPU throttled ${aceleracao}x through the DevTools protocol; medians of interleaved runs`)
+    console.log(`Medians of interleaved runs; a section says in its title when the CPU is throttled (${aceleracao}x, through the DevTools protocol)`)
     for (const secao of aMedir) {
       const resultado = await secao.medir({ navegador, endereco: (caminho) => `${base}${caminho}`, pastas })
       imprimir(secao, resultado)

@@ -148,16 +148,23 @@ export class NotificacoesFalsas implements Notificacoes {
 }
 
 export class PastasFalsas implements PastasApp {
-  readonly arquivos = new Map<string, Blob>()
-  async gravar(nome: string, conteudo: Blob) {
-    this.arquivos.set(nome, conteudo)
-    return this.endereco(nome)
+  /** The folder the platform names; null as on Android with no external storage. */
+  pasta: string | null = 'file:///app/Documents'
+  /** When set, every write fails with it and leaves the files as they were. */
+  erroGravacao: Error | null = null
+  readonly arquivos = new Map<string, Uint8Array>()
+  /** The path of every write that went through, in order. */
+  readonly gravacoes: string[] = []
+  async pastaDocumentos() {
+    return this.pasta
   }
-  async ler(nome: string) {
-    return this.arquivos.get(nome) ?? null
+  async gravar(caminho: string, bytes: Uint8Array) {
+    if (this.erroGravacao) throw this.erroGravacao
+    this.arquivos.set(caminho, bytes.slice())
+    this.gravacoes.push(caminho)
   }
-  async endereco(nome: string) {
-    return `file:///app/${nome}`
+  async ler(caminho: string) {
+    return this.arquivos.get(caminho)?.slice() ?? null
   }
 }
 
