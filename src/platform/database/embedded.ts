@@ -234,14 +234,27 @@ function codificar(dados: DadosDocumento): DadosGravados {
   return gravados
 }
 
-function decodificar(gravados: DadosGravados): DadosDocumento {
+/**
+ * `textos`, when given, keeps one copy of each short text read in a batch: records repeat
+ * their places, months, years and their own ids, and a collection of 10,000 would otherwise
+ * hold each of them 10,000 times.
+ */
+function decodificar(gravados: DadosGravados, textos?: Map<string, string>): DadosDocumento {
   const dados: DadosDocumento = {}
   for (const campo in gravados) {
     const v = gravados[campo]
-    dados[campo] = v !== null && typeof v === 'object' ? new Timestamp(v.s, v.n) : v
+    if (typeof v === 'string' && textos && v.length <= maiorTextoComum) {
+      const comum = textos.get(v)
+      if (comum === undefined) textos.set(v, v)
+      dados[campo] = comum ?? v
+    } else {
+      dados[campo] = v !== null && typeof v === 'object' ? new Timestamp(v.s, v.n) : v
+    }
   }
   return dados
 }
+
+const maiorTextoComum = 64
 
 function erroDoArmazem(erro: unknown): ErroBanco {
   if (erro instanceof ErroBanco) return erro
@@ -619,10 +632,13 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         ({ versao, valor: linhas }) => {
           c.carregando = null
           const lidos = new Set<string>()
+          const textos = new Map<string, string>()
           for (const linha of linhas) {
             const e = entradaDe(linha.caminho)
             lidos.add(e.id)
-            receberBase(e, decodificar(linha.dados), versao)
+            // A record that stores its own id shares the text of the document's.
+            if (!textos.has(e.id)) textos.set(e.id, e.id)
+            receberBase(e, decodificar(linha.dados, textos), versao)
           }
           for (const e of c.docs.values()) {
             if (!lidos.has(e.id)) receberBase(e, null, versao)
