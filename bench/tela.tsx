@@ -9,7 +9,7 @@ import { usePilha } from '../src/app/navegacao'
 import { Raiz } from '../src/app/Raiz'
 import { empilharAdiada, precarregarTelas } from '../src/app/telaAdiada'
 import { caminhoCombustivel, ordenarAbastecimentos, type CombustivelRecord } from '../src/fuel/abastecimentos'
-import { chaveData, chaveHora, compararDesc } from '../src/fuel/ordem'
+import { compararDesc, dataDoTexto } from '../src/fuel/ordem'
 import { telaCombustivel } from '../src/garage/telasFuncao'
 import { definirDatabase, type DocSnapshot } from '../src/platform/database'
 import { criarBancoEmbutido } from '../src/platform/database/embedded'
@@ -133,14 +133,27 @@ document.addEventListener(
   true,
 )
 
-/** The list's order over this page's records, against the same order parsing both dates at every comparison. */
+/**
+ * The list's order over this page's records, against the order as it was computed before:
+ * both dates and times read through a pattern and a Date at every comparison.
+ */
 async function ordenar(vezes = 5) {
   const docs: readonly DocSnapshot[] = (await banco.collection(caminhoCombustivel(usuarioId, veiculoId)).get()).docs
-  const ingenuo = (lista: readonly DocSnapshot[]) =>
+  const dataAntiga = (texto: unknown) => {
+    const data = dataDoTexto(texto)
+    return data && data.getFullYear() * 10000 + (data.getMonth() + 1) * 100 + data.getDate()
+  }
+  const horaAntiga = (texto: unknown) => {
+    const partes = typeof texto === 'string' ? /^\s*(\d{1,2}):(\d{2})\s*$/.exec(texto) : null
+    if (!partes) return null
+    const [h, m] = [Number(partes[1]), Number(partes[2])]
+    return h < 24 && m < 60 ? h * 60 + m : null
+  }
+  const antes = (lista: readonly DocSnapshot[]) =>
     [...lista].sort(
       (a, b) =>
-        compararDesc(chaveData(a.get('data')), chaveData(b.get('data'))) ||
-        compararDesc(chaveHora(a.get('hora')), chaveHora(b.get('hora'))) ||
+        compararDesc(dataAntiga(a.get('data')), dataAntiga(b.get('data'))) ||
+        compararDesc(horaAntiga(a.get('hora')), horaAntiga(b.get('hora'))) ||
         compararDesc(a.id, b.id),
     )
   const tempo = (f: () => unknown) => {
@@ -148,10 +161,10 @@ async function ordenar(vezes = 5) {
     f()
     return performance.now() - t
   }
-  const medidas = { chaves: [] as number[], ingenuo: [] as number[] }
+  const medidas = { chaves: [] as number[], antes: [] as number[] }
   for (let i = 0; i < vezes; i++) {
     medidas.chaves.push(tempo(() => ordenarAbastecimentos(docs)))
-    medidas.ingenuo.push(tempo(() => ingenuo(docs)))
+    medidas.antes.push(tempo(() => antes(docs)))
   }
   return medidas
 }

@@ -73,7 +73,7 @@ export default {
         linha({
           figura: '10,000 fill-ups: ordering the list',
           valor: mediana(ordem.chaves),
-          referencia: { rotulo: 'dates parsed at every comparison', valor: mediana(ordem.ingenuo) },
+          referencia: { rotulo: 'as before: dates read through a Date at every comparison', valor: mediana(ordem.antes) },
           meta: 1,
         }),
       )

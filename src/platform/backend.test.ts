@@ -29,7 +29,7 @@ describe('backend choice at start', () => {
     await expect(fileStore().downloadURL(`imagemPerfil/${ana.uid}/v1`)).rejects.toMatchObject({ code: 'permission-denied' })
   })
 
-  it('without Firebase settings the device stores load once the first frame is painted, and earlier calls wait for them', async () => {
+  it('without Firebase settings the device stores load once the first screen has been painted, and earlier calls wait for them', async () => {
     vi.stubEnv('VITE_FIREBASE_API_KEY', '')
     const quadros: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((quadro) => quadros.push(quadro))
@@ -43,7 +43,12 @@ describe('backend choice at start', () => {
     const pronto = accounts().ready()
     await new Promise((r) => setTimeout(r, 50))
     expect(carregado).toBe(false)
-    for (const quadro of quadros) quadro(performance.now())
+    // A frame painted before the first screen does not count: it takes a second one.
+    for (let i = 0; i < 2; i++) {
+      for (const quadro of quadros.splice(0)) quadro(performance.now())
+      await new Promise((r) => setTimeout(r, 5))
+    }
+    expect(carregado).toBe(true)
     await expect(pronto).resolves.toBeNull()
     expect(carregado).toBe(true)
     vi.doUnmock('./embutido')

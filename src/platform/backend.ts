@@ -10,7 +10,7 @@ import { definirDatabase, type Database } from './database/index'
 import { definirAccounts, type Accounts } from './accounts/index'
 import { definirFileStore, type FileStore } from './files/index'
 import { arquivosAdiados, bancoAdiado, contasAdiadas } from './adiados'
-import { depoisDaPintura } from './pintura'
+import { depoisDaPrimeiraPintura } from './pintura'
 import { firebaseSettings, type FirebaseSettings } from './settings'
 
 export type Backend = 'firebase' | 'embutido'
@@ -67,7 +67,7 @@ async function carregarFirebase(config: FirebaseSettings): Promise<Backends> {
 }
 
 function instalarAdiados(carregar: () => Promise<Backends>, nome: string) {
-  const carga = new Promise<Backends>((resolver) => depoisDaPintura(() => resolver(carregar())))
+  const carga = new Promise<Backends>((resolver) => depoisDaPrimeiraPintura(() => resolver(carregar())))
   carga.catch((erro) => console.error(`${nome} could not start`, erro))
   definirAccounts(contasAdiadas(carga.then((b) => b.contas)))
   definirDatabase(bancoAdiado(carga.then((b) => b.banco)))

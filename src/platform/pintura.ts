@@ -33,3 +33,41 @@ export function depoisDaPintura(fazer: () => void): () => void {
     parar()
   }
 }
+
+/**
+ * Runs `fazer` once, after the page has first painted something to see: a frame painted before
+ * the first screen has been drawn does not count. Where the browser does not tell when that
+ * is, after the next painted frame that follows the first one.
+ */
+export function depoisDaPrimeiraPintura(fazer: () => void): () => void {
+  const pinturas = typeof PerformanceObserver === 'function' ? PerformanceObserver.supportedEntryTypes : undefined
+  if (!pinturas?.includes('paint')) {
+    let segunda: () => void = () => {}
+    const primeira = depoisDaPintura(() => (segunda = depoisDaPintura(fazer)))
+    return () => {
+      primeira()
+      segunda()
+    }
+  }
+  let feito = false
+  const uma = () => {
+    if (feito) return
+    feito = true
+    parar()
+    fazer()
+  }
+  // Observers hear of a paint in a task of their own, once it is on screen.
+  const observador = new PerformanceObserver((lista) => {
+    if (lista.getEntriesByName('first-contentful-paint').length > 0) uma()
+  })
+  observador.observe({ type: 'paint', buffered: true })
+  const reserva = setTimeout(uma, limiteSemQuadro)
+  function parar() {
+    observador.disconnect()
+    clearTimeout(reserva)
+  }
+  return () => {
+    feito = true
+    parar()
+  }
+}
