@@ -217,6 +217,21 @@ describe('the technical sheet', () => {
     expect(campo('Weight (Ex.: 1410)')).toHaveValue('1410')
   })
 
+  it('a second tap on Save while the save is on its way writes nothing more and opens one home screen', async () => {
+    const { uid } = await prepararConta()
+    abrirFicha(uid)
+    await fichaCarregada()
+    const controle = controlarGravacoes()
+    controle.modo = 'segurar'
+    await salvar()
+    await salvar()
+    expect(controle.atualizacoes).toHaveLength(1)
+    controle.soltar()
+    await principalAberto()
+    await esperar()
+    expect(screen.getAllByTestId('principal')).toHaveLength(1)
+  })
+
   it('stops following the record once the new home screen is open', async () => {
     const { uid } = await prepararConta({ peso: '900' })
     abrirFicha(uid)

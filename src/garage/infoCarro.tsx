@@ -4,6 +4,7 @@ import { cinza500, cinza600, corEscura } from '../app/cores'
 import { fonte } from '../app/fontes'
 import { Icone } from '../app/Icone'
 import { CampoArredondado } from '../app/CampoArredondado'
+import { useEscrita } from '../app/escrita'
 import { usePilha } from '../app/navegacao'
 import { database, type DadosDocumento, type Unsubscribe } from '../platform/database'
 import { Imagem } from '../platform/files/Imagem'
@@ -119,6 +120,15 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
+  // A second tap while the save is on its way writes nothing more and opens no second home screen.
+  const gravar = useEscrita((gravacao: DadosDocumento) => {
+    try {
+      return database().doc(`Usuarios/${usuarioId}/VeiculoId/${veiculoId}/InfoCarro/${usuarioId}`).update(gravacao)
+    } catch {
+      return null // an id that makes no path addresses no record: like any failed save, nothing happens
+    }
+  })
+
   const salvar = () => {
     if (!entregue.current || !usuarioId || !veiculoId) return
     const gravacao = montarGravacao({
@@ -129,20 +139,11 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
       idioma,
       carro,
     })
-    let gravando: Promise<void>
-    try {
-      gravando = database().doc(`Usuarios/${usuarioId}/VeiculoId/${veiculoId}/InfoCarro/${usuarioId}`).update(gravacao)
-    } catch {
-      return // an id that makes no path addresses no record: like any failed save, nothing happens
-    }
-    gravando.then(
-      () => {
-        if (!montado.current) return
-        pilha.push(<Principal userId={usuarioId} veiculoIdAtual={veiculoId} nome={nome} carro2={carro} idioma={idioma} />)
-        cancelarAssinatura()
-      },
-      () => {},
-    )
+    void gravar.executar(gravacao).then((fim) => {
+      if (fim !== 'concluida' || !montado.current) return
+      pilha.push(<Principal userId={usuarioId} veiculoIdAtual={veiculoId} nome={nome} carro2={carro} idioma={idioma} />)
+      cancelarAssinatura()
+    })
   }
 
   const rodas = {

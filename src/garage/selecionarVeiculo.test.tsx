@@ -166,7 +166,7 @@ describe('SelecionarVeiculo', () => {
     expect(principaisAbertos()).toEqual([])
   })
 
-  it('"Add" twice creates two vehicles, closes the dialog at 2 s and opens two home screens for the last one at 3 s on the stack that holds the list', async () => {
+  it('"Add" creates the vehicle, closes the dialog at 2 s and opens its home screen at 3 s on the stack that holds the list; a second tap in between adds nothing', async () => {
     const { uid, caminhos } = await prepararGaragem({ nome: 'Ana', idioma: '2' })
     await abrirLista()
     await avancar(3000)
@@ -178,15 +178,14 @@ describe('SelecionarVeiculo', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Adicionar' }))
     await esvaziar()
     const escritos = caminhos.filter((c) => !c.endsWith('/VeiculoId'))
-    expect(escritos).toHaveLength(4)
-    const [info1, veiculo1, info2, veiculo2] = escritos
+    expect(escritos).toHaveLength(2)
+    const [info1, veiculo1] = escritos
     expect(info1).toMatch(/\/InfoCarro\//)
     expect(veiculo1).toBe(info1.replace(`/InfoCarro/${uid}`, ''))
-    expect(info2).toMatch(/\/InfoCarro\//)
-    const id2 = veiculo2.split('/').pop()
-    expect(rotulosVeiculos()).toEqual(['Fusca', 'Fusca'])
+    const id1 = veiculo1.split('/').pop()
+    expect(rotulosVeiculos()).toEqual(['Fusca'])
     expect((await database().doc(info1).get()).data()).toEqual({
-      idVeiculo: veiculo1.split('/').pop(),
+      idVeiculo: id1,
       nomeVeiculo: 'Fusca',
       idUsuario: uid,
       nomeUsuario: 'Ana',
@@ -197,9 +196,22 @@ describe('SelecionarVeiculo', () => {
     expect(screen.queryByRole('textbox', { name: 'Nome' })).toBeNull()
     await avancar(1001)
     expect(principaisAbertos()).toEqual([
-      { profundidade: 1, userId: null, veiculoIdAtual: id2, nome: 'Ana', carro2: null, idioma: '2' },
-      { profundidade: 1, userId: null, veiculoIdAtual: id2, nome: 'Ana', carro2: null, idioma: '2' },
+      { profundidade: 1, userId: null, veiculoIdAtual: id1, nome: 'Ana', carro2: null, idioma: '2' },
     ])
+  })
+
+  it('each opening of the add dialog may add one vehicle', async () => {
+    const { uid } = await prepararGaragem()
+    await abrirLista()
+    await avancar(3000)
+    for (const nome of ['Fusca', 'Kombi']) {
+      fireEvent.click(screen.getByRole('button', { name: 'Adicione um veículo' }))
+      fireEvent.change(screen.getByRole('textbox', { name: 'Nome' }), { target: { value: nome } })
+      fireEvent.click(screen.getByRole('button', { name: 'Adicionar' }))
+      await avancar(2000)
+    }
+    await avancar(1000)
+    expect((await database().collection(`Usuarios/${uid}/VeiculoId`).get()).size).toBe(2)
   })
 
   it('the add dialog keeps the last name when opened again, and a tap outside it creates nothing', async () => {

@@ -155,6 +155,9 @@ function ConteudoSelecionarVeiculo({
 
   const adicionarVeiculo = () => {
     const idioma = tela.idioma
+    // The dialog stays up for two seconds after Add: a second tap in that time must not create
+    // a second vehicle and open a second home screen.
+    let adicionado = false
     abrirDialogo(
       (dialogo) => (
         <DialogoAdicionarVeiculo
@@ -164,6 +167,8 @@ function ConteudoSelecionarVeiculo({
             nomeVeiculo.current = texto
           }}
           aoAdicionar={() => {
+            if (adicionado) return
+            adicionado = true
             addVeiculoNovo()
             setTimeout(() => dialogo.fechar(), 2000)
           }}
