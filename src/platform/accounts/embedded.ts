@@ -3,7 +3,7 @@
 // on both. A password is never stored or logged: only a salted PBKDF2-SHA256 hash of it.
 import Dexie, { type Table } from 'dexie'
 import { ErroConta, type Accounts, type Conta, type ResultadoApple } from './index'
-import { emailValido } from './email'
+import { chaveEmail, emailValido } from './email'
 
 /** OWASP's current floor for PBKDF2-HMAC-SHA256. */
 export const iteracoesPadrao = 600_000
@@ -16,7 +16,8 @@ export interface OpcoesContasEmbutidas {
 }
 
 interface RegistroConta {
-  /** The address in lower case: Firebase treats addresses case-insensitively. */
+  /** The address as `chaveEmail` gives it, which is also its key. An account kept apart when
+   * the keys changed form keeps its earlier key (see `BancoContas`). */
   email: string
   uid: string
   displayName: string | null
@@ -30,12 +31,41 @@ interface RegistroSessao {
   uid: string | null
 }
 
+const esquema = { contas: 'email, &uid', sessao: 'chave' }
+
 class BancoContas extends Dexie {
   contas!: Table<RegistroConta, string>
   sessao!: Table<RegistroSessao, string>
   constructor(nome: string) {
     super(nome)
-    this.version(1).stores({ contas: 'email, &uid', sessao: 'chave' })
+    // Version 1 kept addresses in lower case only; version 2 keys them by `chaveEmail`.
+    this.version(1).stores(esquema)
+    this.version(2).stores(esquema).upgrade((tx) => rechavearContas(tx.table('contas')))
+  }
+}
+
+/**
+ * Moves each account to its address's new key. Lower case alone let one visible address hold
+ * more than one account (an accent typed precomposed, and as a letter and a combining mark).
+ * Of such a group, the account already under the new key keeps it, or else the one whose old key
+ * sorts first; the others stay under their old keys, so each still signs in with its own password
+ * and the spelling it was opened with, and no account is lost. Addresses carry no creation time,
+ * so "first" is by key.
+ */
+async function rechavearContas(contas: Table<RegistroConta, string>) {
+  const grupos = new Map<string, RegistroConta[]>()
+  for (const registro of await contas.toArray()) {
+    const chave = chaveEmail(registro.email)
+    const grupo = grupos.get(chave)
+    if (grupo) grupo.push(registro)
+    else grupos.set(chave, [registro])
+  }
+  for (const [chave, grupo] of grupos) {
+    const fica = grupo.find((r) => r.email === chave) ?? grupo[0]
+    if (fica.email === chave) continue
+    // The delete goes first: the new row carries the same uid, which is a unique index.
+    await contas.delete(fica.email)
+    await contas.add({ ...fica, email: chave })
   }
 }
 
@@ -134,6 +164,18 @@ export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): Contas
     return conta
   }
 
+  /** An account kept under its earlier key answers to that spelling (in any case); every other
+   * spelling of the address reaches the account under the address's key. */
+  async function buscarConta(email: string): Promise<RegistroConta | undefined> {
+    const chave = chaveEmail(email)
+    const antiga = email.toLowerCase()
+    if (antiga !== chave) {
+      const guardada = await banco.contas.get(antiga)
+      if (guardada && chaveEmail(guardada.email) !== guardada.email) return guardada
+    }
+    return banco.contas.get(chave)
+  }
+
   function exigirEmail(email: string) {
     if (!emailValido(email)) throw new ErroConta('invalid-email')
   }
@@ -146,7 +188,7 @@ export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): Contas
     async signInWithEmail(email, senha) {
       exigirEmail(email)
       if (typeof senha !== 'string' || senha === '') throw new ErroConta('wrong-password')
-      const registro = await banco.contas.get(email.toLowerCase())
+      const registro = await buscarConta(email)
       if (!registro) throw new ErroConta('user-not-found')
       const hash = await hashSenha(senha, deBase64(registro.sal), registro.iteracoes)
       if (!iguais(hash, registro.hash)) throw new ErroConta('wrong-password')
@@ -156,7 +198,7 @@ export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): Contas
     async createAccount(email, senha) {
       exigirEmail(email)
       if (typeof senha !== 'string' || senha.length < 6) throw new ErroConta('weak-password')
-      const chave = email.toLowerCase()
+      const chave = chaveEmail(email)
       const sal = crypto.getRandomValues(new Uint8Array(16))
       const registro: RegistroConta = {
         email: chave,
@@ -178,7 +220,7 @@ export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): Contas
 
     async sendPasswordReset(email) {
       exigirEmail(email)
-      const registro = await banco.contas.get(email.toLowerCase())
+      const registro = await buscarConta(email)
       if (!registro) throw new ErroConta('user-not-found')
       // Accounts on the device have no mail service: the request is accepted and nothing is sent.
     },
