@@ -217,4 +217,30 @@ describe('embedded accounts', () => {
       for (const { email } of antigas) expect(await codigoDoErro(c.sendPasswordReset(email))).toBe('ok')
     })
   })
+
+  it('a sign-in for an address without an account derives a key as a wrong password does', async () => {
+    // The derivations asked for are recorded and run with one iteration, so the default count
+    // costs nothing here.
+    const derivar = crypto.subtle.deriveBits.bind(crypto.subtle)
+    const pedidos: [number, number, number | null | undefined][] = []
+    const espiao = vi.spyOn(crypto.subtle, 'deriveBits').mockImplementation((algoritmo, chave, tamanho) => {
+      const pbkdf2 = algoritmo as Pbkdf2Params
+      pedidos.push([pbkdf2.iterations, (pbkdf2.salt as Uint8Array).byteLength, tamanho])
+      return derivar({ ...pbkdf2, iterations: 1 }, chave, tamanho)
+    })
+    onTestFinished(() => espiao.mockRestore())
+    const c = criarContasEmbutidas({ nomeBanco: novoNome() })
+    onTestFinished(() => c.encerrar())
+    await c.createAccount('ana@exemplo.com', 'segredo1')
+    await c.signOut()
+    pedidos.length = 0
+    expect(await codigoDoErro(c.signInWithEmail('ana@exemplo.com', 'errada1'))).toBe('wrong-password')
+    expect(await codigoDoErro(c.signInWithEmail('ninguem@exemplo.com', 'errada1'))).toBe('user-not-found')
+    expect(await codigoDoErro(c.signInWithEmail('NINGUE\u0301M@exemplo.com', 'errada1'))).toBe('user-not-found')
+    expect(pedidos).toEqual([
+      [iteracoesPadrao, 16, 256],
+      [iteracoesPadrao, 16, 256],
+      [iteracoesPadrao, 16, 256],
+    ])
+  })
 })

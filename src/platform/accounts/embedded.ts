@@ -164,6 +164,16 @@ export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): Contas
     return conta
   }
 
+  /** Never matches: its hash is all zeros, which no password gives in practice. */
+  const contaFicticia: RegistroConta = {
+    email: '',
+    uid: '',
+    displayName: null,
+    sal: paraBase64(new Uint8Array(16)),
+    hash: paraBase64(new Uint8Array(32)),
+    iteracoes,
+  }
+
   /** An account kept under its earlier key answers to that spelling (in any case); every other
    * spelling of the address reaches the account under the address's key. */
   async function buscarConta(email: string): Promise<RegistroConta | undefined> {
@@ -189,9 +199,13 @@ export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): Contas
       exigirEmail(email)
       if (typeof senha !== 'string' || senha === '') throw new ErroConta('wrong-password')
       const registro = await buscarConta(email)
+      // An address without an account is checked against a stand-in with the same cost, so the
+      // time a refusal takes does not tell whether the address has an account on this device.
+      const alvo = registro ?? contaFicticia
+      const hash = await hashSenha(senha, deBase64(alvo.sal), alvo.iteracoes)
+      const certa = iguais(hash, alvo.hash)
       if (!registro) throw new ErroConta('user-not-found')
-      const hash = await hashSenha(senha, deBase64(registro.sal), registro.iteracoes)
-      if (!iguais(hash, registro.hash)) throw new ErroConta('wrong-password')
+      if (!certa) throw new ErroConta('wrong-password')
       return iniciarSessao(registro)
     },
 
@@ -220,6 +234,7 @@ export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): Contas
 
     async sendPasswordReset(email) {
       exigirEmail(email)
+      // No hashing here, so a known and an unknown address cost the same reads.
       const registro = await buscarConta(email)
       if (!registro) throw new ErroConta('user-not-found')
       // Accounts on the device have no mail service: the request is accepted and nothing is sent.
