@@ -45,10 +45,16 @@ describe('Imagem', () => {
     expect(screen.getByAltText('segunda')).toHaveAttribute('src', mostrado)
   })
 
-  it('an embedded address without a file shows no picture and says so', async () => {
-    usarPlataformaDeTeste()
+  it.each([
+    ['without a file', 'velto-arquivo:imagemPerfil/x/v1?v=1'],
+    ['naming a stored file without its token', 'velto-arquivo:imagemPerfil/ana/v1'],
+    ['naming a stored file with a wrong token', `velto-arquivo:imagemPerfil/ana/v1?alt=media&token=${'f'.repeat(32)}`],
+  ])('an embedded address %s shows no picture and says so', async (_caso, endereco) => {
+    const p = usarPlataformaDeTeste()
+    p.entrarComo('ana')
+    await p.arquivos.upload('imagemPerfil/ana/v1', new Blob(['foto'], { type: 'image/png' }))
     const faltou = vi.fn()
-    render(<Imagem src="velto-arquivo:imagemPerfil/x/v1?v=1" alt="foto" aoFaltar={faltou} />)
+    render(<Imagem src={endereco} alt="foto" aoFaltar={faltou} />)
     await waitFor(() => expect(faltou).toHaveBeenCalledTimes(1))
     expect(screen.getByAltText('foto')).not.toHaveAttribute('src')
   })

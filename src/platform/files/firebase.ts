@@ -1,5 +1,6 @@
 // The file store on Firebase Storage. Who may reach which file is decided by storage.rules
-// on the server; here only malformed paths are turned away before any request.
+// on the server; here only malformed paths and files over the size storage.rules allows are
+// turned away before any request.
 import {
   connectStorageEmulator,
   deleteObject,
@@ -11,7 +12,7 @@ import {
 } from 'firebase/storage'
 import type { FirebaseApp } from 'firebase/app'
 import { ErroArquivo, type CodigoErroArquivo, type FileStore } from './index'
-import { segmentosCaminho } from './acesso'
+import { exigirConteudo, segmentosCaminho } from './acesso'
 import { codigoTraduzido, traduzindo } from '../erros'
 
 const codigos: Record<string, CodigoErroArquivo> = {
@@ -50,6 +51,7 @@ export function criarArquivosFirebase(storage: FirebaseStorage): FileStore {
   return {
     upload: (caminho, conteudo, tipo) =>
       tentar(async () => {
+        exigirConteudo(conteudo)
         await uploadBytes(alvo(caminho), conteudo, { contentType: tipo ?? (conteudo.type || undefined) })
       }),
     downloadURL: (caminho) => tentar(() => getDownloadURL(alvo(caminho))),
