@@ -144,3 +144,79 @@ describe('a store taken away under an open database', () => {
     await apagado
   })
 })
+
+describe('a write that does not fit on the device', () => {
+  const grande = 'x'.repeat(2000)
+  type Escrita = (b: Database) => Promise<unknown>
+  const set = (id: string, dados: DadosDocumento): Escrita => (b) => b.doc(`${col}/${id}`).set(dados)
+  const update = (id: string, dados: DadosDocumento): Escrita => (b) => b.doc(`${col}/${id}`).update(dados)
+
+  const casos: [string, Escrita[], string[], Record<string, DadosDocumento>][] = [
+    ['alone', [set('g', { t: grande })], ['unavailable'], {}],
+    [
+      'among writes of other documents',
+      [set('a', { n: 1 }), set('g', { t: grande }), set('c', { n: 3 }), set('d', { n: 4 })],
+      ['ok', 'unavailable', 'ok', 'ok'],
+      { a: { n: 1 }, c: { n: 3 }, d: { n: 4 } },
+    ],
+    [
+      'between writes of its own document',
+      [set('a', { n: 1 }), set('a', { t: grande }), update('a', { m: 2 }), set('c', { n: 3 })],
+      ['ok', 'unavailable', 'ok', 'ok'],
+      { a: { n: 1, m: 2 }, c: { n: 3 } },
+    ],
+    [
+      'twice, with the writes around them',
+      [set('g', { t: grande }), set('a', { n: 1 }), set('h', { t: grande }), update('a', { n: 2 })],
+      ['unavailable', 'ok', 'unavailable', 'ok'],
+      { a: { n: 2 } },
+    ],
+  ]
+
+  // A batch of five small writes weighs under 500 characters; one long text is over.
+  it.each(casos)('fails on its own when issued %s, and the others commit in order', async (_caso, escritas, codigos, guardado) => {
+    const armazem = armazemMemoria()
+    armazem.limitarLote(500)
+    const banco = abrir({ armazem })
+    const { vistos } = observar(banco)
+    await vi.waitFor(() => expect(vistos).toEqual([[]]))
+    expect(await Promise.all(escritas.map((e) => codigoDoErro(e(banco))))).toEqual(codigos)
+    expect(await conteudo(banco)).toEqual(guardado)
+    // What was committed, as a fresh instance reads it from the store.
+    expect(await conteudo(abrir({ armazem }))).toEqual(guardado)
+    await vi.waitFor(() => expect(vistos.at(-1)).toEqual(Object.keys(guardado)))
+  })
+
+  it('a batch too big as a whole commits in parts when each write fits', async () => {
+    const armazem = armazemMemoria()
+    armazem.limitarLote(300)
+    const banco = abrir({ armazem })
+    const escritas = Array.from({ length: 12 }, (_, i) => codigoDoErro(banco.doc(`${col}/d${i}`).set({ texto: 'y'.repeat(40) })))
+    expect(await Promise.all(escritas)).toEqual(Array(12).fill('ok'))
+    expect(Object.keys(await conteudo(abrir({ armazem })))).toHaveLength(12)
+  })
+
+  it('a batch refused for another reason fails whole, with no second try', async () => {
+    const armazem = armazemMemoria()
+    const gravar = vi.spyOn(armazem, 'gravar')
+    armazem.recusar(true)
+    const banco = abrir({ armazem })
+    const escritas = [set('a', { n: 1 }), set('b', { n: 2 })].map((e) => codigoDoErro(e(banco)))
+    expect(await Promise.all(escritas)).toEqual(['unavailable', 'unavailable'])
+    expect(gravar).toHaveBeenCalledTimes(1)
+  })
+
+  it('in IndexedDB, fails on its own and lets the writes issued with it commit', async () => {
+    const nome = nomeNovo()
+    const banco = abrir({ nomeBanco: nome })
+    const put = IDBObjectStore.prototype.put
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, valor, chave) {
+      if (JSON.stringify(valor).length > 1000) throw new DOMException('disk full', 'QuotaExceededError')
+      return put.call(this, valor, chave)
+    })
+    const escritas = [set('a', { n: 1 }), set('g', { t: grande }), update('a', { n: 2 })].map((e) => codigoDoErro(e(banco)))
+    expect(await Promise.all(escritas)).toEqual(['ok', 'unavailable', 'ok'])
+    banco.fechar()
+    expect(await conteudo(abrir({ nomeBanco: nome }))).toEqual({ a: { n: 2 } })
+  })
+})

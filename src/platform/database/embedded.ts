@@ -10,7 +10,8 @@
 //   shows at once, before it is durable, and the order of writes issued here is kept.
 // - Writes queue up and go to IndexedDB together, in the order issued, one transaction per
 //   batch; each write's promise settles when its transaction commits or fails. A failed
-//   write is taken back out of what listeners see.
+//   write is taken back out of what listeners see. A batch refused for lack of space is
+//   tried again in smaller parts, so that only the writes that do not fit fail.
 // - A store taken away under the app (site data cleared, the database deleted or upgraded
 //   from elsewhere) ends the instance: what memory shows is gone from the device, so every
 //   read, write and listener fails from then on, and the next instance starts afresh.
@@ -223,6 +224,11 @@ export interface ArmazemMemoria extends Armazem {
   /** From now on commits fail with `codigo` ('unavailable' unless told); false lets them through again. */
   recusar(sim: boolean, codigo?: CodigoErroBanco): void
   /**
+   * From now on a commit whose changes weigh more than `tamanho` (as JSON text) fails as on a
+   * full disk, with a QuotaExceededError; null lifts the limit.
+   */
+  limitarLote(tamanho: number | null): void
+  /**
    * Takes the store away, as clearing the browser's site data does: what it held is gone,
    * held commits fail, and so does every call from now on.
    */
@@ -234,6 +240,7 @@ export function armazemMemoria(): ArmazemMemoria {
   let versao = 0
   let segurando = false
   let recusa: CodigoErroBanco | null = null
+  let limite: number | null = null
   let perdido = false
   const avisos: Array<() => void> = []
   let esperando: Array<() => void> = []
@@ -266,6 +273,9 @@ export function armazemMemoria(): ArmazemMemoria {
       if (recusa) throw new ErroBanco(recusa, 'the store refused the commit')
       const atuais = new Map(aLer.map((c) => [c, linhas.get(c)?.dados ?? null] as const))
       const r = decidir(atuais, versao)
+      if (limite !== null && JSON.stringify(r.mudancas).length > limite) {
+        throw new DOMException('there is no room left for this commit', 'QuotaExceededError')
+      }
       for (const m of r.mudancas) {
         if (m.dados) linhas.set(m.caminho, { caminho: m.caminho, colecao: paiDe(m.caminho), dados: { ...m.dados }, versao: m.versao })
         else linhas.delete(m.caminho)
@@ -285,6 +295,9 @@ export function armazemMemoria(): ArmazemMemoria {
     },
     recusar(sim, codigo = 'unavailable') {
       recusa = sim ? codigo : null
+    },
+    limitarLote(tamanho) {
+      limite = tamanho
     },
     perder() {
       if (perdido) return
@@ -330,8 +343,17 @@ const maiorTextoComum = 64
 
 function erroDoArmazem(erro: unknown): ErroBanco {
   if (erro instanceof ErroBanco) return erro
+  if (semEspaco(erro)) return new ErroBanco('unavailable', 'there is no room left on the device for this write')
   const mensagem = erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro)
   return new ErroBanco('unavailable', `the device's database failed (${mensagem})`)
+}
+
+/** Whether a store error is a full disk: Dexie reports it as the cause of an aborted transaction. */
+function semEspaco(erro: unknown): boolean {
+  for (let e = erro; e !== null && typeof e === 'object'; e = (e as { inner?: unknown }).inner) {
+    if ((e as { name?: unknown }).name === 'QuotaExceededError') return true
+  }
+  return false
 }
 
 const chaveVersao = 'versao'
@@ -771,14 +793,24 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     }
   }
 
-  /** Commits a batch in one transaction. */
+  /**
+   * Commits a batch in one transaction. A full disk refuses the whole transaction though
+   * most of its writes may fit, so a refused batch is tried again in halves, in the order
+   * issued, down to the single writes that do not fit: only those fail.
+   */
   async function gravarEmPartes(lote: Gravacao[]): Promise<void> {
     let resultados: Resultado[]
     try {
       resultados = await gravarLote(lote)
     } catch (erro) {
-      const falha = erroDoArmazem(erro)
-      for (const g of lote) desfazer(g, falha)
+      if (lote.length > 1 && semEspaco(erro) && !perdido) {
+        const meio = Math.ceil(lote.length / 2)
+        await gravarEmPartes(lote.slice(0, meio))
+        await gravarEmPartes(lote.slice(meio))
+      } else {
+        const falha = erroDoArmazem(erro)
+        for (const g of lote) desfazer(g, falha)
+      }
       return
     }
     const mensagem: MensagemAbas = { mudancas: [] }
