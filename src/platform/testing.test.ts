@@ -115,6 +115,25 @@ describe('test harness', () => {
       parar()
     })
 
+    it('a store taken away fails the open listener, and every read and write after it, with unavailable', async () => {
+      const p = usarPlataformaDeTeste()
+      p.entrarComo('u1')
+      await database().doc(`${caminho}/a`).set({ valor: 1 })
+      const erros: string[] = []
+      const parar = database()
+        .collection(caminho)
+        .onSnapshot(
+          () => {},
+          (e) => erros.push((e as { code?: string }).code ?? ''),
+        )
+      await vi.waitFor(() => expect(p.banco.assinaturas(caminho)).toBe(1))
+      p.banco.perder()
+      expect(erros).toEqual(['unavailable'])
+      await expect(codigoDoErro(database().doc(`${caminho}/b`).set({ valor: 2 }))).resolves.toBe('unavailable')
+      await expect(codigoDoErro(database().doc(`${caminho}/a`).get())).resolves.toBe('unavailable')
+      parar()
+    })
+
     it('counts the listeners open on a collection and its documents, and can cut them off', async () => {
       const p = usarPlataformaDeTeste()
       p.entrarComo('u1')

@@ -11,6 +11,7 @@
 //   p.entrarComo('u1')       // the access rules see u1, for screens that take the id as a value
 //   p.banco.segurar()        // writes show at once but their promises wait for liberar()
 //   p.banco.recusar(true)    // commits fail with 'unavailable' (taken back out of the lists)
+//   p.banco.perder()         // the browser's site data is cleared under the open app
 import { definirDatabase } from './database/index'
 import { definirAccounts, ErroConta, type Conta } from './accounts/index'
 import { criarContasEmbutidas, type ContasEmbutidas } from './accounts/embedded'
@@ -55,6 +56,11 @@ export interface BancoDeTeste extends BancoEmbutido {
   liberar(): Promise<void>
   /** From now on commits fail with `codigo` ('unavailable' unless told); false lets them through again. */
   recusar(sim: boolean, codigo?: CodigoErroBanco): void
+  /**
+   * Takes the device's store away, as clearing the browser's site data does: every read,
+   * write and listener of this database fails with 'unavailable' from now on.
+   */
+  perder(): void
   /** What a collection holds now, by document id, as listeners see it (uncommitted writes included). */
   colecao(caminho: string): Promise<Record<string, DadosDocumento>>
   /** Live listeners open now on a collection and on its documents. */
@@ -135,6 +141,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
     segurar: () => armazem.segurar(),
     liberar: () => armazem.liberar(),
     recusar: (sim, codigo) => armazem.recusar(sim, codigo),
+    perder: () => armazem.perder(),
     async colecao(caminho) {
       const retrato = await embutido.collection(caminho).get()
       return Object.fromEntries(retrato.docs.map((d) => [d.id, d.data()!]))

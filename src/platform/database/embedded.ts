@@ -10,7 +10,11 @@
 //   shows at once, before it is durable, and the order of writes issued here is kept.
 // - Writes queue up and go to IndexedDB together, in the order issued, one transaction per
 //   batch; each write's promise settles when its transaction commits or fails. A failed
-//   write is taken back out of what listeners see.
+//   write is taken back out of what listeners see. A batch refused for lack of space is
+//   tried again in smaller parts, so that only the writes that do not fit fail.
+// - A store taken away under the app (site data cleared, the database deleted or upgraded
+//   from elsewhere) ends the instance: what memory shows is gone from the device, so every
+//   read, write and listener fails from then on, and the next instance starts afresh.
 // - A live query keeps its ordered result and moves only the document that changed, so a
 //   write costs a binary search, not a re-read of the collection.
 // - Other tabs of the app hear each commit over a BroadcastChannel; the counter decides
@@ -117,6 +121,11 @@ export interface Armazem {
     aLer: string[],
     decidir: (atuais: Map<string, DadosGravados | null>, versao: number) => { mudancas: MudancaGravada[]; versao: number },
   ): Promise<void>
+  /**
+   * `aviso` runs once if the store is taken away under the app; every call fails with
+   * 'unavailable' from then on, including those already on their way.
+   */
+  aoPerder(aviso: () => void): void
   fechar(): void
 }
 
@@ -132,9 +141,41 @@ class ArmazemDocumentos extends Dexie {
 /** The device's store: IndexedDB through Dexie. */
 export function armazemIndexedDb(nome: string): Armazem {
   const db = new ArmazemDocumentos(nome)
-  // Always a transaction of its own, even when started from a callback of another one.
-  const transacao = <T>(modo: 'r' | 'rw', fazer: () => Promise<T>): Promise<T> =>
-    Dexie.ignoreTransaction(() => db.transaction(modo, db.documentos, db.meta, fazer))
+  let aberto = false
+  let fechado = false
+  let perdido = false
+  const avisos: Array<() => void> = []
+  // The browser closes the connection when its site data is cleared ('close'); another
+  // connection deleting or upgrading the database asks it to go ('versionchange'), and
+  // Dexie, which closes on either, would open again at the next call: a new, empty
+  // database, while this tab still shows the old documents and writes where no one reads.
+  // So the first of them ends this store for good.
+  const perder = () => {
+    if (!aberto || fechado || perdido) return
+    perdido = true
+    // Not from inside Dexie's own close, which would afterwards let it open again.
+    queueMicrotask(() => db.close())
+    for (const aviso of avisos) aviso()
+  }
+  db.on('ready', () => {
+    aberto = true
+  })
+  db.on('versionchange', perder)
+  db.on('close', perder)
+  // Always a transaction of its own, even when started from a callback of another one. One
+  // that was running when the store went was either cut off or committed to a database
+  // about to be deleted: neither took.
+  const transacao = async <T>(modo: 'r' | 'rw', fazer: () => Promise<T>): Promise<T> => {
+    if (perdido) throw armazemPerdido()
+    let valor: T
+    try {
+      valor = await Dexie.ignoreTransaction(() => db.transaction(modo, db.documentos, db.meta, fazer))
+    } catch (erro) {
+      throw perdido ? armazemPerdido() : erro
+    }
+    if (perdido) throw armazemPerdido()
+    return valor
+  }
   const versaoAtual = async () => (await db.meta.get(chaveVersao))?.valor ?? 0
   return {
     lerDocumento: (caminho) =>
@@ -162,8 +203,16 @@ export function armazemIndexedDb(nome: string): Armazem {
         if (apagar.length > 0) await db.documentos.bulkDelete(apagar)
         await db.meta.put({ chave: chaveVersao, valor: versao })
       }),
-    fechar: () => db.close(),
+    aoPerder: (aviso) => void avisos.push(aviso),
+    fechar() {
+      fechado = true
+      db.close()
+    },
   }
+}
+
+function armazemPerdido(): ErroBanco {
+  return new ErroBanco('unavailable', "the device's database was closed or deleted while the app had it open")
 }
 
 /** A store in memory, for unit tests: commits can be held back or refused on request. */
@@ -174,6 +223,16 @@ export interface ArmazemMemoria extends Armazem {
   liberar(): Promise<void>
   /** From now on commits fail with `codigo` ('unavailable' unless told); false lets them through again. */
   recusar(sim: boolean, codigo?: CodigoErroBanco): void
+  /**
+   * From now on a commit whose changes weigh more than `tamanho` (as JSON text) fails as on a
+   * full disk, with a QuotaExceededError; null lifts the limit.
+   */
+  limitarLote(tamanho: number | null): void
+  /**
+   * Takes the store away, as clearing the browser's site data does: what it held is gone,
+   * held commits fail, and so does every call from now on.
+   */
+  perder(): void
 }
 
 export function armazemMemoria(): ArmazemMemoria {
@@ -181,45 +240,71 @@ export function armazemMemoria(): ArmazemMemoria {
   let versao = 0
   let segurando = false
   let recusa: CodigoErroBanco | null = null
+  let limite: number | null = null
+  let perdido = false
+  const avisos: Array<() => void> = []
   let esperando: Array<() => void> = []
   const copia = (l: LinhaDocumento): LinhaDocumento => ({ ...l, dados: { ...l.dados } })
-  const vez = () => (segurando ? new Promise<void>((r) => esperando.push(r)) : Promise.resolve())
+  const vez = () => (segurando && !perdido ? new Promise<void>((r) => esperando.push(r)) : Promise.resolve())
+  const soltarEsperando = () => {
+    const lista = esperando
+    esperando = []
+    lista.forEach((r) => r())
+  }
+  const presente = () => {
+    if (perdido) throw armazemPerdido()
+  }
   return {
     async lerDocumento(caminho) {
       await Promise.resolve()
+      presente()
       const l = linhas.get(caminho)
       return { versao, valor: l && copia(l) }
     },
     async lerColecao(colecao) {
       await Promise.resolve()
+      presente()
       const valor = [...linhas.values()].filter((l) => l.colecao === colecao).map(copia)
       return { versao, valor }
     },
     async gravar(aLer, decidir) {
       await vez()
+      presente()
       if (recusa) throw new ErroBanco(recusa, 'the store refused the commit')
       const atuais = new Map(aLer.map((c) => [c, linhas.get(c)?.dados ?? null] as const))
       const r = decidir(atuais, versao)
+      if (limite !== null && JSON.stringify(r.mudancas).length > limite) {
+        throw new DOMException('there is no room left for this commit', 'QuotaExceededError')
+      }
       for (const m of r.mudancas) {
         if (m.dados) linhas.set(m.caminho, { caminho: m.caminho, colecao: paiDe(m.caminho), dados: { ...m.dados }, versao: m.versao })
         else linhas.delete(m.caminho)
       }
       versao = r.versao
     },
+    aoPerder: (aviso) => void avisos.push(aviso),
     fechar() {},
     segurar() {
       segurando = true
     },
     async liberar() {
       segurando = false
-      const lista = esperando
-      esperando = []
-      lista.forEach((r) => r())
+      soltarEsperando()
       // Let the released commits and their listeners run before the caller goes on.
       for (let i = 0; i < 10; i++) await Promise.resolve()
     },
     recusar(sim, codigo = 'unavailable') {
       recusa = sim ? codigo : null
+    },
+    limitarLote(tamanho) {
+      limite = tamanho
+    },
+    perder() {
+      if (perdido) return
+      perdido = true
+      linhas.clear()
+      soltarEsperando()
+      for (const aviso of avisos) aviso()
     },
   }
 }
@@ -258,8 +343,17 @@ const maiorTextoComum = 64
 
 function erroDoArmazem(erro: unknown): ErroBanco {
   if (erro instanceof ErroBanco) return erro
+  if (semEspaco(erro)) return new ErroBanco('unavailable', 'there is no room left on the device for this write')
   const mensagem = erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro)
   return new ErroBanco('unavailable', `the device's database failed (${mensagem})`)
+}
+
+/** Whether a store error is a full disk: Dexie reports it as the cause of an aborted transaction. */
+function semEspaco(erro: unknown): boolean {
+  for (let e = erro; e !== null && typeof e === 'object'; e = (e as { inner?: unknown }).inner) {
+    if ((e as { name?: unknown }).name === 'QuotaExceededError') return true
+  }
+  return false
 }
 
 const chaveVersao = 'versao'
@@ -467,6 +561,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   const armazem = opcoes.armazem ?? armazemIndexedDb(nomeBanco)
   const colecoes = new Map<string, Colecao>()
   let fechado = false
+  let perdido = false
 
   const permitido = (caminho: string) => acessoPermitido(caminho, usuarioAtual())
   const negado = () => new ErroBanco('permission-denied', 'missing or insufficient permissions')
@@ -505,7 +600,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     // Node's channel would otherwise keep a test run alive.
     ;(canal as unknown as { unref?: () => void }).unref?.()
     canal.onmessage = (evento: MessageEvent<MensagemAbas>) => {
-      if (fechado) return
+      if (fechado || perdido) return
       for (const m of evento.data?.mudancas ?? []) {
         const e = entradaDe(m.caminho)
         receberBase(e, m.dados && decodificar(m.dados), m.versao)
@@ -664,6 +759,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
 
   function escrever(caminho: string, tipo: Operacao['tipo'], dados?: unknown): Promise<void> {
     if (fechado) return Promise.reject(new ErroBanco('unavailable', 'the database is closed'))
+    if (perdido) return Promise.reject(armazemPerdido())
     if (!permitido(caminho)) return Promise.reject(negado())
     let op: Operacao
     try {
@@ -688,49 +784,67 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     // The flag drops in the same turn the queue is found empty, so a write issued by a
     // caller resumed from the last batch always finds a writer or starts one.
     try {
-      while (fila.length > 0) {
-        const lote = fila.splice(0)
-        let resultados: Resultado[]
-        try {
-          resultados = await gravarLote(lote)
-        } catch (erro) {
-          const falha = erroDoArmazem(erro)
-          for (const g of lote) {
-            const i = g.entrada.pendentes.indexOf(g.op)
-            if (i >= 0) g.entrada.pendentes.splice(i, 1)
-            recalcular(g.entrada)
-            g.rejeitar(falha)
-          }
-          continue
-        }
-        const mensagem: MensagemAbas = { mudancas: [] }
-        lote.forEach((g, i) => {
-          const r = resultados[i]
-          const e = g.entrada
-          const j = e.pendentes.indexOf(g.op)
-          if (j >= 0) e.pendentes.splice(j, 1)
-          if (r.ok) {
-            receberBase(e, r.dados, r.versao)
-            mensagem.mudancas.push({ caminho: e.caminho, dados: r.dados && codificar(r.dados), versao: r.versao })
-          }
-          recalcular(e)
-          if (r.ok) g.resolver()
-          else g.rejeitar(new ErroBanco('not-found', `no document to update: ${e.caminho}`))
-        })
-        if (mensagem.mudancas.length > 0 && !fechado) {
-          try {
-            canal?.postMessage(mensagem)
-          } catch {
-            // Another tab missing one message only sees it when it next reads from storage.
-          }
-        }
-      }
+      while (fila.length > 0) await gravarEmPartes(fila.splice(0))
     } finally {
       gravando = false
       const lista = ociosos
       ociosos = []
       lista.forEach((r) => r())
     }
+  }
+
+  /**
+   * Commits a batch in one transaction. A full disk refuses the whole transaction though
+   * most of its writes may fit, so a refused batch is tried again in halves, in the order
+   * issued, down to the single writes that do not fit: only those fail.
+   */
+  async function gravarEmPartes(lote: Gravacao[]): Promise<void> {
+    let resultados: Resultado[]
+    try {
+      resultados = await gravarLote(lote)
+    } catch (erro) {
+      if (lote.length > 1 && semEspaco(erro) && !perdido) {
+        const meio = Math.ceil(lote.length / 2)
+        await gravarEmPartes(lote.slice(0, meio))
+        await gravarEmPartes(lote.slice(meio))
+      } else {
+        const falha = erroDoArmazem(erro)
+        for (const g of lote) desfazer(g, falha)
+      }
+      return
+    }
+    const mensagem: MensagemAbas = { mudancas: [] }
+    lote.forEach((g, i) => {
+      const r = resultados[i]
+      const e = g.entrada
+      tirarPendente(g)
+      if (r.ok) {
+        receberBase(e, r.dados, r.versao)
+        mensagem.mudancas.push({ caminho: e.caminho, dados: r.dados && codificar(r.dados), versao: r.versao })
+      }
+      recalcular(e)
+      if (r.ok) g.resolver()
+      else g.rejeitar(new ErroBanco('not-found', `no document to update: ${e.caminho}`))
+    })
+    if (mensagem.mudancas.length > 0 && !fechado && !perdido) {
+      try {
+        canal?.postMessage(mensagem)
+      } catch {
+        // Another tab missing one message only sees it when it next reads from storage.
+      }
+    }
+  }
+
+  function tirarPendente(g: Gravacao) {
+    const i = g.entrada.pendentes.indexOf(g.op)
+    if (i >= 0) g.entrada.pendentes.splice(i, 1)
+  }
+
+  /** Rejects a write and takes it back out of what listeners see. */
+  function desfazer(g: Gravacao, falha: Error) {
+    tirarPendente(g)
+    recalcular(g.entrada)
+    g.rejeitar(falha)
   }
 
   async function gravarLote(lote: Gravacao[]): Promise<Resultado[]> {
@@ -775,9 +889,11 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         return consulta({ ...descricao, filtros: [...descricao.filtros, { campo, valor: v }] })
       },
       async get() {
+        disponivel()
         if (!permitido(descricao.colecao)) throw negado()
         const c = colecaoDe(descricao.colecao)
         await carregarColecao(c)
+        disponivel()
         if (!permitido(descricao.colecao)) throw negado()
         return retratoDaConsulta(resultado(c, descricao))
       },
@@ -808,8 +924,8 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       alvo.ativa = false
       alvo.erro?.(falha)
     }
-    if (!permitido(caminho)) {
-      queueMicrotask(() => recusar(negado()))
+    if (perdido || !permitido(caminho)) {
+      queueMicrotask(() => recusar(perdido ? armazemPerdido() : negado()))
       return () => {
         alvo.ativa = false
       }
@@ -829,6 +945,32 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
 
   // Every listener not yet ended by its owner, with the collection it watches.
   const vivos = new Map<ConsultaViva | OuvinteDocumento, { colecao: string; parar(): void }>()
+
+  function cortar(alvo: ConsultaViva | OuvinteDocumento, parar: () => void, erro: Error) {
+    parar()
+    alvo.ativa = false
+    try {
+      alvo.erro?.(erro)
+    } catch (e) {
+      avisarFalhaDeOuvinte(e)
+    }
+  }
+
+  /** Reads of what memory holds would show documents the device no longer has. */
+  function disponivel() {
+    if (perdido) throw armazemPerdido()
+  }
+
+  // What memory shows is gone from the device and a write would land where no one reads:
+  // this instance is done. Queued writes fail now; the batch on its way fails as the store
+  // refuses it.
+  armazem.aoPerder(() => {
+    if (fechado || perdido) return
+    perdido = true
+    canal?.close()
+    for (const g of fila.splice(0)) desfazer(g, armazemPerdido())
+    for (const [alvo, v] of [...vivos]) if (alvo.ativa) cortar(alvo, v.parar, armazemPerdido())
+  })
 
   function resultado(c: Colecao, descricao: DescricaoConsulta): Retrato[] {
     const lista: Retrato[] = []
@@ -860,9 +1002,11 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       path: caminho,
       collection: (sub: string) => colecao(`${caminho}/${sub}`),
       async get() {
+        disponivel()
         if (!permitido(caminho)) throw negado()
         const e = entradaDe(caminho)
         await carregarDocumento(e)
+        disponivel()
         if (!permitido(caminho)) throw negado()
         return e.retrato ?? new Retrato(caminho, null)
       },
@@ -906,10 +1050,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     },
     falharOuvintes(caminhoColecao, erro = new ErroBanco('unavailable', 'the listener was cut off')) {
       for (const [alvo, v] of [...vivos]) {
-        if (v.colecao !== caminhoColecao || !alvo.ativa) continue
-        v.parar()
-        alvo.ativa = false
-        alvo.erro?.(erro)
+        if (v.colecao === caminhoColecao && alvo.ativa) cortar(alvo, v.parar, erro)
       }
     },
   }

@@ -1,0 +1,222 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { forceCloseDatabase } from 'fake-indexeddb'
+import { armazemMemoria, criarBancoEmbutido, type Armazem, type BancoEmbutido } from './embedded'
+import type { DadosDocumento, Database } from './index'
+import { codigoDoErro } from '../testing'
+
+const col = 'Usuarios/u1/VeiculoId/v1/Combustivel'
+
+let contador = 0
+const nomeNovo = () => `embutido-${++contador}-${Math.random().toString(36).slice(2, 10)}`
+
+const abertos: BancoEmbutido[] = []
+afterEach(async () => {
+  for (const b of abertos.splice(0)) {
+    await b.gravacoesConcluidas()
+    b.fechar()
+  }
+  vi.restoreAllMocks()
+})
+
+function abrir(opcoes: { nomeBanco?: string; armazem?: Armazem } = {}): BancoEmbutido {
+  const banco = criarBancoEmbutido({ nomeBanco: opcoes.nomeBanco ?? nomeNovo(), armazem: opcoes.armazem, usuarioAtual: () => 'u1' })
+  abertos.push(banco)
+  return banco
+}
+
+async function conteudo(banco: Database): Promise<Record<string, DadosDocumento>> {
+  const s = await banco.collection(col).get()
+  return Object.fromEntries(s.docs.map((d) => [d.id, d.data()!]))
+}
+
+/** A collection listener and a document listener, with what each has seen. */
+function observar(banco: Database) {
+  const vistos: string[][] = []
+  const erros: string[] = []
+  const anotar = (e: Error) => erros.push((e as { code?: string }).code ?? e.name)
+  banco.collection(col).onSnapshot((s) => vistos.push(s.docs.map((d) => d.id)), anotar)
+  banco.doc(`${col}/a`).onSnapshot(() => {}, anotar)
+  return { vistos, erros }
+}
+
+/** Everything a screen could ask of the database after its store is gone, as error codes. */
+async function tudoDepois(banco: Database) {
+  const ouvinte = await new Promise<string>((resolver) =>
+    banco.collection(col).onSnapshot(
+      () => resolver('snapshot'),
+      (e) => resolver((e as { code?: string }).code ?? e.name),
+    ),
+  )
+  return {
+    escrita: await codigoDoErro(banco.doc(`${col}/depois`).set({ n: 9 })),
+    documento: await codigoDoErro(banco.doc(`${col}/a`).get()),
+    colecao: await codigoDoErro(banco.collection(col).get()),
+    ouvinte,
+  }
+}
+
+const semServico = { escrita: 'unavailable', documento: 'unavailable', colecao: 'unavailable', ouvinte: 'unavailable' }
+
+function apagarBanco(nome: string): Promise<void> {
+  // Dexie says on the console that it lets the deletion through.
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  return new Promise((resolver, rejeitar) => {
+    const pedido = indexedDB.deleteDatabase(nome)
+    pedido.onsuccess = () => resolver()
+    pedido.onerror = () => rejeitar(pedido.error)
+    pedido.onblocked = () => rejeitar(new Error(`deleting ${nome} is blocked by an open connection`))
+  })
+}
+
+/** The IndexedDB connections opened from now on, as the browser hands them to Dexie. */
+function guardarConexoes(): IDBDatabase[] {
+  const conexoes: IDBDatabase[] = []
+  const abrirOriginal = indexedDB.open.bind(indexedDB)
+  vi.spyOn(indexedDB, 'open').mockImplementation((nome, versao) => {
+    const pedido = abrirOriginal(nome, versao)
+    pedido.addEventListener('success', () => conexoes.push(pedido.result))
+    return pedido
+  })
+  return conexoes
+}
+
+describe('a store taken away under an open database', () => {
+  it('fails the held commit, the queued writes, later reads, writes and listeners with unavailable', async () => {
+    const armazem = armazemMemoria()
+    const banco = abrir({ armazem })
+    await banco.doc(`${col}/a`).set({ n: 1 })
+    const { vistos, erros } = observar(banco)
+    await vi.waitFor(() => expect(vistos).toEqual([['a']]))
+    armazem.segurar()
+    const segura = codigoDoErro(banco.doc(`${col}/b`).set({ n: 2 }))
+    await Promise.resolve()
+    const naFila = codigoDoErro(banco.doc(`${col}/c`).set({ n: 3 }))
+    armazem.perder()
+    const vistosAntes = vistos.length
+    expect(erros).toEqual(['unavailable', 'unavailable'])
+    expect(await segura).toBe('unavailable')
+    expect(await naFila).toBe('unavailable')
+    // The document read before is still in memory: it must not be answered from there.
+    expect(await tudoDepois(banco)).toEqual(semServico)
+    await banco.gravacoesConcluidas()
+    expect(vistos).toHaveLength(vistosAntes)
+  })
+
+  it.each([
+    ['deleted from another connection', (_conexao: IDBDatabase, nome: string) => apagarBanco(nome)],
+    [
+      'closed by the browser as its site data is cleared',
+      (conexao: IDBDatabase, nome: string) => {
+        // Its declared parameter is the class; it takes a connection.
+        forceCloseDatabase(conexao as unknown as typeof IDBDatabase)
+        return apagarBanco(nome)
+      },
+    ],
+  ])('an IndexedDB database %s ends the instance, and the next one starts clean', async (_caso, tirar) => {
+    const conexoes = guardarConexoes()
+    const nome = nomeNovo()
+    const banco = abrir({ nomeBanco: nome })
+    await banco.doc(`${col}/a`).set({ n: 1 })
+    const { vistos, erros } = observar(banco)
+    await vi.waitFor(() => expect(vistos).toEqual([['a']]))
+    expect(conexoes).toHaveLength(1)
+
+    await tirar(conexoes[0], nome)
+
+    expect(erros).toEqual(['unavailable', 'unavailable'])
+    expect(await tudoDepois(banco)).toEqual(semServico)
+    // Nothing opened the database again behind the app's back.
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(nome)
+    const recarregado = abrir({ nomeBanco: nome })
+    expect(await conteudo(recarregado)).toEqual({})
+    await recarregado.doc(`${col}/b`).set({ n: 2 })
+    recarregado.fechar()
+    expect(await conteudo(abrir({ nomeBanco: nome }))).toEqual({ b: { n: 2 } })
+  })
+
+  it('a write committing while its database is deleted rejects with unavailable', async () => {
+    const nome = nomeNovo()
+    const banco = abrir({ nomeBanco: nome })
+    await banco.doc(`${col}/a`).set({ n: 1 })
+    const emCurso = codigoDoErro(banco.doc(`${col}/b`).set({ n: 2 }))
+    const apagado = apagarBanco(nome)
+    expect(await emCurso).toBe('unavailable')
+    await apagado
+  })
+})
+
+describe('a write that does not fit on the device', () => {
+  const grande = 'x'.repeat(2000)
+  type Escrita = (b: Database) => Promise<unknown>
+  const set = (id: string, dados: DadosDocumento): Escrita => (b) => b.doc(`${col}/${id}`).set(dados)
+  const update = (id: string, dados: DadosDocumento): Escrita => (b) => b.doc(`${col}/${id}`).update(dados)
+
+  const casos: [string, Escrita[], string[], Record<string, DadosDocumento>][] = [
+    ['alone', [set('g', { t: grande })], ['unavailable'], {}],
+    [
+      'among writes of other documents',
+      [set('a', { n: 1 }), set('g', { t: grande }), set('c', { n: 3 }), set('d', { n: 4 })],
+      ['ok', 'unavailable', 'ok', 'ok'],
+      { a: { n: 1 }, c: { n: 3 }, d: { n: 4 } },
+    ],
+    [
+      'between writes of its own document',
+      [set('a', { n: 1 }), set('a', { t: grande }), update('a', { m: 2 }), set('c', { n: 3 })],
+      ['ok', 'unavailable', 'ok', 'ok'],
+      { a: { n: 1, m: 2 }, c: { n: 3 } },
+    ],
+    [
+      'twice, with the writes around them',
+      [set('g', { t: grande }), set('a', { n: 1 }), set('h', { t: grande }), update('a', { n: 2 })],
+      ['unavailable', 'ok', 'unavailable', 'ok'],
+      { a: { n: 2 } },
+    ],
+  ]
+
+  // A batch of five small writes weighs under 500 characters; one long text is over.
+  it.each(casos)('fails on its own when issued %s, and the others commit in order', async (_caso, escritas, codigos, guardado) => {
+    const armazem = armazemMemoria()
+    armazem.limitarLote(500)
+    const banco = abrir({ armazem })
+    const { vistos } = observar(banco)
+    await vi.waitFor(() => expect(vistos).toEqual([[]]))
+    expect(await Promise.all(escritas.map((e) => codigoDoErro(e(banco))))).toEqual(codigos)
+    expect(await conteudo(banco)).toEqual(guardado)
+    // What was committed, as a fresh instance reads it from the store.
+    expect(await conteudo(abrir({ armazem }))).toEqual(guardado)
+    await vi.waitFor(() => expect(vistos.at(-1)).toEqual(Object.keys(guardado)))
+  })
+
+  it('a batch too big as a whole commits in parts when each write fits', async () => {
+    const armazem = armazemMemoria()
+    armazem.limitarLote(300)
+    const banco = abrir({ armazem })
+    const escritas = Array.from({ length: 12 }, (_, i) => codigoDoErro(banco.doc(`${col}/d${i}`).set({ texto: 'y'.repeat(40) })))
+    expect(await Promise.all(escritas)).toEqual(Array(12).fill('ok'))
+    expect(Object.keys(await conteudo(abrir({ armazem })))).toHaveLength(12)
+  })
+
+  it('a batch refused for another reason fails whole, with no second try', async () => {
+    const armazem = armazemMemoria()
+    const gravar = vi.spyOn(armazem, 'gravar')
+    armazem.recusar(true)
+    const banco = abrir({ armazem })
+    const escritas = [set('a', { n: 1 }), set('b', { n: 2 })].map((e) => codigoDoErro(e(banco)))
+    expect(await Promise.all(escritas)).toEqual(['unavailable', 'unavailable'])
+    expect(gravar).toHaveBeenCalledTimes(1)
+  })
+
+  it('in IndexedDB, fails on its own and lets the writes issued with it commit', async () => {
+    const nome = nomeNovo()
+    const banco = abrir({ nomeBanco: nome })
+    const put = IDBObjectStore.prototype.put
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, valor, chave) {
+      if (JSON.stringify(valor).length > 1000) throw new DOMException('disk full', 'QuotaExceededError')
+      return put.call(this, valor, chave)
+    })
+    const escritas = [set('a', { n: 1 }), set('g', { t: grande }), update('a', { n: 2 })].map((e) => codigoDoErro(e(banco)))
+    expect(await Promise.all(escritas)).toEqual(['ok', 'unavailable', 'ok'])
+    banco.fechar()
+    expect(await conteudo(abrir({ nomeBanco: nome }))).toEqual({ a: { n: 2 } })
+  })
+})
