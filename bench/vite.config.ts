@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { fonteIcones } from '../scripts/fonteIcones.js'
+import { dicasCompilacao } from '../scripts/dicasCompilacao.js'
 
 // The benchmark's own pages (every bench/*.html), built as the app is built: the same
 // plugins, the same CSS modules, the same asset folder. Served under /bench/.
@@ -17,7 +18,7 @@ const paginas = Object.fromEntries(
 export default defineConfig({
   root: aqui,
   base: '/bench/',
-  plugins: [react(), fonteIcones()],
+  plugins: [react(), fonteIcones(), dicasCompilacao()],
   publicDir: join(aqui, '..', 'assets'),
   // The pages import screens without the app's entry, so some of the app's code splits do not apply here.
   logLevel: 'error',

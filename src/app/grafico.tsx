@@ -16,7 +16,10 @@ const corBorda = '#4E4965'
 // The drop-down arrow; the bundled Material Icons font has it at U+E5C5.
 const setaDropDown = 0xe5c5
 const meses = Array.from({ length: 12 }, (_, i) => i)
-const estiloRotulo = { fontFamily: fonte.pathway, fontSize: 14, fill: '#FFFFFF', fontWeight: 'normal' } as const
+// The tick labels are single words that never wrap. Without a width the library draws them as
+// they are; with one (the axis's, which it passes on by default) it first measures every word
+// in the page, laying it out again each time, on the task that draws the chart.
+const estiloRotulo = { fontFamily: fonte.pathway, fontSize: 14, fill: '#FFFFFF', fontWeight: 'normal', width: undefined } as const
 
 export interface SerieGrafico {
   valores: SerieMensal

@@ -1,0 +1,113 @@
+// Diagnosis, not a benchmark: traces an open of the fuel log (CPU throttled, as the benchmark
+// does) and prints each task over 50 ms with the trace events and the CPU profile's functions
+// (own and total samples) it was made of. The bench pages are built unminified unless
+// PERFIL_MIN=1, so the names are readable. Run: node bench/perfil.mjs
+//   PERFIL_REGISTROS (1000), PERFIL_VEZES (1), PERFIL_CAT (more trace categories, such as
+//   disabled-by-default-v8.compile), PERFIL_SEM_BUILD=1 to reuse the last build.
+import { join } from 'node:path'
+import { writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { chromium } from 'playwright-core'
+import { acelerar, caminhoChromium, servir } from './comum.mjs'
+
+const aqui = fileURLToPath(new URL('.', import.meta.url))
+const saida = process.env.PERFIL_SAIDA ?? join(aqui, '..', '.e2e-artifacts', 'perfil')
+const registros = Number(process.env.PERFIL_REGISTROS ?? 1000)
+const minificar = process.env.PERFIL_MIN === '1'
+if (process.env.PERFIL_SEM_BUILD !== '1')
+  await build({ configFile: join(aqui, 'vite.config.ts'), logLevel: 'error', build: { outDir: saida, minify: minificar } })
+const servidor = await servir({ '/bench/': saida })
+const base = `http://127.0.0.1:${servidor.address().port}`
+const navegador = await chromium.launch({ executablePath: caminhoChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
+try {
+  const semente = await contexto.newPage()
+  await semente.goto(`${base}/bench/tela.html?registros=${registros}`)
+  await semente.waitForFunction(() => window.telaPronta === true)
+  await semente.evaluate(() => window.telaBench.semear())
+  await semente.close()
+  for (let vez = 0; vez < Number(process.env.PERFIL_VEZES ?? 1); vez++) {
+    const pagina = await contexto.newPage()
+    await pagina.goto(`${base}/bench/tela.html?registros=${registros}`)
+    await pagina.waitForFunction(() => window.telaPronta === true)
+    await acelerar(pagina)
+    await navegador.startTracing(pagina, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'toplevel',
+        'v8.execute',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+        ...(process.env.PERFIL_CAT ?? '').split(',').filter(Boolean),
+      ],
+    })
+    const aberta = pagina.evaluate(() => window.telaBench.abrir())
+    await pagina.click('#abrir')
+    const medida = await aberta
+    const trace = JSON.parse((await navegador.stopTracing()).toString())
+    writeFileSync(join(saida, `trace-${vez}.json`), JSON.stringify(trace))
+    console.log('page says', medida)
+    analisar(trace.traceEvents ?? trace)
+    await pagina.close()
+  }
+} finally {
+  await navegador.close()
+  servidor.close()
+}
+
+function analisar(eventos) {
+  const nomes = eventos.filter((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain')
+  // The renderer whose main thread ran the most.
+  let principal = null
+  let max = -1
+  for (const n of nomes) {
+    const t = eventos.filter((e) => e.pid === n.pid && e.tid === n.tid && e.name === 'RunTask').reduce((s, e) => s + (e.dur ?? 0), 0)
+    if (t > max) [max, principal] = [t, n]
+  }
+  const doMain = eventos.filter((e) => e.pid === principal.pid && e.tid === principal.tid)
+  const tarefas = doMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur > 50_000).sort((a, b) => a.ts - b.ts)
+  const t0 = tarefas[0]?.ts ?? 0
+  // CPU profile samples of the main thread.
+  const nos = new Map()
+  const amostras = []
+  let tempo = null
+  for (const e of eventos.filter((e) => e.pid === principal.pid && (e.name === 'Profile' || e.name === 'ProfileChunk'))) {
+    if (e.name === 'Profile') tempo = e.args.data.startTime
+    const d = e.args.data
+    for (const n of d.cpuProfile?.nodes ?? []) nos.set(n.id, n)
+    const s = d.cpuProfile?.samples ?? []
+    const deltas = d.timeDeltas ?? []
+    for (let i = 0; i < s.length; i++) {
+      tempo += deltas[i] ?? 0
+      amostras.push({ ts: tempo, no: s[i] })
+    }
+  }
+  const pilha = (id) => {
+    const p = []
+    for (let n = nos.get(id); n; n = nos.get(n.parent)) p.push(n.callFrame)
+    return p
+  }
+  const rotulo = (f) => `${f.functionName || '(anon)'} ${(f.url ?? '').split('/').pop()}:${f.lineNumber + 1}`
+  for (const t of tarefas) {
+    console.log(`\nTASK at +${((t.ts - t0) / 1000).toFixed(0)} ms, ${(t.dur / 1000).toFixed(1)} ms`)
+    const filhos = doMain.filter((e) => e.ph === 'X' && e.ts >= t.ts && e.ts < t.ts + t.dur && e !== t && e.dur > 3000)
+    for (const f of filhos.slice(0, 40)) console.log(`   ${f.name} +${((f.ts - t.ts) / 1000).toFixed(1)} ${(f.dur / 1000).toFixed(1)} ms ${JSON.stringify(f.args?.data ?? {}).slice(0, 160)}`)
+    const dentro = amostras.filter((a) => a.ts >= t.ts && a.ts < t.ts + t.dur)
+    const proprio = new Map()
+    const total = new Map()
+    for (const a of dentro) {
+      const p = pilha(a.no)
+      const k = rotulo(p[0])
+      proprio.set(k, (proprio.get(k) ?? 0) + 1)
+      for (const k2 of new Set(p.map(rotulo))) total.set(k2, (total.get(k2) ?? 0) + 1)
+    }
+    const topo = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n)
+    console.log(`  samples ${dentro.length}; self:`)
+    for (const [k, v] of topo(proprio, 25)) console.log(`    ${v}  ${k}`)
+    console.log('  total:')
+    for (const [k, v] of topo(total, 60)) console.log(`    ${v}  ${k}`)
+  }
+}
