@@ -18,9 +18,18 @@ function nomeNovo() {
   return `contrato-${++contador}-${Math.random().toString(36).slice(2, 10)}`
 }
 
+// Every write a test issued settles before the database closes: one still queued would
+// otherwise fail with 'unavailable' after its test, where nobody waits for it.
+function encerrarEmbutido(banco: BancoEmbutido) {
+  return async () => {
+    await banco.gravacoesConcluidas()
+    banco.fechar()
+  }
+}
+
 function embutido(): Sujeito {
   const banco = criarBancoEmbutido({ nomeBanco: nomeNovo(), usuarioAtual: () => 'u1' })
-  return { banco, duravel: true, encerrar: () => banco.fechar() }
+  return { banco, duravel: true, encerrar: encerrarEmbutido(banco) }
 }
 
 // The SDK with its network off answers from its own local engine, which applies
@@ -165,9 +174,9 @@ describe.each(implementacoes)('database contract: %s', (_nome, fabrica) => {
       .onSnapshot((s) => daConsulta.push(JSON.stringify(s.docs.map((d) => [d.id, d.data()]))))
     await vi.waitFor(() => expect([doDoc.length, daConsulta.length]).toEqual([1, 1]))
     // Undone in the same turn, and written again as it was.
-    void escrever(banco.doc(`${col}/b`).set({ n: 2 }))
-    void escrever(banco.doc(`${col}/b`).delete())
+    const desfeitas = [escrever(banco.doc(`${col}/b`).set({ n: 2 })), escrever(banco.doc(`${col}/b`).delete())]
     await escrever(banco.doc(`${col}/a`).set({ n: 1 }))
+    await Promise.all(desfeitas)
     await escrever(banco.doc(`${col}/b`).set({ n: 3 }))
     await vi.waitFor(() => expect(doDoc.at(-1)).toBe('{"n":3}'))
     await vi.waitFor(() => expect(daConsulta.at(-1)).toBe('[["a",{"n":1}],["b",{"n":3}]]'))
@@ -323,7 +332,7 @@ describe('embedded database', () => {
     ouvirConta?: (aviso: () => void) => () => void,
   ): BancoEmbutido {
     const banco = criarBancoEmbutido({ nomeBanco, usuarioAtual: () => usuario.uid, ouvirConta })
-    abertos.push({ banco, duravel: true, encerrar: () => banco.fechar() })
+    abertos.push({ banco, duravel: true, encerrar: encerrarEmbutido(banco) })
     return banco
   }
 
@@ -373,6 +382,25 @@ describe('embedded database', () => {
     const ordenar = s.docs[0].get('ordenar')
     expect(ordenar).toBeInstanceOf(Timestamp)
     expect((ordenar as Timestamp).isEqual(new Timestamp(1_700_000_000, 5))).toBe(true)
+  })
+
+  it('closing with reads, listeners and writes under way leaves no failure that nobody hears', async () => {
+    const soltas: unknown[] = []
+    const ouvir = (motivo: unknown) => soltas.push(motivo)
+    process.on('unhandledRejection', ouvir)
+    try {
+      const banco = abrir()
+      banco.collection(col).onSnapshot(() => {}, () => {})
+      banco.doc(`${col}/a`).onSnapshot(() => {})()
+      const emCurso = [codigo(banco.doc(`${col}/a`).get()), codigo(banco.collection(col).get()), codigo(banco.doc(`${col}/a`).set({ n: 1 }))]
+      banco.fechar()
+      expect(await codigo(banco.doc(`${col}/b`).set({ n: 1 }))).toBe('unavailable')
+      await Promise.all(emCurso)
+      await new Promise((r) => setTimeout(r, 50))
+      expect(soltas).toEqual([])
+    } finally {
+      process.off('unhandledRejection', ouvir)
+    }
   })
 
   it('a date is stored as a timestamp', async () => {
@@ -429,11 +457,13 @@ describe('embedded database', () => {
     const parar = colecao.orderBy('ordenar', 'desc').onSnapshot((s) => (ultimo = s))
     await vi.waitFor(() => expect(ultimo?.size).toBe(10_000))
     const inicio = performance.now()
+    const escritas: Promise<void>[] = []
     for (let i = 0; i < 50; i++) {
-      void colecao.doc(`novo${i}`).set({ ordenar: Timestamp.fromMillis(1e9 + i) })
+      escritas.push(colecao.doc(`novo${i}`).set({ ordenar: Timestamp.fromMillis(1e9 + i) }))
       await vi.waitFor(() => expect(ultimo!.docs[0].id).toBe(`novo${i}`), { interval: 1 })
     }
     expect((performance.now() - inicio) / 50).toBeLessThan(20)
+    await Promise.all(escritas)
     parar()
   })
 
