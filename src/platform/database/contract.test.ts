@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deleteApp, initializeApp } from 'firebase/app'
 import { disableNetwork, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore'
-import { criarBancoEmbutido, type BancoEmbutido } from './embedded'
+import { armazemIndexedDb, criarBancoEmbutido, type BancoEmbutido } from './embedded'
 import { criarBancoFirebase } from './firebase'
 import { ErroBanco, Timestamp, type Database, type DocSnapshot, type Query, type QuerySnapshot, type Valor } from './index'
 
@@ -34,7 +34,7 @@ function embutido(): Sujeito {
 
 // The SDK with its network off answers from its own local engine, which applies
 // Firestore's ordering and filtering: the reference the embedded engine is held to.
-export async function firestoreDesligado(): Promise<Sujeito> {
+async function firestoreDesligado(): Promise<Sujeito> {
   const app = initializeApp({ projectId: 'demo-velto', apiKey: 'demo-key', appId: 'demo-app' }, nomeNovo())
   const firestore = initializeFirestore(app, { localCache: memoryLocalCache() })
   await disableNetwork(firestore)
@@ -53,6 +53,26 @@ const implementacoes: [string, () => Sujeito | Promise<Sujeito>][] = [
   ['embedded', embutido],
   ['firebase (local cache, network off)', firestoreDesligado],
 ]
+
+/**
+ * What a write comes to: 'ok', or the code it is refused with (thrown at once, as a bad path
+ * is, or rejected). Where writes cannot settle, a refusal still comes at once, within the
+ * turn: a write not refused by then has been taken.
+ */
+async function veredito(duravel: boolean, fazer: () => Promise<unknown>): Promise<string> {
+  const codigoDe = (e: unknown) => (e as ErroBanco).code ?? String(e)
+  let resultado: Promise<string>
+  try {
+    resultado = fazer().then(
+      () => 'ok',
+      (e: unknown) => codigoDe(e),
+    )
+  } catch (e) {
+    return codigoDe(e)
+  }
+  if (duravel) return resultado
+  return Promise.race([resultado, new Promise<string>((r) => setTimeout(() => r('ok'), 0))])
+}
 
 const abertos: Sujeito[] = []
 afterEach(async () => {
@@ -79,6 +99,16 @@ function ids(s: QuerySnapshot) {
 
 const col = 'Usuarios/u1/VeiculoId/v1/Combustivel'
 
+/** The documents of a collection with their fields, in id order. */
+async function conteudo(banco: Database, caminho = col) {
+  return (await banco.collection(caminho).get()).docs.map((d) => [d.id, d.data()] as const)
+}
+
+/** A path of the signed-in account with this many segments. */
+function profundo(segmentos: number) {
+  return ['Usuarios', 'u1', ...Array.from({ length: segmentos - 2 }, (_, i) => `s${i}`)].join('/')
+}
+
 describe.each(implementacoes)('database contract: %s', (_nome, fabrica) => {
   async function abrir() {
     const s = await fabrica()
@@ -88,7 +118,7 @@ describe.each(implementacoes)('database contract: %s', (_nome, fabrica) => {
       if (s.duravel) await p
       else p.catch(() => {})
     }
-    return { ...s, escrever }
+    return { ...s, escrever, veredito: (fazer: () => Promise<unknown>) => veredito(s.duravel, fazer) }
   }
 
   it('a document written whole reads back with the same fields and types', async () => {
@@ -313,6 +343,109 @@ describe.each(implementacoes)('database contract: %s', (_nome, fabrica) => {
     expect((await banco.doc(`${col}/a`).get()).get('n')).toBe(2)
   })
 
+  it.each(['__proto__', '__x__', '____', '__nome__'])('the reserved field name %s is refused with invalid-argument', async (campo) => {
+    const { banco, veredito } = await abrir()
+    // A computed key: written as `{ __proto__: … }` it would set the prototype instead.
+    const dados = { nome: 'Ana', [campo]: new Timestamp(5, 0) }
+    const ref = banco.doc(`${col}/a`)
+    expect(await veredito(() => ref.set(dados))).toBe('invalid-argument')
+    expect(await veredito(() => banco.collection(col).add(dados))).toBe('invalid-argument')
+    expect(await veredito(() => ref.update({ [campo]: 1 }))).toBe('invalid-argument')
+    expect(await conteudo(banco)).toEqual([])
+  })
+
+  it('names that objects inherit are plain fields: there when written, absent when not', async () => {
+    const { banco, escrever } = await abrir()
+    await escrever(banco.doc(`${col}/a`).set({ constructor: 'x', toString: 1, n: 1 }))
+    await escrever(banco.doc(`${col}/b`).set({ n: 2 }))
+    await escrever(banco.doc(`${col}/b`).update({ hasOwnProperty: true }))
+    expect(await conteudo(banco)).toEqual([
+      ['a', { constructor: 'x', toString: 1, n: 1 }],
+      ['b', { n: 2, hasOwnProperty: true }],
+    ])
+    const b = (await banco.collection(col).get()).docs[1]
+    expect([b.get('constructor'), b.get('toString'), b.get('valueOf')]).toEqual([undefined, undefined, undefined])
+  })
+
+  // Firestore's count: each segment of the name (bytes + 1) + 16, each field's name (bytes + 1)
+  // and value (a text's bytes + 1, 8 for a number or a timestamp, 1 for a boolean or null), + 32.
+  const caminhoGrande = `${col}/grande`
+  const outrosCampos = { n: 1, b: true, z: null, t: new Timestamp(1, 0) }
+  const bytesLivres =
+    1_048_576 - caminhoGrande.split('/').reduce((n, seg) => n + seg.length + 1, 16) - 32 - (2 + 8 + 2 + 1 + 2 + 1 + 2 + 8) - ('texto'.length + 1) - 1
+
+  it.each([
+    ['exactly 1 MiB', 'ok', 'a', 1, 0],
+    ['a byte above 1 MiB', 'invalid-argument', 'a', 1, 1],
+    ['exactly 1 MiB in letters of two bytes', 'ok', '\u00e9', 2, 0],
+    ['a byte above 1 MiB in letters of two bytes', 'invalid-argument', '\u00e9', 2, 1],
+    ['exactly 1 MiB in characters of four bytes', 'ok', '\u{1F697}', 4, 0],
+    ['a byte above 1 MiB in characters of four bytes', 'invalid-argument', '\u{1F697}', 4, 1],
+  ] as const)('a document of %s, as Firestore counts, comes to %s', async (_caso, esperado, letra, bytes, aMais) => {
+    const { banco, veredito } = await abrir()
+    const texto = letra.repeat(Math.floor(bytesLivres / bytes)) + 'a'.repeat((bytesLivres % bytes) + aMais)
+    const dados = { ...outrosCampos, texto }
+    expect(await veredito(() => banco.doc(caminhoGrande).set(dados))).toBe(esperado)
+    expect(await conteudo(banco)).toEqual(esperado === 'ok' ? [['grande', dados]] : [])
+  })
+
+  it('an update whose own fields are above 1 MiB is refused', async () => {
+    const { banco, escrever, veredito } = await abrir()
+    await escrever(banco.doc(caminhoGrande).set({ n: 1 }))
+    expect(await veredito(() => banco.doc(caminhoGrande).update({ texto: 'a'.repeat(1_048_576) }))).toBe('invalid-argument')
+    expect(await conteudo(banco)).toEqual([['grande', { n: 1 }]])
+  })
+
+  it.each([
+    ['an id of 1,500 bytes', 'ok', (b: Database) => b.doc(`${col}/${'a'.repeat(1500)}`).set({ n: 1 })],
+    ['an id of 1,501 bytes', 'invalid-argument', (b: Database) => b.doc(`${col}/${'a'.repeat(1501)}`).set({ n: 1 })],
+    ['an id of 750 two-byte letters', 'ok', (b: Database) => b.doc(`${col}/${'\u00e9'.repeat(750)}`).set({ n: 1 })],
+    ['an id of 751 two-byte letters', 'invalid-argument', (b: Database) => b.doc(`${col}/${'\u00e9'.repeat(751)}`).set({ n: 1 })],
+    ['an id of 376 four-byte characters', 'invalid-argument', (b: Database) => b.doc(`${col}/${'\u{1F697}'.repeat(376)}`).set({ n: 1 })],
+    ['a collection id of 1,501 bytes', 'invalid-argument', (b: Database) => b.collection(`${col}/a/${'c'.repeat(1501)}`).add({ n: 1 })],
+    ['a document 100 segments deep', 'ok', (b: Database) => b.doc(profundo(100)).set({ n: 1 })],
+    ['a document 102 segments deep', 'invalid-argument', (b: Database) => b.doc(profundo(102)).set({ n: 1 })],
+    ['a collection 101 segments deep', 'invalid-argument', (b: Database) => b.collection(profundo(101)).add({ n: 1 })],
+  ] as const)('a write to %s comes to %s', async (_caso, esperado, fazer) => {
+    const { banco, veredito } = await abrir()
+    expect(await veredito(() => fazer(banco))).toBe(esperado)
+  })
+
+  it('ids and paths at the limits read back', async () => {
+    const { banco, escrever } = await abrir()
+    const longo = '\u{1F697}'.repeat(375)
+    await escrever(banco.doc(`${col}/${longo}`).set({ n: 1 }))
+    await escrever(banco.doc(profundo(100)).set({ n: 2 }))
+    expect(await conteudo(banco)).toEqual([[longo, { n: 1 }]])
+    expect(await conteudo(banco, profundo(99))).toEqual([['s97', { n: 2 }]])
+  })
+
+  it('a timestamp keeps microseconds, in what is stored and in what is compared', async () => {
+    const { banco, escrever } = await abrir()
+    await escrever(banco.doc(`${col}/a`).set({ ordenar: new Timestamp(1_700_000_000, 123_456_789) }))
+    const [[, dados]] = await conteudo(banco)
+    expect(dados).toEqual({ ordenar: new Timestamp(1_700_000_000, 123_456_000) })
+    expect(ids(await banco.collection(col).where('ordenar', '==', new Timestamp(1_700_000_000, 123_456_999)).get())).toEqual(['a'])
+    expect(ids(await banco.collection(col).where('ordenar', '==', new Timestamp(1_700_000_000, 123_457_000)).get())).toEqual([])
+  })
+
+  it.each([
+    ['the first instant of year 1', 'ok', new Timestamp(-62_135_596_800, 0)],
+    ['the last microsecond of year 9999', 'ok', new Timestamp(253_402_300_799, 999_999_000)],
+    ['the last millisecond of year 9999, as a date', 'ok', new Date('9999-12-31T23:59:59.999Z')],
+    ['the first day of year 1, as a date', 'ok', new Date('0001-01-01T00:00:00.000Z')],
+    ['the first instant of year 10000', 'invalid-argument', new Timestamp(253_402_300_800, 0)],
+    ['a date in year 10000', 'invalid-argument', new Date(Date.UTC(10000, 0, 1))],
+    ['a date in year 275760', 'invalid-argument', new Date(8.64e15)],
+    ['the last instant before year 1', 'invalid-argument', new Timestamp(-62_135_596_801, 999_999_999)],
+    ['a date before year 1', 'invalid-argument', new Date('0000-12-31T23:59:59.999Z')],
+  ] as const)('a time at %s comes to %s', async (_caso, esperado, quando) => {
+    const { banco, veredito } = await abrir()
+    expect(await veredito(() => banco.doc(`${col}/a`).set({ ordenar: quando as Timestamp }))).toBe(esperado)
+    expect(await veredito(async () => banco.collection(col).where('ordenar', '==', quando as Timestamp))).toBe(esperado)
+    expect((await conteudo(banco)).length).toBe(esperado === 'ok' ? 1 : 0)
+  })
+
   it.each([
     ['a document path with an odd number of segments', (b: Database) => b.doc('Usuarios/u1/VeiculoId')],
     ['a collection path with an even number of segments', (b: Database) => b.collection('Usuarios/u1')],
@@ -372,7 +505,7 @@ describe('embedded database', () => {
   it('documents and timestamps survive closing and reopening', async () => {
     const nome = nomeNovo()
     const primeiro = abrir(nome)
-    await primeiro.doc(`${col}/a`).set({ ordenar: new Timestamp(1_700_000_000, 5), km: '100' })
+    await primeiro.doc(`${col}/a`).set({ ordenar: new Timestamp(1_700_000_000, 5000), km: '100' })
     await primeiro.doc(`${col}/b`).set({ km: '200' })
     await primeiro.doc(`${col}/b`).delete()
     primeiro.fechar()
@@ -381,7 +514,54 @@ describe('embedded database', () => {
     expect(ids(s)).toEqual(['a'])
     const ordenar = s.docs[0].get('ordenar')
     expect(ordenar).toBeInstanceOf(Timestamp)
-    expect((ordenar as Timestamp).isEqual(new Timestamp(1_700_000_000, 5))).toBe(true)
+    expect((ordenar as Timestamp).isEqual(new Timestamp(1_700_000_000, 5000))).toBe(true)
+  })
+
+  it('a field named __proto__ is refused, and after a restart nothing of it shows', async () => {
+    const nome = nomeNovo()
+    const antes = abrir(nome)
+    const ref = `${col}/a`
+    expect(await codigo(antes.doc(ref).set({ km: '100', ['__proto__']: new Timestamp(5, 0) }))).toBe('invalid-argument')
+    await antes.doc(ref).set({ km: '100' })
+    expect(await codigo(antes.doc(ref).update({ ['__proto__']: new Timestamp(5, 0) }))).toBe('invalid-argument')
+    antes.fechar()
+    const snap = await abrir(nome).doc(ref).get()
+    expect(snap.data()).toEqual({ km: '100' })
+    expect([snap.get('seconds'), snap.get('nanoseconds'), snap.get('__proto__')]).toEqual([undefined, undefined, undefined])
+  })
+
+  it('a stored row with a key named __proto__ reads back with it as a field, before and after an update', async () => {
+    // No write stores one now, but the store is the browser's: whatever a row holds, its keys stay fields.
+    const nome = nomeNovo()
+    const armazem = armazemIndexedDb(nome)
+    await armazem.gravar([], (_atuais, versao) => ({
+      mudancas: [{ caminho: `${col}/a`, dados: JSON.parse('{"__proto__":{"s":5,"n":0},"km":"100"}'), versao: versao + 1 }],
+      versao: versao + 1,
+    }))
+    armazem.fechar()
+    const banco = abrir(nome)
+    for (const etapa of ['stored', 'updated', 'reopened']) {
+      if (etapa === 'updated') await banco.doc(`${col}/a`).update({ km: '200' })
+      if (etapa === 'reopened') banco.fechar()
+      const snap = await (etapa === 'reopened' ? abrir(nome) : banco).doc(`${col}/a`).get()
+      const dados = snap.data()!
+      expect(Object.keys(dados).sort(), etapa).toEqual(['__proto__', 'km'])
+      expect(Object.getPrototypeOf(dados), etapa).toBe(Object.prototype)
+      expect([snap.get('__proto__'), snap.get('seconds')], etapa).toEqual([new Timestamp(5, 0), undefined])
+    }
+  })
+
+  it('an update that takes the whole document above 1 MiB is refused and taken back out', async () => {
+    const banco = abrir()
+    const ref = banco.doc(`${col}/a`)
+    await ref.set({ a: 'x'.repeat(600_000) })
+    const vistos: string[][] = []
+    const parar = banco.collection(col).onSnapshot((s) => vistos.push(Object.keys(s.docs[0].data()!)))
+    await vi.waitFor(() => expect(vistos).toEqual([['a']]))
+    expect(await codigo(ref.update({ b: 'y'.repeat(600_000) }))).toBe('invalid-argument')
+    await vi.waitFor(() => expect(vistos.at(-1)).toEqual(['a']))
+    expect(Object.keys((await ref.get()).data()!)).toEqual(['a'])
+    parar()
   })
 
   it('closing with reads, listeners and writes under way leaves no failure that nobody hears', async () => {
@@ -408,6 +588,16 @@ describe('embedded database', () => {
     await banco.doc(`${col}/a`).set({ ordenar: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)) as never })
     const v = (await banco.doc(`${col}/a`).get()).get('ordenar') as Timestamp
     expect(v.toMillis()).toBe(Date.UTC(2026, 0, 2, 3, 4, 5, 6))
+  })
+
+  // The SDK's local engine finds the inherited value and fails on it: the service does not.
+  it('queries on a name that objects inherit see only the documents that hold it', async () => {
+    const banco = abrir()
+    await banco.doc(`${col}/a`).set({ constructor: 'x', toString: 1 })
+    await banco.doc(`${col}/b`).set({ n: 2 })
+    expect(ids(await banco.collection(col).orderBy('constructor').get())).toEqual(['a'])
+    expect(ids(await banco.collection(col).where('toString', '==', 1).get())).toEqual(['a'])
+    expect(ids(await primeiro(banco.collection(col).orderBy('valueOf')))).toEqual([])
   })
 
   it('a write whose commit fails rejects and is taken back out of what listeners see', async () => {
