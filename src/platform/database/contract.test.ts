@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deleteApp, initializeApp } from 'firebase/app'
-import { disableNetwork, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore'
+import {
+  Timestamp as TimestampFirestore,
+  disableNetwork,
+  doc as documentoSdk,
+  initializeFirestore,
+  memoryLocalCache,
+  setDoc,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore'
 import { armazemIndexedDb, criarBancoEmbutido, type BancoEmbutido } from './embedded'
 import { criarBancoFirebase } from './firebase'
 import { ErroBanco, Timestamp, type Database, type DocSnapshot, type Query, type QuerySnapshot, type Valor } from './index'
@@ -34,12 +43,13 @@ function embutido(): Sujeito {
 
 // The SDK with its network off answers from its own local engine, which applies
 // Firestore's ordering and filtering: the reference the embedded engine is held to.
-async function firestoreDesligado(): Promise<Sujeito> {
+async function firestoreDesligado(): Promise<Sujeito & { firestore: Firestore }> {
   const app = initializeApp({ projectId: 'demo-velto', apiKey: 'demo-key', appId: 'demo-app' }, nomeNovo())
   const firestore = initializeFirestore(app, { localCache: memoryLocalCache() })
   await disableNetwork(firestore)
   return {
     banco: criarBancoFirebase(firestore),
+    firestore,
     duravel: false,
     async encerrar() {
       await terminate(firestore)
@@ -786,11 +796,18 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
     new Timestamp(0, 0),
     new Timestamp(1_700_000_000, 0),
     new Timestamp(1_700_000_000, 999_999_999),
+    new Timestamp(1_700_000_000, 123_456_789),
     new Timestamp(-5, 10),
   ]
   const textos: Valor[] = ['Gasolina', 'Etanol', 'Diesel', '', '12/05/2024', '01/12/2023', 'gasolina']
   const numeros: Valor[] = [0, 1, 40, 40.0, 12.5, -1, 1000]
-  const instantes: Valor[] = [new Timestamp(1_700_000_000, 0), new Timestamp(1_700_000_001, 5), new Timestamp(1_600_000_000, 0)]
+  // A date is taken as the timestamp of its millisecond.
+  const instantes: Valor[] = [
+    new Timestamp(1_700_000_000, 0),
+    new Timestamp(1_700_000_001, 5),
+    new Timestamp(1_600_000_000, 0),
+    new Date(Date.UTC(2023, 10, 14, 22, 13, 20, 250)) as never,
+  ]
   const campos = { mix: misturados, categoria: textos, litros: numeros, ordenar: instantes } as const
 
   type Gerador = ReturnType<typeof gerador>
@@ -817,7 +834,21 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
     return lista
   }
 
-  const resumo = (s: QuerySnapshot) => s.docs.map((d) => d.id)
+  // Writes both must refuse, each for one of Firestore's rules; the SDK's engine checks a few of
+  // them itself, and the wrapper checks the rest before the SDK sees them, as the service would.
+  const recusadas: [string, (b: Database, id: string) => Promise<unknown>][] = [
+    ['a field named __proto__', (b, id) => b.doc(`${col}/${id}`).set({ litros: 1, ['__proto__']: 1 })],
+    ['a reserved field name in an update', (b, id) => b.doc(`${col}/${id}`).update({ __categoria__: 'x' })],
+    ['a date after year 9999', (b, id) => b.doc(`${col}/${id}`).update({ ordenar: new Date(Date.UTC(10000, 0, 1)) as never })],
+    ['a timestamp before year 1', (b, id) => b.doc(`${col}/${id}`).set({ ordenar: new Timestamp(-62_135_596_801, 0) })],
+    ['a map', (b, id) => b.doc(`${col}/${id}`).set({ mix: { a: 1 } as never })],
+    ['a list', (b, id) => b.doc(`${col}/${id}`).update({ mix: [1] as never })],
+    ['a document above 1 MiB', (b, id) => b.doc(`${col}/${id}`).set({ categoria: 'x'.repeat(1_048_576) })],
+    ['an id above 1,500 bytes', (b, id) => b.doc(`${col}/${id.repeat(1501)}`).set({ litros: 1 })],
+    ['a path deeper than 100 segments', (b) => b.doc(profundo(102)).set({ litros: 1 })],
+  ]
+
+  const resumo = (s: QuerySnapshot) => s.docs.map((d) => [d.id, d.data()] as const)
 
   it.each([1, 2, 3])('every order and filter the app uses gives the same result (seed %i)', async (semente) => {
     const g = gerador(semente)
@@ -825,14 +856,16 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
     const sdk = await firestoreDesligado()
     abertos.push(emb, sdk)
     const vivos = consultas(emb.banco).map(([nome, q]) => {
-      const viva = { nome, ultimo: null as string[] | null }
+      const viva = { nome, ultimo: null as ReturnType<typeof resumo> | null }
       const parar = q.onSnapshot((s) => (viva.ultimo = resumo(s)))
       return { viva, parar }
     })
 
-    const escrever = (fazer: (b: Database) => Promise<unknown>) => {
-      void fazer(sdk.banco).catch(() => {})
-      return fazer(emb.banco).catch(() => {})
+    // Both take or refuse each write alike. An update of a missing document is refused by the
+    // service, which the SDK does not reach here: locally, neither applies it.
+    const escrever = async (fazer: (b: Database) => Promise<unknown>, oQue: string) => {
+      const [doSdk, doEmbutido] = await Promise.all([veredito(false, () => fazer(sdk.banco)), veredito(true, () => fazer(emb.banco))])
+      expect(doEmbutido === 'not-found' && oQue.startsWith('update') ? 'ok' : doEmbutido, oQue).toBe(doSdk)
     }
     const comparar = async (etapa: string) => {
       const esperado = await Promise.all(consultas(sdk.banco).map(async ([nome, q]) => [nome, resumo(await q.get())] as const))
@@ -846,7 +879,7 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
 
     for (const id of ids) {
       const dados = documentoAleatorio(g)
-      await escrever((b) => b.doc(`${col}/${id}`).set(dados))
+      await escrever((b) => b.doc(`${col}/${id}`).set(dados), `set ${id}`)
     }
     await comparar('after creation')
 
@@ -856,17 +889,60 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
         const sorteio = g.proximo()
         if (sorteio < 0.4) {
           const dados = documentoAleatorio(g)
-          await escrever((b) => b.doc(`${col}/${id}`).set(dados))
+          await escrever((b) => b.doc(`${col}/${id}`).set(dados), `set ${id}`)
         } else if (sorteio < 0.8) {
           const [campo, valores] = g.escolher(Object.entries(campos))
           const v = g.escolher(valores)
-          await escrever((b) => b.doc(`${col}/${id}`).update({ [campo]: v }))
+          await escrever((b) => b.doc(`${col}/${id}`).update({ [campo]: v }), `update ${id}`)
         } else {
-          await escrever((b) => b.doc(`${col}/${id}`).delete())
+          await escrever((b) => b.doc(`${col}/${id}`).delete(), `delete ${id}`)
         }
+      }
+      for (let i = 0; i < 2; i++) {
+        const id = g.escolher(ids)
+        const [oQue, fazer] = g.escolher(recusadas)
+        await escrever((b) => fazer(b, id), `${oQue} (${id})`)
       }
       await comparar(`after round ${rodada + 1}`)
     }
     for (const { parar } of vivos) parar()
+  })
+
+  // Where the SDK checks a write itself, its verdict and what it stores are the reference: the
+  // wrapper over it and the embedded engine give the same.
+  it.each([
+    ['a field named __proto__', 'invalid-argument', { ['__proto__']: 1 }],
+    ['a field named __x__', 'invalid-argument', { __x__: 1 }],
+    ['a date in year 10000', 'invalid-argument', { t: new Date(Date.UTC(10000, 0, 1)) }],
+    ['a date before year 1', 'invalid-argument', { t: new Date('0000-12-31T23:59:59.999Z') }],
+    ['the last millisecond of year 9999', 'ok', { t: new Date('9999-12-31T23:59:59.999Z') }],
+    ['a date', 'ok', { t: new Date(Date.UTC(2024, 4, 12, 10, 30, 0, 250)) }],
+    ['a timestamp finer than a microsecond', 'ok', { t: new Timestamp(1_700_000_000, 123_456_789) }],
+    ['a timestamp before 1970', 'ok', { t: new Timestamp(-5, 999_999_999) }],
+  ] as const)('the SDK on its own, its wrapper and the embedded engine agree on %s: %s', async (_caso, esperado, dados) => {
+    const emb = embutido()
+    const sdk = await firestoreDesligado()
+    abertos.push(emb, sdk)
+    const doProprioSdk = Object.fromEntries(
+      Object.entries(dados).map(([k, v]) => [k, v instanceof Timestamp ? new TimestampFirestore(v.seconds, v.nanoseconds) : v]),
+    )
+    const outra = 'Usuarios/u1/VeiculoId/v2/Combustivel'
+    const vereditos = [
+      await veredito(false, () => setDoc(documentoSdk(sdk.firestore, `${col}/a`), doProprioSdk)),
+      await veredito(false, () => sdk.banco.doc(`${outra}/a`).set(dados as never)),
+      await veredito(true, () => emb.banco.doc(`${col}/a`).set(dados as never)),
+    ]
+    expect(vereditos).toEqual([esperado, esperado, esperado])
+    const doSdk = await conteudo(sdk.banco)
+    expect(doSdk).toHaveLength(esperado === 'ok' ? 1 : 0)
+    expect(await conteudo(sdk.banco, outra)).toEqual(doSdk)
+    expect(await conteudo(emb.banco)).toEqual(doSdk)
+  })
+
+  it('the wrapper gives the SDK\u2019s own failures our codes', async () => {
+    const sdk = await firestoreDesligado()
+    abertos.push(sdk)
+    // Offline, a document the cache has never held cannot be read.
+    expect(await veredito(true, () => sdk.banco.doc(`${col}/nunca`).get())).toBe('unavailable')
   })
 })
