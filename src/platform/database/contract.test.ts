@@ -1,3 +1,6 @@
+// @vitest-environment node
+// No page: with one, each Firebase app made here starts work on IndexedDB of its own (its
+// heartbeat store) that can end after the file's page is gone, and fail there.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deleteApp, initializeApp } from 'firebase/app'
 import {
