@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllEnvs()
   vi.restoreAllMocks()
   vi.resetModules()
@@ -55,6 +56,9 @@ describe('backend choice at start', () => {
   })
 
   it('with Firebase settings hands out usable interfaces before the SDK has loaded', async () => {
+    // No frame is painted and no time passes: the SDK's load, waiting for the first paint,
+    // must not start after the test, once the page it would start in is gone.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     vi.stubEnv('VITE_FIREBASE_API_KEY', 'chave')
     vi.stubEnv('VITE_FIREBASE_PROJECT_ID', 'demo-velto')
     const { escolhido, accounts, database } = await iniciar()

@@ -1,7 +1,19 @@
+// @vitest-environment node
+// No page: with one, each Firebase app made here starts work on IndexedDB of its own (its
+// heartbeat store) that can end after the file's page is gone, and fail there.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deleteApp, initializeApp } from 'firebase/app'
-import { disableNetwork, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore'
-import { criarBancoEmbutido, type BancoEmbutido } from './embedded'
+import {
+  Timestamp as TimestampFirestore,
+  disableNetwork,
+  doc as documentoSdk,
+  initializeFirestore,
+  memoryLocalCache,
+  setDoc,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore'
+import { armazemIndexedDb, criarBancoEmbutido, type BancoEmbutido } from './embedded'
 import { criarBancoFirebase } from './firebase'
 import { ErroBanco, Timestamp, type Database, type DocSnapshot, type Query, type QuerySnapshot, type Valor } from './index'
 
@@ -18,19 +30,29 @@ function nomeNovo() {
   return `contrato-${++contador}-${Math.random().toString(36).slice(2, 10)}`
 }
 
+// Every write a test issued settles before the database closes: one still queued would
+// otherwise fail with 'unavailable' after its test, where nobody waits for it.
+function encerrarEmbutido(banco: BancoEmbutido) {
+  return async () => {
+    await banco.gravacoesConcluidas()
+    banco.fechar()
+  }
+}
+
 function embutido(): Sujeito {
   const banco = criarBancoEmbutido({ nomeBanco: nomeNovo(), usuarioAtual: () => 'u1' })
-  return { banco, duravel: true, encerrar: () => banco.fechar() }
+  return { banco, duravel: true, encerrar: encerrarEmbutido(banco) }
 }
 
 // The SDK with its network off answers from its own local engine, which applies
 // Firestore's ordering and filtering: the reference the embedded engine is held to.
-export async function firestoreDesligado(): Promise<Sujeito> {
+async function firestoreDesligado(): Promise<Sujeito & { firestore: Firestore }> {
   const app = initializeApp({ projectId: 'demo-velto', apiKey: 'demo-key', appId: 'demo-app' }, nomeNovo())
   const firestore = initializeFirestore(app, { localCache: memoryLocalCache() })
   await disableNetwork(firestore)
   return {
     banco: criarBancoFirebase(firestore),
+    firestore,
     duravel: false,
     async encerrar() {
       await terminate(firestore)
@@ -44,6 +66,26 @@ const implementacoes: [string, () => Sujeito | Promise<Sujeito>][] = [
   ['embedded', embutido],
   ['firebase (local cache, network off)', firestoreDesligado],
 ]
+
+/**
+ * What a write comes to: 'ok', or the code it is refused with (thrown at once, as a bad path
+ * is, or rejected). Where writes cannot settle, a refusal still comes at once, within the
+ * turn: a write not refused by then has been taken.
+ */
+async function veredito(duravel: boolean, fazer: () => Promise<unknown>): Promise<string> {
+  const codigoDe = (e: unknown) => (e as ErroBanco).code ?? String(e)
+  let resultado: Promise<string>
+  try {
+    resultado = fazer().then(
+      () => 'ok',
+      (e: unknown) => codigoDe(e),
+    )
+  } catch (e) {
+    return codigoDe(e)
+  }
+  if (duravel) return resultado
+  return Promise.race([resultado, new Promise<string>((r) => setTimeout(() => r('ok'), 0))])
+}
 
 const abertos: Sujeito[] = []
 afterEach(async () => {
@@ -70,6 +112,16 @@ function ids(s: QuerySnapshot) {
 
 const col = 'Usuarios/u1/VeiculoId/v1/Combustivel'
 
+/** The documents of a collection with their fields, in id order. */
+async function conteudo(banco: Database, caminho = col) {
+  return (await banco.collection(caminho).get()).docs.map((d) => [d.id, d.data()] as const)
+}
+
+/** A path of the signed-in account with this many segments. */
+function profundo(segmentos: number) {
+  return ['Usuarios', 'u1', ...Array.from({ length: segmentos - 2 }, (_, i) => `s${i}`)].join('/')
+}
+
 describe.each(implementacoes)('database contract: %s', (_nome, fabrica) => {
   async function abrir() {
     const s = await fabrica()
@@ -79,7 +131,7 @@ describe.each(implementacoes)('database contract: %s', (_nome, fabrica) => {
       if (s.duravel) await p
       else p.catch(() => {})
     }
-    return { ...s, escrever }
+    return { ...s, escrever, veredito: (fazer: () => Promise<unknown>) => veredito(s.duravel, fazer) }
   }
 
   it('a document written whole reads back with the same fields and types', async () => {
@@ -165,9 +217,9 @@ describe.each(implementacoes)('database contract: %s', (_nome, fabrica) => {
       .onSnapshot((s) => daConsulta.push(JSON.stringify(s.docs.map((d) => [d.id, d.data()]))))
     await vi.waitFor(() => expect([doDoc.length, daConsulta.length]).toEqual([1, 1]))
     // Undone in the same turn, and written again as it was.
-    void escrever(banco.doc(`${col}/b`).set({ n: 2 }))
-    void escrever(banco.doc(`${col}/b`).delete())
+    const desfeitas = [escrever(banco.doc(`${col}/b`).set({ n: 2 })), escrever(banco.doc(`${col}/b`).delete())]
     await escrever(banco.doc(`${col}/a`).set({ n: 1 }))
+    await Promise.all(desfeitas)
     await escrever(banco.doc(`${col}/b`).set({ n: 3 }))
     await vi.waitFor(() => expect(doDoc.at(-1)).toBe('{"n":3}'))
     await vi.waitFor(() => expect(daConsulta.at(-1)).toBe('[["a",{"n":1}],["b",{"n":3}]]'))
@@ -304,6 +356,109 @@ describe.each(implementacoes)('database contract: %s', (_nome, fabrica) => {
     expect((await banco.doc(`${col}/a`).get()).get('n')).toBe(2)
   })
 
+  it.each(['__proto__', '__x__', '____', '__nome__'])('the reserved field name %s is refused with invalid-argument', async (campo) => {
+    const { banco, veredito } = await abrir()
+    // A computed key: written as `{ __proto__: … }` it would set the prototype instead.
+    const dados = { nome: 'Ana', [campo]: new Timestamp(5, 0) }
+    const ref = banco.doc(`${col}/a`)
+    expect(await veredito(() => ref.set(dados))).toBe('invalid-argument')
+    expect(await veredito(() => banco.collection(col).add(dados))).toBe('invalid-argument')
+    expect(await veredito(() => ref.update({ [campo]: 1 }))).toBe('invalid-argument')
+    expect(await conteudo(banco)).toEqual([])
+  })
+
+  it('names that objects inherit are plain fields: there when written, absent when not', async () => {
+    const { banco, escrever } = await abrir()
+    await escrever(banco.doc(`${col}/a`).set({ constructor: 'x', toString: 1, n: 1 }))
+    await escrever(banco.doc(`${col}/b`).set({ n: 2 }))
+    await escrever(banco.doc(`${col}/b`).update({ hasOwnProperty: true }))
+    expect(await conteudo(banco)).toEqual([
+      ['a', { constructor: 'x', toString: 1, n: 1 }],
+      ['b', { n: 2, hasOwnProperty: true }],
+    ])
+    const b = (await banco.collection(col).get()).docs[1]
+    expect([b.get('constructor'), b.get('toString'), b.get('valueOf')]).toEqual([undefined, undefined, undefined])
+  })
+
+  // Firestore's count: each segment of the name (bytes + 1) + 16, each field's name (bytes + 1)
+  // and value (a text's bytes + 1, 8 for a number or a timestamp, 1 for a boolean or null), + 32.
+  const caminhoGrande = `${col}/grande`
+  const outrosCampos = { n: 1, b: true, z: null, t: new Timestamp(1, 0) }
+  const bytesLivres =
+    1_048_576 - caminhoGrande.split('/').reduce((n, seg) => n + seg.length + 1, 16) - 32 - (2 + 8 + 2 + 1 + 2 + 1 + 2 + 8) - ('texto'.length + 1) - 1
+
+  it.each([
+    ['exactly 1 MiB', 'ok', 'a', 1, 0],
+    ['a byte above 1 MiB', 'invalid-argument', 'a', 1, 1],
+    ['exactly 1 MiB in letters of two bytes', 'ok', '\u00e9', 2, 0],
+    ['a byte above 1 MiB in letters of two bytes', 'invalid-argument', '\u00e9', 2, 1],
+    ['exactly 1 MiB in characters of four bytes', 'ok', '\u{1F697}', 4, 0],
+    ['a byte above 1 MiB in characters of four bytes', 'invalid-argument', '\u{1F697}', 4, 1],
+  ] as const)('a document of %s, as Firestore counts, comes to %s', async (_caso, esperado, letra, bytes, aMais) => {
+    const { banco, veredito } = await abrir()
+    const texto = letra.repeat(Math.floor(bytesLivres / bytes)) + 'a'.repeat((bytesLivres % bytes) + aMais)
+    const dados = { ...outrosCampos, texto }
+    expect(await veredito(() => banco.doc(caminhoGrande).set(dados))).toBe(esperado)
+    expect(await conteudo(banco)).toEqual(esperado === 'ok' ? [['grande', dados]] : [])
+  })
+
+  it('an update whose own fields are above 1 MiB is refused', async () => {
+    const { banco, escrever, veredito } = await abrir()
+    await escrever(banco.doc(caminhoGrande).set({ n: 1 }))
+    expect(await veredito(() => banco.doc(caminhoGrande).update({ texto: 'a'.repeat(1_048_576) }))).toBe('invalid-argument')
+    expect(await conteudo(banco)).toEqual([['grande', { n: 1 }]])
+  })
+
+  it.each([
+    ['an id of 1,500 bytes', 'ok', (b: Database) => b.doc(`${col}/${'a'.repeat(1500)}`).set({ n: 1 })],
+    ['an id of 1,501 bytes', 'invalid-argument', (b: Database) => b.doc(`${col}/${'a'.repeat(1501)}`).set({ n: 1 })],
+    ['an id of 750 two-byte letters', 'ok', (b: Database) => b.doc(`${col}/${'\u00e9'.repeat(750)}`).set({ n: 1 })],
+    ['an id of 751 two-byte letters', 'invalid-argument', (b: Database) => b.doc(`${col}/${'\u00e9'.repeat(751)}`).set({ n: 1 })],
+    ['an id of 376 four-byte characters', 'invalid-argument', (b: Database) => b.doc(`${col}/${'\u{1F697}'.repeat(376)}`).set({ n: 1 })],
+    ['a collection id of 1,501 bytes', 'invalid-argument', (b: Database) => b.collection(`${col}/a/${'c'.repeat(1501)}`).add({ n: 1 })],
+    ['a document 100 segments deep', 'ok', (b: Database) => b.doc(profundo(100)).set({ n: 1 })],
+    ['a document 102 segments deep', 'invalid-argument', (b: Database) => b.doc(profundo(102)).set({ n: 1 })],
+    ['a collection 101 segments deep', 'invalid-argument', (b: Database) => b.collection(profundo(101)).add({ n: 1 })],
+  ] as const)('a write to %s comes to %s', async (_caso, esperado, fazer) => {
+    const { banco, veredito } = await abrir()
+    expect(await veredito(() => fazer(banco))).toBe(esperado)
+  })
+
+  it('ids and paths at the limits read back', async () => {
+    const { banco, escrever } = await abrir()
+    const longo = '\u{1F697}'.repeat(375)
+    await escrever(banco.doc(`${col}/${longo}`).set({ n: 1 }))
+    await escrever(banco.doc(profundo(100)).set({ n: 2 }))
+    expect(await conteudo(banco)).toEqual([[longo, { n: 1 }]])
+    expect(await conteudo(banco, profundo(99))).toEqual([['s97', { n: 2 }]])
+  })
+
+  it('a timestamp keeps microseconds, in what is stored and in what is compared', async () => {
+    const { banco, escrever } = await abrir()
+    await escrever(banco.doc(`${col}/a`).set({ ordenar: new Timestamp(1_700_000_000, 123_456_789) }))
+    const [[, dados]] = await conteudo(banco)
+    expect(dados).toEqual({ ordenar: new Timestamp(1_700_000_000, 123_456_000) })
+    expect(ids(await banco.collection(col).where('ordenar', '==', new Timestamp(1_700_000_000, 123_456_999)).get())).toEqual(['a'])
+    expect(ids(await banco.collection(col).where('ordenar', '==', new Timestamp(1_700_000_000, 123_457_000)).get())).toEqual([])
+  })
+
+  it.each([
+    ['the first instant of year 1', 'ok', new Timestamp(-62_135_596_800, 0)],
+    ['the last microsecond of year 9999', 'ok', new Timestamp(253_402_300_799, 999_999_000)],
+    ['the last millisecond of year 9999, as a date', 'ok', new Date('9999-12-31T23:59:59.999Z')],
+    ['the first day of year 1, as a date', 'ok', new Date('0001-01-01T00:00:00.000Z')],
+    ['the first instant of year 10000', 'invalid-argument', new Timestamp(253_402_300_800, 0)],
+    ['a date in year 10000', 'invalid-argument', new Date(Date.UTC(10000, 0, 1))],
+    ['a date in year 275760', 'invalid-argument', new Date(8.64e15)],
+    ['the last instant before year 1', 'invalid-argument', new Timestamp(-62_135_596_801, 999_999_999)],
+    ['a date before year 1', 'invalid-argument', new Date('0000-12-31T23:59:59.999Z')],
+  ] as const)('a time at %s comes to %s', async (_caso, esperado, quando) => {
+    const { banco, veredito } = await abrir()
+    expect(await veredito(() => banco.doc(`${col}/a`).set({ ordenar: quando as Timestamp }))).toBe(esperado)
+    expect(await veredito(async () => banco.collection(col).where('ordenar', '==', quando as Timestamp))).toBe(esperado)
+    expect((await conteudo(banco)).length).toBe(esperado === 'ok' ? 1 : 0)
+  })
+
   it.each([
     ['a document path with an odd number of segments', (b: Database) => b.doc('Usuarios/u1/VeiculoId')],
     ['a collection path with an even number of segments', (b: Database) => b.collection('Usuarios/u1')],
@@ -323,7 +478,7 @@ describe('embedded database', () => {
     ouvirConta?: (aviso: () => void) => () => void,
   ): BancoEmbutido {
     const banco = criarBancoEmbutido({ nomeBanco, usuarioAtual: () => usuario.uid, ouvirConta })
-    abertos.push({ banco, duravel: true, encerrar: () => banco.fechar() })
+    abertos.push({ banco, duravel: true, encerrar: encerrarEmbutido(banco) })
     return banco
   }
 
@@ -363,7 +518,7 @@ describe('embedded database', () => {
   it('documents and timestamps survive closing and reopening', async () => {
     const nome = nomeNovo()
     const primeiro = abrir(nome)
-    await primeiro.doc(`${col}/a`).set({ ordenar: new Timestamp(1_700_000_000, 5), km: '100' })
+    await primeiro.doc(`${col}/a`).set({ ordenar: new Timestamp(1_700_000_000, 5000), km: '100' })
     await primeiro.doc(`${col}/b`).set({ km: '200' })
     await primeiro.doc(`${col}/b`).delete()
     primeiro.fechar()
@@ -372,7 +527,73 @@ describe('embedded database', () => {
     expect(ids(s)).toEqual(['a'])
     const ordenar = s.docs[0].get('ordenar')
     expect(ordenar).toBeInstanceOf(Timestamp)
-    expect((ordenar as Timestamp).isEqual(new Timestamp(1_700_000_000, 5))).toBe(true)
+    expect((ordenar as Timestamp).isEqual(new Timestamp(1_700_000_000, 5000))).toBe(true)
+  })
+
+  it('a field named __proto__ is refused, and after a restart nothing of it shows', async () => {
+    const nome = nomeNovo()
+    const antes = abrir(nome)
+    const ref = `${col}/a`
+    expect(await codigo(antes.doc(ref).set({ km: '100', ['__proto__']: new Timestamp(5, 0) }))).toBe('invalid-argument')
+    await antes.doc(ref).set({ km: '100' })
+    expect(await codigo(antes.doc(ref).update({ ['__proto__']: new Timestamp(5, 0) }))).toBe('invalid-argument')
+    antes.fechar()
+    const snap = await abrir(nome).doc(ref).get()
+    expect(snap.data()).toEqual({ km: '100' })
+    expect([snap.get('seconds'), snap.get('nanoseconds'), snap.get('__proto__')]).toEqual([undefined, undefined, undefined])
+  })
+
+  it('a stored row with a key named __proto__ reads back with it as a field, before and after an update', async () => {
+    // No write stores one now, but the store is the browser's: whatever a row holds, its keys stay fields.
+    const nome = nomeNovo()
+    const armazem = armazemIndexedDb(nome)
+    await armazem.gravar([], (_atuais, versao) => ({
+      mudancas: [{ caminho: `${col}/a`, dados: JSON.parse('{"__proto__":{"s":5,"n":0},"km":"100"}'), versao: versao + 1 }],
+      versao: versao + 1,
+    }))
+    armazem.fechar()
+    const banco = abrir(nome)
+    for (const etapa of ['stored', 'updated', 'reopened']) {
+      if (etapa === 'updated') await banco.doc(`${col}/a`).update({ km: '200' })
+      if (etapa === 'reopened') banco.fechar()
+      const snap = await (etapa === 'reopened' ? abrir(nome) : banco).doc(`${col}/a`).get()
+      const dados = snap.data()!
+      expect(Object.keys(dados).sort(), etapa).toEqual(['__proto__', 'km'])
+      expect(Object.getPrototypeOf(dados), etapa).toBe(Object.prototype)
+      expect([snap.get('__proto__'), snap.get('seconds')], etapa).toEqual([new Timestamp(5, 0), undefined])
+    }
+  })
+
+  it('an update that takes the whole document above 1 MiB is refused and taken back out', async () => {
+    const banco = abrir()
+    const ref = banco.doc(`${col}/a`)
+    await ref.set({ a: 'x'.repeat(600_000) })
+    const vistos: string[][] = []
+    const parar = banco.collection(col).onSnapshot((s) => vistos.push(Object.keys(s.docs[0].data()!)))
+    await vi.waitFor(() => expect(vistos).toEqual([['a']]))
+    expect(await codigo(ref.update({ b: 'y'.repeat(600_000) }))).toBe('invalid-argument')
+    await vi.waitFor(() => expect(vistos.at(-1)).toEqual(['a']))
+    expect(Object.keys((await ref.get()).data()!)).toEqual(['a'])
+    parar()
+  })
+
+  it('closing with reads, listeners and writes under way leaves no failure that nobody hears', async () => {
+    const soltas: unknown[] = []
+    const ouvir = (motivo: unknown) => soltas.push(motivo)
+    process.on('unhandledRejection', ouvir)
+    try {
+      const banco = abrir()
+      banco.collection(col).onSnapshot(() => {}, () => {})
+      banco.doc(`${col}/a`).onSnapshot(() => {})()
+      const emCurso = [codigo(banco.doc(`${col}/a`).get()), codigo(banco.collection(col).get()), codigo(banco.doc(`${col}/a`).set({ n: 1 }))]
+      banco.fechar()
+      expect(await codigo(banco.doc(`${col}/b`).set({ n: 1 }))).toBe('unavailable')
+      await Promise.all(emCurso)
+      await new Promise((r) => setTimeout(r, 50))
+      expect(soltas).toEqual([])
+    } finally {
+      process.off('unhandledRejection', ouvir)
+    }
   })
 
   it('a date is stored as a timestamp', async () => {
@@ -380,6 +601,16 @@ describe('embedded database', () => {
     await banco.doc(`${col}/a`).set({ ordenar: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)) as never })
     const v = (await banco.doc(`${col}/a`).get()).get('ordenar') as Timestamp
     expect(v.toMillis()).toBe(Date.UTC(2026, 0, 2, 3, 4, 5, 6))
+  })
+
+  // The SDK's local engine finds the inherited value and fails on it: the service does not.
+  it('queries on a name that objects inherit see only the documents that hold it', async () => {
+    const banco = abrir()
+    await banco.doc(`${col}/a`).set({ constructor: 'x', toString: 1 })
+    await banco.doc(`${col}/b`).set({ n: 2 })
+    expect(ids(await banco.collection(col).orderBy('constructor').get())).toEqual(['a'])
+    expect(ids(await banco.collection(col).where('toString', '==', 1).get())).toEqual(['a'])
+    expect(ids(await primeiro(banco.collection(col).orderBy('valueOf')))).toEqual([])
   })
 
   it('a write whose commit fails rejects and is taken back out of what listeners see', async () => {
@@ -429,11 +660,13 @@ describe('embedded database', () => {
     const parar = colecao.orderBy('ordenar', 'desc').onSnapshot((s) => (ultimo = s))
     await vi.waitFor(() => expect(ultimo?.size).toBe(10_000))
     const inicio = performance.now()
+    const escritas: Promise<void>[] = []
     for (let i = 0; i < 50; i++) {
-      void colecao.doc(`novo${i}`).set({ ordenar: Timestamp.fromMillis(1e9 + i) })
+      escritas.push(colecao.doc(`novo${i}`).set({ ordenar: Timestamp.fromMillis(1e9 + i) }))
       await vi.waitFor(() => expect(ultimo!.docs[0].id).toBe(`novo${i}`), { interval: 1 })
     }
     expect((performance.now() - inicio) / 50).toBeLessThan(20)
+    await Promise.all(escritas)
     parar()
   })
 
@@ -566,11 +799,18 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
     new Timestamp(0, 0),
     new Timestamp(1_700_000_000, 0),
     new Timestamp(1_700_000_000, 999_999_999),
+    new Timestamp(1_700_000_000, 123_456_789),
     new Timestamp(-5, 10),
   ]
   const textos: Valor[] = ['Gasolina', 'Etanol', 'Diesel', '', '12/05/2024', '01/12/2023', 'gasolina']
   const numeros: Valor[] = [0, 1, 40, 40.0, 12.5, -1, 1000]
-  const instantes: Valor[] = [new Timestamp(1_700_000_000, 0), new Timestamp(1_700_000_001, 5), new Timestamp(1_600_000_000, 0)]
+  // A date is taken as the timestamp of its millisecond.
+  const instantes: Valor[] = [
+    new Timestamp(1_700_000_000, 0),
+    new Timestamp(1_700_000_001, 5),
+    new Timestamp(1_600_000_000, 0),
+    new Date(Date.UTC(2023, 10, 14, 22, 13, 20, 250)) as never,
+  ]
   const campos = { mix: misturados, categoria: textos, litros: numeros, ordenar: instantes } as const
 
   type Gerador = ReturnType<typeof gerador>
@@ -597,7 +837,21 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
     return lista
   }
 
-  const resumo = (s: QuerySnapshot) => s.docs.map((d) => d.id)
+  // Writes both must refuse, each for one of Firestore's rules; the SDK's engine checks a few of
+  // them itself, and the wrapper checks the rest before the SDK sees them, as the service would.
+  const recusadas: [string, (b: Database, id: string) => Promise<unknown>][] = [
+    ['a field named __proto__', (b, id) => b.doc(`${col}/${id}`).set({ litros: 1, ['__proto__']: 1 })],
+    ['a reserved field name in an update', (b, id) => b.doc(`${col}/${id}`).update({ __categoria__: 'x' })],
+    ['a date after year 9999', (b, id) => b.doc(`${col}/${id}`).update({ ordenar: new Date(Date.UTC(10000, 0, 1)) as never })],
+    ['a timestamp before year 1', (b, id) => b.doc(`${col}/${id}`).set({ ordenar: new Timestamp(-62_135_596_801, 0) })],
+    ['a map', (b, id) => b.doc(`${col}/${id}`).set({ mix: { a: 1 } as never })],
+    ['a list', (b, id) => b.doc(`${col}/${id}`).update({ mix: [1] as never })],
+    ['a document above 1 MiB', (b, id) => b.doc(`${col}/${id}`).set({ categoria: 'x'.repeat(1_048_576) })],
+    ['an id above 1,500 bytes', (b, id) => b.doc(`${col}/${id.repeat(1501)}`).set({ litros: 1 })],
+    ['a path deeper than 100 segments', (b) => b.doc(profundo(102)).set({ litros: 1 })],
+  ]
+
+  const resumo = (s: QuerySnapshot) => s.docs.map((d) => [d.id, d.data()] as const)
 
   it.each([1, 2, 3])('every order and filter the app uses gives the same result (seed %i)', async (semente) => {
     const g = gerador(semente)
@@ -605,14 +859,16 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
     const sdk = await firestoreDesligado()
     abertos.push(emb, sdk)
     const vivos = consultas(emb.banco).map(([nome, q]) => {
-      const viva = { nome, ultimo: null as string[] | null }
+      const viva = { nome, ultimo: null as ReturnType<typeof resumo> | null }
       const parar = q.onSnapshot((s) => (viva.ultimo = resumo(s)))
       return { viva, parar }
     })
 
-    const escrever = (fazer: (b: Database) => Promise<unknown>) => {
-      void fazer(sdk.banco).catch(() => {})
-      return fazer(emb.banco).catch(() => {})
+    // Both take or refuse each write alike. An update of a missing document is refused by the
+    // service, which the SDK does not reach here: locally, neither applies it.
+    const escrever = async (fazer: (b: Database) => Promise<unknown>, oQue: string) => {
+      const [doSdk, doEmbutido] = await Promise.all([veredito(false, () => fazer(sdk.banco)), veredito(true, () => fazer(emb.banco))])
+      expect(doEmbutido === 'not-found' && oQue.startsWith('update') ? 'ok' : doEmbutido, oQue).toBe(doSdk)
     }
     const comparar = async (etapa: string) => {
       const esperado = await Promise.all(consultas(sdk.banco).map(async ([nome, q]) => [nome, resumo(await q.get())] as const))
@@ -626,7 +882,7 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
 
     for (const id of ids) {
       const dados = documentoAleatorio(g)
-      await escrever((b) => b.doc(`${col}/${id}`).set(dados))
+      await escrever((b) => b.doc(`${col}/${id}`).set(dados), `set ${id}`)
     }
     await comparar('after creation')
 
@@ -636,17 +892,60 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
         const sorteio = g.proximo()
         if (sorteio < 0.4) {
           const dados = documentoAleatorio(g)
-          await escrever((b) => b.doc(`${col}/${id}`).set(dados))
+          await escrever((b) => b.doc(`${col}/${id}`).set(dados), `set ${id}`)
         } else if (sorteio < 0.8) {
           const [campo, valores] = g.escolher(Object.entries(campos))
           const v = g.escolher(valores)
-          await escrever((b) => b.doc(`${col}/${id}`).update({ [campo]: v }))
+          await escrever((b) => b.doc(`${col}/${id}`).update({ [campo]: v }), `update ${id}`)
         } else {
-          await escrever((b) => b.doc(`${col}/${id}`).delete())
+          await escrever((b) => b.doc(`${col}/${id}`).delete(), `delete ${id}`)
         }
+      }
+      for (let i = 0; i < 2; i++) {
+        const id = g.escolher(ids)
+        const [oQue, fazer] = g.escolher(recusadas)
+        await escrever((b) => fazer(b, id), `${oQue} (${id})`)
       }
       await comparar(`after round ${rodada + 1}`)
     }
     for (const { parar } of vivos) parar()
+  })
+
+  // Where the SDK checks a write itself, its verdict and what it stores are the reference: the
+  // wrapper over it and the embedded engine give the same.
+  it.each([
+    ['a field named __proto__', 'invalid-argument', { ['__proto__']: 1 }],
+    ['a field named __x__', 'invalid-argument', { __x__: 1 }],
+    ['a date in year 10000', 'invalid-argument', { t: new Date(Date.UTC(10000, 0, 1)) }],
+    ['a date before year 1', 'invalid-argument', { t: new Date('0000-12-31T23:59:59.999Z') }],
+    ['the last millisecond of year 9999', 'ok', { t: new Date('9999-12-31T23:59:59.999Z') }],
+    ['a date', 'ok', { t: new Date(Date.UTC(2024, 4, 12, 10, 30, 0, 250)) }],
+    ['a timestamp finer than a microsecond', 'ok', { t: new Timestamp(1_700_000_000, 123_456_789) }],
+    ['a timestamp before 1970', 'ok', { t: new Timestamp(-5, 999_999_999) }],
+  ] as const)('the SDK on its own, its wrapper and the embedded engine agree on %s: %s', async (_caso, esperado, dados) => {
+    const emb = embutido()
+    const sdk = await firestoreDesligado()
+    abertos.push(emb, sdk)
+    const doProprioSdk = Object.fromEntries(
+      Object.entries(dados).map(([k, v]) => [k, v instanceof Timestamp ? new TimestampFirestore(v.seconds, v.nanoseconds) : v]),
+    )
+    const outra = 'Usuarios/u1/VeiculoId/v2/Combustivel'
+    const vereditos = [
+      await veredito(false, () => setDoc(documentoSdk(sdk.firestore, `${col}/a`), doProprioSdk)),
+      await veredito(false, () => sdk.banco.doc(`${outra}/a`).set(dados as never)),
+      await veredito(true, () => emb.banco.doc(`${col}/a`).set(dados as never)),
+    ]
+    expect(vereditos).toEqual([esperado, esperado, esperado])
+    const doSdk = await conteudo(sdk.banco)
+    expect(doSdk).toHaveLength(esperado === 'ok' ? 1 : 0)
+    expect(await conteudo(sdk.banco, outra)).toEqual(doSdk)
+    expect(await conteudo(emb.banco)).toEqual(doSdk)
+  })
+
+  it('the wrapper gives the SDK\u2019s own failures our codes', async () => {
+    const sdk = await firestoreDesligado()
+    abertos.push(sdk)
+    // Offline, a document the cache has never held cannot be read.
+    expect(await veredito(true, () => sdk.banco.doc(`${col}/nunca`).get())).toBe('unavailable')
   })
 })

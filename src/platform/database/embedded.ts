@@ -41,13 +41,15 @@ import {
   caminhoDocumento,
   compararTextos,
   compararValores,
-  dadosValidos,
+  dadosVazios,
+  escritaValida,
   gerarId,
   mesmosDados,
   paiDe,
   ultimoSegmento,
   ordemValida,
   filtroValido,
+  erroDeTamanho,
   valoresIguais,
 } from './regras'
 
@@ -309,10 +311,11 @@ export function armazemMemoria(): ArmazemMemoria {
   }
 }
 
-// A stored field that is an object can only be a timestamp: documents hold no maps.
+// A stored field that is an object can only be a timestamp: documents hold no maps. Both ways
+// the copy has no prototype, so no field name, whatever a stored row holds, can become one.
 function codificar(dados: DadosDocumento): DadosGravados {
-  const gravados: DadosGravados = {}
-  for (const campo in dados) {
+  const gravados = Object.create(null) as DadosGravados
+  for (const campo of Object.keys(dados)) {
     const v = dados[campo]
     gravados[campo] = v instanceof Timestamp ? { s: v.seconds, n: v.nanoseconds } : v
   }
@@ -325,8 +328,8 @@ function codificar(dados: DadosDocumento): DadosGravados {
  * hold each of them 10,000 times.
  */
 function decodificar(gravados: DadosGravados, textos?: Map<string, string>): DadosDocumento {
-  const dados: DadosDocumento = {}
-  for (const campo in gravados) {
+  const dados = dadosVazios()
+  for (const campo of Object.keys(gravados)) {
     const v = gravados[campo]
     if (typeof v === 'string' && textos && v.length <= maiorTextoComum) {
       const comum = textos.get(v)
@@ -520,7 +523,7 @@ interface Gravacao {
   rejeitar: (e: Error) => void
 }
 
-type Resultado = { ok: true; dados: DadosDocumento | null; versao: number } | { ok: false }
+type Resultado = { ok: true; dados: DadosDocumento | null; versao: number } | { ok: false; erro: ErroBanco }
 
 interface MensagemAbas {
   mudancas: { caminho: string; dados: DadosGravados | null; versao: number }[]
@@ -533,7 +536,7 @@ function aplicar(base: DadosDocumento | null | undefined, op: Operacao): DadosDo
     case 'delete':
       return null
     case 'update':
-      return base ? { ...base, ...op.dados } : base
+      return base ? Object.assign(dadosVazios(), base, op.dados) : base
   }
 }
 
@@ -763,7 +766,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     if (!permitido(caminho)) return Promise.reject(negado())
     let op: Operacao
     try {
-      op = tipo === 'delete' ? { tipo } : { tipo, dados: dadosValidos(dados) }
+      op = tipo === 'delete' ? { tipo } : { tipo, dados: escritaValida(caminho, dados) }
     } catch (erro) {
       return Promise.reject(erro)
     }
@@ -824,7 +827,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       }
       recalcular(e)
       if (r.ok) g.resolver()
-      else g.rejeitar(new ErroBanco('not-found', `no document to update: ${e.caminho}`))
+      else g.rejeitar(r.erro)
     })
     if (mensagem.mudancas.length > 0 && !fechado && !perdido) {
       try {
@@ -860,8 +863,11 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         let dados: DadosDocumento | null
         if (g.op.tipo === 'update') {
           const atual = atuais.get(caminho)
-          if (!atual) return { ok: false }
-          dados = { ...atual, ...g.op.dados }
+          if (!atual) return { ok: false, erro: new ErroBanco('not-found', `no document to update: ${caminho}`) }
+          dados = Object.assign(dadosVazios(), atual, g.op.dados)
+          // Only now is the whole document known: its new fields alone were checked when issued.
+          const grande = erroDeTamanho(caminho, dados)
+          if (grande) return { ok: false, erro: grande }
         } else {
           dados = g.op.tipo === 'set' ? g.op.dados : null
         }

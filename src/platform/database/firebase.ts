@@ -1,12 +1,10 @@
 // The document database on Cloud Firestore, through the modular SDK. The same checks as the
 // on-device database run first (paths, values), so both refuse the same requests the same way;
 // field names are passed as whole names, never read as dotted paths.
-import type { FirebaseApp } from 'firebase/app'
+import { FirebaseError, type FirebaseApp } from 'firebase/app'
 import {
   FieldPath,
-  FirestoreError,
   Timestamp as TimestampFirestore,
-  addDoc,
   collection as colecaoSdk,
   deleteDoc,
   doc as documentoSdk,
@@ -42,7 +40,15 @@ import {
   type QuerySnapshot,
   type Valor,
 } from './index'
-import { caminhoColecao, caminhoDocumento, dadosValidos, filtroValido, ordemValida, ultimoSegmento } from './regras'
+import {
+  caminhoColecao,
+  caminhoDocumento,
+  dadosVazios,
+  escritaValida,
+  filtroValido,
+  ordemValida,
+  ultimoSegmento,
+} from './regras'
 
 /** The app's Firestore instance, with the SDK's local cache kept in IndexedDB and shared by tabs. */
 export function abrirFirestore(app: FirebaseApp): Firestore {
@@ -55,7 +61,9 @@ const codigosConhecidos: CodigoErroBanco[] = ['not-found', 'permission-denied', 
 
 function erroDe(erro: unknown): ErroBanco {
   if (erro instanceof ErroBanco) return erro
-  if (erro instanceof FirestoreError) {
+  // FirebaseError's constructor sets the prototype of every error it makes to its own, so
+  // `instanceof FirestoreError` never holds for what the SDK throws: the code tells.
+  if (erro instanceof FirebaseError) {
     const codigo = (codigosConhecidos as string[]).includes(erro.code) ? (erro.code as CodigoErroBanco) : 'unknown'
     return new ErroBanco(codigo, erro.message)
   }
@@ -73,8 +81,8 @@ function doSdk(v: unknown): Valor {
 }
 
 function dadosParaSdk(dados: DadosDocumento): DocumentData {
-  const saida: DocumentData = {}
-  for (const campo in dados) saida[campo] = paraSdk(dados[campo])
+  const saida = Object.create(null) as DocumentData
+  for (const campo of Object.keys(dados)) saida[campo] = paraSdk(dados[campo])
   return saida
 }
 
@@ -87,8 +95,8 @@ function retratoDe(snap: DocumentSnapshot): DocSnapshot {
       lido = true
       const bruto = snap.data()
       if (bruto !== undefined) {
-        dados = {}
-        for (const campo in bruto) dados[campo] = doSdk(bruto[campo])
+        dados = dadosVazios()
+        for (const campo of Object.keys(bruto)) dados[campo] = doSdk(bruto[campo])
       }
     }
     return dados
@@ -154,7 +162,9 @@ export function criarBancoFirebase(firestore: Firestore): Database {
         documento(id === undefined ? documentoSdk(colecaoSdk(firestore, caminho)).path : `${caminho}/${id}`),
       add: (dados: DadosDocumento) =>
         tentar(async () => {
-          const ref = await addDoc(colecaoSdk(firestore, caminho), dadosParaSdk(dadosValidos(dados)))
+          // What addDoc does, with the id drawn first: the size checked counts the document's name.
+          const ref = documentoSdk(colecaoSdk(firestore, caminho))
+          await setDoc(ref, dadosParaSdk(escritaValida(ref.path, dados)))
           return documento(ref.path)
         }),
     }
@@ -168,12 +178,13 @@ export function criarBancoFirebase(firestore: Firestore): Database {
       path: caminho,
       collection: (sub: string) => colecao(`${caminho}/${sub}`),
       get: () => tentar(async () => retratoDe(await getDoc(ref()))),
-      set: (dados: DadosDocumento) => tentar(() => setDoc(ref(), dadosParaSdk(dadosValidos(dados)))),
+      set: (dados: DadosDocumento) => tentar(() => setDoc(ref(), dadosParaSdk(escritaValida(caminho, dados)))),
+      // The service refuses an update that takes the whole document above its size.
       update: (dados: Partial<DadosDocumento>) =>
         tentar(() => {
-          const validos = dadosValidos(dados)
+          const validos = escritaValida(caminho, dados)
           const pares: unknown[] = []
-          for (const campo in validos) pares.push(new FieldPath(campo), paraSdk(validos[campo]))
+          for (const campo of Object.keys(validos)) pares.push(new FieldPath(campo), paraSdk(validos[campo]))
           if (pares.length === 0) return updateDoc(ref(), {})
           const [primeiro, valor, ...resto] = pares
           return updateDoc(ref(), primeiro as FieldPath, valor, ...resto)

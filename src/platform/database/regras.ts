@@ -5,18 +5,30 @@ import { ErroBanco, Timestamp, type DadosDocumento, type DirecaoOrdem, type Valo
 
 // ---------------------------------------------------------------- paths
 
+/** The deepest path Firestore takes, in segments, and the longest id, in UTF-8 bytes. */
+const maiorProfundidade = 100
+const maiorId = 1500
+
 /**
  * The segments of a path. Like Firestore, outer slashes are ignored, while an empty
- * segment, "." or "..", or a reserved "__…__" id is refused before anything is asked.
+ * segment, "." or "..", a reserved "__…__" id, an id above 1,500 bytes or a path deeper
+ * than 100 segments is refused before anything is asked.
  */
 export function segmentosDe(caminho: string): string[] {
   if (typeof caminho !== 'string') throw new ErroBanco('invalid-argument', 'a path must be a text')
   if (caminho.includes('//')) throw new ErroBanco('invalid-argument', `empty segment in path "${caminho}"`)
   const segmentos = caminho.split('/').filter((s) => s.length > 0)
   if (segmentos.length === 0) throw new ErroBanco('invalid-argument', 'empty path')
+  if (segmentos.length > maiorProfundidade) {
+    throw new ErroBanco('invalid-argument', `a path of ${segmentos.length} segments is deeper than ${maiorProfundidade}`)
+  }
   for (const s of segmentos) {
     if (s === '.' || s === '..' || (s.length >= 4 && s.startsWith('__') && s.endsWith('__'))) {
       throw new ErroBanco('invalid-argument', `invalid segment "${s}" in path "${caminho}"`)
+    }
+    // A UTF-16 unit is at most three bytes, so only long ids need counting.
+    if (s.length * 3 > maiorId && bytesUtf8(s) > maiorId) {
+      throw new ErroBanco('invalid-argument', `an id of ${bytesUtf8(s)} bytes is longer than ${maiorId}`)
     }
   }
   return segmentos
@@ -79,7 +91,25 @@ export function gerarId(): string {
 
 // ---------------------------------------------------------------- values
 
-/** A value made ready to store: dates become timestamps, anything unsupported is refused. */
+// Firestore's timestamps run from 0001-01-01T00:00:00Z to the end of year 9999.
+const menorSegundo = -62_135_596_800
+const depoisDoUltimoSegundo = 253_402_300_800
+
+/** The names Firestore keeps for itself: no document may hold a field called so. */
+const campoReservado = /^__.*__$/
+
+/**
+ * A map of fields with no prototype: a field called "__proto__" or "constructor" is then
+ * just a field, and reading a missing one never finds something inherited.
+ */
+export function dadosVazios(): DadosDocumento {
+  return Object.create(null) as DadosDocumento
+}
+
+/**
+ * A value made ready to store: dates become timestamps, anything unsupported is refused.
+ * Timestamps keep microseconds, as the service does (the SDK cuts them down at once too).
+ */
 export function valorValido(valor: unknown, onde: string): Valor {
   if (valor === null || typeof valor === 'string' || typeof valor === 'number' || typeof valor === 'boolean') {
     return valor
@@ -89,13 +119,22 @@ export function valorValido(valor: unknown, onde: string): Valor {
     if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) {
       throw new ErroBanco('invalid-argument', `invalid timestamp at "${onde}"`)
     }
-    return valor
+    dentroDosAnos(seconds, onde)
+    return nanoseconds % 1000 === 0 ? valor : new Timestamp(seconds, nanoseconds - (nanoseconds % 1000))
   }
   if (valor instanceof Date) {
     if (Number.isNaN(valor.getTime())) throw new ErroBanco('invalid-argument', `invalid date at "${onde}"`)
-    return Timestamp.fromDate(valor)
+    const instante = Timestamp.fromDate(valor)
+    dentroDosAnos(instante.seconds, onde)
+    return instante
   }
   throw new ErroBanco('invalid-argument', `unsupported value (${describe(valor)}) at "${onde}"`)
+}
+
+function dentroDosAnos(segundos: number, onde: string) {
+  if (segundos < menorSegundo || segundos >= depoisDoUltimoSegundo) {
+    throw new ErroBanco('invalid-argument', `a time before year 1 or after year 9999 at "${onde}"`)
+  }
 }
 
 function describe(valor: unknown): string {
@@ -109,12 +148,70 @@ export function dadosValidos(dados: unknown): DadosDocumento {
   if (dados === null || typeof dados !== 'object' || Array.isArray(dados) || dados instanceof Timestamp) {
     throw new ErroBanco('invalid-argument', 'a document must be a map of fields')
   }
-  const copia: DadosDocumento = {}
+  const copia = dadosVazios()
   for (const [campo, valor] of Object.entries(dados as Record<string, unknown>)) {
     if (campo.length === 0) throw new ErroBanco('invalid-argument', 'empty field name')
+    if (campoReservado.test(campo)) throw new ErroBanco('invalid-argument', `the field name "${campo}" is reserved`)
     copia[campo] = valorValido(valor, campo)
   }
   return copia
+}
+
+// ---------------------------------------------------------------- sizes
+
+/** The largest document Firestore stores, by its own way of counting (below). */
+const maiorDocumento = 1_048_576
+
+/** The bytes of a text in UTF-8 (a lone surrogate counts as the replacement character it becomes). */
+function bytesUtf8(texto: string): number {
+  let n = 0
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i)
+    if (c < 0x80) n += 1
+    else if (c < 0x800) n += 2
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < texto.length && (texto.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      n += 4
+      i++
+    } else n += 3
+  }
+  return n
+}
+
+function tamanhoValor(v: Valor): number {
+  if (typeof v === 'string') return bytesUtf8(v) + 1
+  if (typeof v === 'number' || v instanceof Timestamp) return 8
+  // Booleans and null; maps and lists are never written here.
+  return 1
+}
+
+/**
+ * A document's size as Firestore counts it: its name (each segment's bytes plus one, plus 16),
+ * each field's name (bytes plus one) and value (a text's bytes plus one, 8 for a number or a
+ * timestamp, 1 for a boolean or null), plus 32.
+ */
+function tamanhoDocumento(caminho: string, dados: DadosDocumento): number {
+  let n = 16 + 32
+  for (const s of caminho.split('/')) n += bytesUtf8(s) + 1
+  for (const campo of Object.keys(dados)) n += bytesUtf8(campo) + 1 + tamanhoValor(dados[campo])
+  return n
+}
+
+/** The invalid-argument error for a document above Firestore's size, or null when it fits. */
+export function erroDeTamanho(caminho: string, dados: DadosDocumento): ErroBanco | null {
+  const tamanho = tamanhoDocumento(caminho, dados)
+  if (tamanho <= maiorDocumento) return null
+  return new ErroBanco('invalid-argument', `the document ${caminho} would take ${tamanho} bytes, above ${maiorDocumento}`)
+}
+
+/**
+ * The fields of a write to `caminho`, checked. For an update they are only part of the
+ * document, so the size checked here is the least it can have.
+ */
+export function escritaValida(caminho: string, dados: unknown): DadosDocumento {
+  const validos = dadosValidos(dados)
+  const grande = erroDeTamanho(caminho, validos)
+  if (grande) throw grande
+  return validos
 }
 
 // ---------------------------------------------------------------- queries
@@ -217,7 +314,7 @@ export function mesmosDados(a: DadosDocumento | null | undefined, b: DadosDocume
   const chaves = Object.keys(a)
   if (chaves.length !== Object.keys(b).length) return false
   for (const k of chaves) {
-    if (!(k in b)) return false
+    if (!Object.hasOwn(b, k)) return false
     const x = a[k]
     const y = b[k]
     if (x instanceof Timestamp || y instanceof Timestamp) {
