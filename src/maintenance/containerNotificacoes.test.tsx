@@ -161,6 +161,19 @@ describe('the reminders', () => {
     expect(Object.keys(await colecao())).toEqual(['b'])
   })
 
+  it('a refused Delete leaves the reminder listed with its notification put back at its moment', async () => {
+    await comLembretes({ a: lembrete('IPVA', 1), b: lembrete('Seguro', 2) })
+    const antes = pendentes()
+    const { user } = abrir()
+    await screen.findByRole('article', { name: 'IPVA' })
+    p.banco.recusar(true, 'permission-denied')
+    await escolherNoMenu(user, screen.getByRole('article', { name: 'IPVA' }), 'Delete')
+    await waitFor(() => expect(pendentes()).toHaveLength(2))
+    expect(pendentes().sort((x, y) => x.id - y.id)).toEqual(antes.sort((x, y) => x.id - y.id))
+    expect(titulos()).toEqual(['IPVA', 'Seguro'])
+    expect(Object.keys(await colecao()).sort()).toEqual(['a', 'b'])
+  })
+
   it.each([
     ['a fractional minute', { minuto: 5.5 }],
     ['a day as text', { dia: '5' }],

@@ -13,7 +13,6 @@ import { DialogoLembrete, textoDialogoLembrete, type ModoLembrete } from './dial
 import {
   alteracaoDe,
   alterarLembrete,
-  cancelar,
   caminhoNotificacao,
   criarLembrete,
   dataDoCartao,
@@ -119,9 +118,7 @@ export default function ContainerNotificacoes({ usuarioId, veiculoId, idioma: id
     } else if (valor === opcaoDeletar) {
       const lido = lerParaDeletar(doc)
       if (!lido) return
-      // The cancel goes first; neither waits for the other.
-      cancelar(lido.idNotificacao).catch(() => {})
-      deletarLembrete(usuarioId, veiculoId, doc.id).catch(() => {})
+      deletarLembrete(usuarioId, veiculoId, doc.id, lido.idNotificacao).catch(() => {})
     }
   })
   const renderizarCartao = useCallback(

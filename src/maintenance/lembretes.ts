@@ -275,6 +275,22 @@ async function restaurar(ref: DocRef, selecao: Selecao, erro: unknown): Promise<
   return espelhar(id, guardado)
 }
 
-export function deletarLembrete(usuarioId: string, veiculoId: string, id: string): Promise<void> {
-  return database().doc(`${caminhoNotificacao(usuarioId, veiculoId)}/${id}`).delete()
+/**
+ * Cancels the reminder's notification, then deletes the record; neither waits for the other.
+ * When the delete is refused the reminder is still there, so its notification is put back
+ * from what the record holds: a listed reminder keeps ringing.
+ */
+export function deletarLembrete(usuarioId: string, veiculoId: string, id: string, idNotificacao: number | null): Promise<void> {
+  if (idNotificacao !== null) cancelar(idNotificacao).catch(() => {})
+  const ref = database().doc(`${caminhoNotificacao(usuarioId, veiculoId)}/${id}`)
+  return ref.delete().catch(async (erro: unknown) => {
+    if (idNotificacao !== null) await reporDepoisDeRecusa(ref, idNotificacao).catch(() => {})
+    throw erro
+  })
+}
+
+async function reporDepoisDeRecusa(ref: DocRef, idNotificacao: number): Promise<void> {
+  const doc = await ref.get()
+  const guardado = doc.exists ? lerParaEdicao(doc) : null
+  if (guardado && guardado.idNotificacao === idNotificacao) await espelhar(idNotificacao, guardado.notificacaoAtual)
 }
