@@ -41,6 +41,7 @@ import {
   caminhoDocumento,
   compararTextos,
   compararValores,
+  camposVazios,
   dadosVazios,
   escritaValida,
   gerarId,
@@ -314,7 +315,7 @@ export function armazemMemoria(): ArmazemMemoria {
 // A stored field that is an object can only be a timestamp: documents hold no maps. Both ways
 // the copy has no prototype, so no field name, whatever a stored row holds, can become one.
 function codificar(dados: DadosDocumento): DadosGravados {
-  const gravados = Object.create(null) as DadosGravados
+  const gravados: DadosGravados = camposVazios()
   for (const campo of Object.keys(dados)) {
     const v = dados[campo]
     gravados[campo] = v instanceof Timestamp ? { s: v.seconds, n: v.nanoseconds } : v

@@ -81,6 +81,8 @@ function doSdk(v: unknown): Valor {
 }
 
 function dadosParaSdk(dados: DadosDocumento): DocumentData {
+  // The SDK takes plain maps only (a null prototype counts as one; an object made by a
+  // constructor does not).
   const saida = Object.create(null) as DocumentData
   for (const campo of Object.keys(dados)) saida[campo] = paraSdk(dados[campo])
   return saida

@@ -98,12 +98,22 @@ const depoisDoUltimoSegundo = 253_402_300_800
 /** The names Firestore keeps for itself: no document may hold a field called so. */
 const campoReservado = /^__.*__$/
 
-/**
- * A map of fields with no prototype: a field called "__proto__" or "constructor" is then
- * just a field, and reading a missing one never finds something inherited.
- */
+// Field maps are made by a constructor whose prototype is an empty object with no prototype of
+// its own: a field called "__proto__" or "constructor" is then just a field, and reading a
+// missing one never finds something inherited. Unlike Object.create(null), whose objects V8
+// keeps as hash tables, these keep V8's compact layout: a collection of 10,000 documents
+// holds 10,000 of them.
+function MapaCampos() {}
+MapaCampos.prototype = Object.create(null) as object
+const NovoMapa = MapaCampos as unknown as new () => Record<string, never>
+
+/** An empty map of fields with no inherited properties (see above). */
+export function camposVazios<T>(): Record<string, T> {
+  return new NovoMapa() as Record<string, T>
+}
+
 export function dadosVazios(): DadosDocumento {
-  return Object.create(null) as DadosDocumento
+  return camposVazios()
 }
 
 /**
