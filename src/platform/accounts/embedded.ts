@@ -4,6 +4,7 @@
 import Dexie, { type Table } from 'dexie'
 import { ErroConta, type Accounts, type Conta, type ResultadoApple } from './index'
 import { chaveEmail, emailValido } from './email'
+import { segredosIguais } from '../segredos'
 
 /** OWASP's current floor for PBKDF2-HMAC-SHA256. */
 export const iteracoesPadrao = 600_000
@@ -93,14 +94,6 @@ export async function hashSenha(senha: string, sal: Uint8Array<ArrayBuffer>, ite
   const chave = await crypto.subtle.importKey('raw', new TextEncoder().encode(senha), 'PBKDF2', false, ['deriveBits'])
   const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: sal, iterations: iteracoes }, chave, 256)
   return paraBase64(new Uint8Array(bits))
-}
-
-/** Compares two hashes in time that does not depend on where they first differ. */
-function iguais(a: string, b: string): boolean {
-  if (a.length !== b.length) return false
-  let diferenca = 0
-  for (let i = 0; i < a.length; i++) diferenca |= a.charCodeAt(i) ^ b.charCodeAt(i)
-  return diferenca === 0
 }
 
 const letrasUid = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
@@ -203,7 +196,7 @@ export function criarContasEmbutidas(opcoes: OpcoesContasEmbutidas = {}): Contas
       // time a refusal takes does not tell whether the address has an account on this device.
       const alvo = registro ?? contaFicticia
       const hash = await hashSenha(senha, deBase64(alvo.sal), alvo.iteracoes)
-      const certa = iguais(hash, alvo.hash)
+      const certa = segredosIguais(hash, alvo.hash)
       if (!registro) throw new ErroConta('user-not-found')
       if (!certa) throw new ErroConta('wrong-password')
       return iniciarSessao(registro)

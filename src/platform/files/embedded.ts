@@ -16,6 +16,7 @@ import Dexie, { type Table } from 'dexie'
 import { ErroArquivo, esquemaArquivoEmbutido, type FileStore } from './index'
 import { arquivoPermitido, exigirConteudo, segmentosCaminho } from './acesso'
 import { traduzindo } from '../erros'
+import { segredosIguais } from '../segredos'
 
 export interface OpcoesArquivosEmbutidos {
   nomeBanco?: string
@@ -87,15 +88,8 @@ export function partesDoEndereco(endereco: string): { caminho: string; chave: Ch
   return null
 }
 
-function mesmoSegredo(a: string | undefined, b: string): boolean {
-  if (a === undefined || a.length !== b.length) return false
-  let diferenca = 0
-  for (let i = 0; i < a.length; i++) diferenca |= a.charCodeAt(i) ^ b.charCodeAt(i)
-  return diferenca === 0
-}
-
 function abre(registro: RegistroArquivo, chave: Chave): boolean {
-  return 'token' in chave ? mesmoSegredo(registro.token, chave.token) : mesmoSegredo(registro.versao, chave.versao)
+  return 'token' in chave ? segredosIguais(registro.token, chave.token) : segredosIguais(registro.versao, chave.versao)
 }
 
 async function bytesDe(conteudo: Blob): Promise<ArrayBuffer> {
