@@ -88,7 +88,7 @@ describe('GraficoMensal, drawn after its screen', () => {
     <GraficoMensal series={[{ valores: [1], cor: '#F50057' }]} maximo={5} rotulos={[[0, '0']]} larguraBorda={4} idioma="1" aguardando={aguardando} />
   )
   const desenhados = () =>
-    screen.getAllByTestId('grafico-mensal').map((g) => g.querySelector('.recharts-responsive-container') !== null)
+    screen.getAllByTestId('grafico-mensal').map((g) => g.querySelector('[data-linhas]') !== null)
   const quadro = () => act(() => vi.advanceTimersByTime(20))
 
   afterEach(() => {
