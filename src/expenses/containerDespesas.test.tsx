@@ -216,6 +216,13 @@ describe('the charts', () => {
     expect(pontos()[0]).toEqual(Array(12).fill(0))
   })
 
+  it('draw each category in its own colour, in category order', async () => {
+    abrir()
+    await waitFor(() => expect(linhas().querySelectorAll('path[data-serie]')).toHaveLength(8))
+    const cores = [...linhas().querySelectorAll('path[data-serie]')].map((linha) => linha.getAttribute('stroke'))
+    expect(cores).toEqual(['#FF7043', '#F50057', '#D500F9', '#3D5AFE', '#26C6DA', '#1DE9B6', '#FFEA00', '#A1887F'])
+  })
+
   it('label the money axis by whole values', () => {
     expect([0, 99.9, 100.5, 250, 400.7, 500, 600].map((v) => rotuloEixo(rotulosGasto, v))).toEqual(['$0', '', '$100', '', '$400', '$500+', ''])
   })
