@@ -74,8 +74,8 @@ const zeros = Array.from({ length: numeroLinhas }, () => pontosSerie([]))
 const cheios = Array.from({ length: numeroLinhas }, (_, s) => pontosSerie(Array.from({ length: 12 }, (_, m) => ((s * 37 + m * 53) % 450) + (m === 10 && s === 5 ? 1100 : 20))))
 const cores = categoriasDespesa.slice(0, numeroLinhas).map((c) => c.cor)
 
-/** The lines as drawn now, by whichever drawing the page was built with. */
-const linhasDesenhadas = () => [...document.querySelectorAll('[data-bench-grafico] path[data-serie], [data-bench-grafico] .recharts-line-curve')]
+/** The lines as drawn now, as drawn now. */
+const linhasDesenhadas = () => [...document.querySelectorAll('[data-bench-grafico] path[data-serie]')]
 
 // The page has drawn and been tapped before, as the app has by the time a chart is shown: the
 // first tap's own cost (React's event and update code compiling) is not the chart's.
@@ -175,7 +175,7 @@ function telaUsavel(): boolean {
   const grafico = document.querySelector<HTMLElement>('[data-testid="grafico-mensal"]')
   if (!grafico || !document.querySelector('[data-testid="grafico-pizza"]')) return false
   const pontos: number[][] = JSON.parse(grafico.dataset.pontos ?? '[]')
-  const desenhadas = grafico.querySelectorAll('path[data-serie], .recharts-line-curve').length
+  const desenhadas = grafico.querySelectorAll('path[data-serie]').length
   return desenhadas === 8 && pontos.length === 8 && pontos.every((linha) => linha.some((v) => v !== 0))
 }
 

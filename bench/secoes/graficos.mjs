@@ -1,27 +1,31 @@
 // The monthly line chart: mounting a chart card, redrawing it when its data arrive, and the
-// expenses screen (pie and line chart) opened over 10,000 expenses, each with the app's own SVG
-// drawing and with the chart kit it replaced (Recharts), taking turns. Each open is a fresh page.
+// expenses screen (pie and line chart) opened over 10,000 expenses, the cases taking turns.
+// Each open is a fresh page.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
-import { aceleracao, acelerar, intercalar, linha, mediana, novoTelefone, servir } from '../comum.mjs'
+import { aceleracao, acelerar, intercalar, linha, mediana, novoTelefone } from '../comum.mjs'
 
 const rodadas = Number(process.env.BENCH_RODADAS_GRAFICOS ?? 5)
 const registros = 10_000
 const bench = fileURLToPath(new URL('..', import.meta.url))
 const raiz = join(bench, '..')
-const desenhoProprio = join(raiz, 'src', 'app', 'graficoLinhas.tsx')
-const desenhoRecharts = join(bench, 'graficoRecharts.tsx')
+const desenho = join(raiz, 'src', 'app', 'graficoLinhas.tsx')
 
-// Recharts in place of the app's own drawing, wherever the app or the page imports it.
-const comRecharts = {
-  name: 'velto-bench-recharts',
-  enforce: 'pre',
-  resolveId(fonte, importador) {
-    if (/\/graficoLinhas(\.tsx)?$/.test(fonte) && importador && !importador.endsWith('graficoRecharts.tsx')) return desenhoRecharts
-    return null
-  },
+// Recharts 3.11.3, which drew these charts before, as this section measured it on this machine
+// (medians of 5 interleaved opens) the day it was replaced.
+const recharts = {
+  desenhado8: 658,
+  primeiroQuadro8: 280,
+  montar8: 576,
+  montar1: 514,
+  dados8: 212,
+  usavel: 2376,
+  tarefaTela: 535,
+  pizza: 234,
+  gzip: 137,
+  minificado: 557,
 }
 
 /** The minified JS a drawing brings with it, React left out: bytes as shipped and gzipped. */
@@ -69,59 +73,41 @@ const casos = {
 
 export default {
   nome: 'graficos',
-  titulo: `Monthly line chart, the app's own SVG against Recharts (${aceleracao}x CPU throttling, a fresh page for each open)`,
-  async medir({ navegador, endereco, pastas }) {
-    const pastaRecharts = `${pastas.bench}-recharts`
-    await build({ configFile: join(bench, 'vite.config.ts'), plugins: [comRecharts], build: { outDir: pastaRecharts } })
-    const servidor = await servir({ '/bench/': pastaRecharts })
-    const enderecoRecharts = (caminho) => `http://127.0.0.1:${servidor.address().port}${caminho}`
-    const meios = { svg: endereco, recharts: enderecoRecharts }
-    const tamanhos = { svg: await tamanho(desenhoProprio), recharts: await tamanho(desenhoRecharts) }
+  titulo: `Monthly line chart (${aceleracao}x CPU throttling, a fresh page for each open)`,
+  async medir({ navegador, endereco }) {
+    const tamanhoDesenho = await tamanho(desenho)
     const contexto = await novoTelefone(navegador)
     try {
-      for (const ir of Object.values(meios)) {
-        const p = await contexto.newPage()
-        await p.goto(ir(casos.tela))
-        await p.waitForFunction(() => window.graficosProntos === true)
-        await p.evaluate(() => window.graficosBench.semear())
-        await p.close()
-      }
-      const voltas = Object.keys(meios).flatMap((meio) => Object.keys(casos).map((caso) => `${meio} ${caso}`))
-      const medidas = await intercalar(voltas, rodadas, (volta) => {
-        const [meio, caso] = volta.split(' ')
-        return abrirUmaVez(contexto, meios[meio], casos[caso])
-      })
-      const de = (meio, caso, chave) => mediana(medidas.get(`${meio} ${caso}`).map((m) => m[chave]))
-      const linhas = []
+      const semente = await contexto.newPage()
+      await semente.goto(endereco(casos.tela))
+      await semente.waitForFunction(() => window.graficosProntos === true)
+      await semente.evaluate(() => window.graficosBench.semear())
+      await semente.close()
+      const medidas = await intercalar(Object.keys(casos), rodadas, (caso) => abrirUmaVez(contexto, endereco, casos[caso]))
+      const de = (caso, chave) => mediana(medidas.get(caso).map((m) => m[chave]))
+      const meta = (valor, rotulo) => ({ rotulo, valor })
       const kb = (bytes) => bytes / 1024
-      for (const meio of Object.keys(meios)) {
-        const nome = meio === 'svg' ? 'own SVG' : 'Recharts'
-        // The kit is the reference: its figures are shown, the goals apply to the app's drawing.
-        const meta = (m) => (meio === 'svg' ? m : null)
-        const contra = (caso, chave, goal) =>
-          meio === 'svg' ? { rotulo: `goal (Recharts: ${Math.round(de('recharts', caso, chave))} ms)`, valor: goal } : { rotulo: 'goal', valor: goal }
-        linhas.push(
-          linha({ figura: `${nome}: 8 lines, tap → chart drawn`, valor: de(meio, 'montar8', 'ateVisto'), referencia: contra('montar8', 'ateVisto', 1000), meta: null }),
-          linha({ figura: `${nome}: 8 lines, chart's longest task`, valor: de(meio, 'montar8', 'tarefaDoGrafico'), referencia: contra('montar8', 'tarefaDoGrafico', 100), meta: meta(1) }),
-          linha({ figura: `${nome}: 1 line, chart's longest task`, valor: de(meio, 'montar1', 'tarefaDoGrafico'), referencia: contra('montar1', 'tarefaDoGrafico', 100), meta: meta(1) }),
-          linha({ figura: `${nome}: 8 lines, data → first frame`, valor: de(meio, 'dados8', 'ateVisto'), referencia: contra('dados8', 'ateVisto', 1000), meta: null }),
-          linha({ figura: `${nome}: 8 lines, longest task on data`, valor: de(meio, 'dados8', 'maiorTarefa'), referencia: contra('dados8', 'maiorTarefa', 100), meta: meta(1) }),
-          linha({ figura: `${nome}: expenses 10,000, tap → usable`, valor: de(meio, 'tela', 'ateVisto'), referencia: contra('tela', 'ateVisto', 1000), meta: meta(1) }),
-          linha({ figura: `${nome}: expenses 10,000, longest task`, valor: de(meio, 'tela', 'maiorTarefa'), referencia: contra('tela', 'maiorTarefa', 100), meta: meta(1) }),
-          linha({
-            figura: `${nome}: expenses 10,000, pie after its 1 s timer`,
-            valor: de(meio, 'tela', 'pizzaAposTemporizador'),
-            referencia: contra('tela', 'pizzaAposTemporizador', 150),
-            meta: meta(1),
-          }),
-          linha({
-            figura: `${nome}: drawing's JS, gzipped`,
-            valor: kb(tamanhos[meio].gzip),
-            unidade: 'KB',
-            referencia: { rotulo: `Recharts, gzipped (this one minified: ${Math.round(kb(tamanhos[meio].bytes))} KB)`, valor: kb(tamanhos.recharts.gzip) },
-          }),
-        )
-      }
+      const linhas = [
+        linha({ figura: '8 lines: tap → chart drawn', valor: de('montar8', 'ateVisto'), referencia: meta(recharts.desenhado8, 'Recharts, for comparison') }),
+        linha({ figura: "8 lines: chart's longest task", valor: de('montar8', 'tarefaDoGrafico'), referencia: meta(100, `goal (Recharts: ${recharts.montar8} ms)`), meta: 1 }),
+        linha({ figura: "1 line: chart's longest task", valor: de('montar1', 'tarefaDoGrafico'), referencia: meta(100, `goal (Recharts: ${recharts.montar1} ms)`), meta: 1 }),
+        linha({ figura: '8 lines: data → first frame', valor: de('dados8', 'ateVisto'), referencia: meta(recharts.primeiroQuadro8, 'Recharts, for comparison') }),
+        linha({ figura: '8 lines: longest task on data', valor: de('dados8', 'maiorTarefa'), referencia: meta(100, `goal (Recharts: ${recharts.dados8} ms)`), meta: 1 }),
+        linha({ figura: 'expenses 10,000: tap → usable', valor: de('tela', 'ateVisto'), referencia: meta(1000, `goal (with Recharts: ${recharts.usavel} ms)`), meta: 1 }),
+        linha({ figura: 'expenses 10,000: longest task', valor: de('tela', 'maiorTarefa'), referencia: meta(100, `goal (with Recharts: ${recharts.tarefaTela} ms)`), meta: 1 }),
+        linha({
+          figura: 'expenses 10,000: pie after its 1 s timer',
+          valor: de('tela', 'pizzaAposTemporizador'),
+          referencia: meta(150, `goal (with Recharts: ${recharts.pizza} ms)`),
+          meta: 1,
+        }),
+        linha({
+          figura: "chart drawing's JS, gzipped",
+          valor: kb(tamanhoDesenho.gzip),
+          unidade: 'KB',
+          referencia: meta(recharts.gzip, `Recharts (${recharts.minificado} KB minified; this one ${Math.round(kb(tamanhoDesenho.bytes))} KB)`),
+        }),
+      ]
       return {
         linhas,
         notas: [
@@ -131,12 +117,11 @@ export default {
           'data → first frame: the card shown with every line at 0, then its data handed over: to the first frame that moves the lines',
           'longest task: from the tap until 1 s after what was timed (tasks over 50 ms only; 0 when there was none)',
           `expenses: a stand-in home card pushes the screen over ${registros.toLocaleString('en-US')} expenses of this year; usable once the pie is there and the line chart is drawn with every category; pie: from when its 1 s timer was due to the frame that shows the percentages`,
-          "drawing's JS: the drawing's module and all it imports, React left out, minified",
+          "drawing's JS: the drawing's module and all it imports, React left out, minified; Recharts: its module of the same drawing, measured when it was replaced",
         ],
       }
     } finally {
       await contexto.close()
-      servidor.close()
     }
   },
 }
