@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CartaoGrafico, GraficoMensal, SeletorAno } from './grafico'
 import { caminhoLinha } from './graficoRegras'
-import { pontosDosGraficos, prepararGraficos } from './graficoTeste'
-
-beforeAll(prepararGraficos)
+import { pontosDosGraficos } from './graficoTeste'
 
 describe('SeletorAno', () => {
   it('shows the selected year even when the list does not hold it, and hands over the pick', async () => {

@@ -5,7 +5,7 @@ import { fecharTodosOsDialogos } from '../app/dialogos'
 import { rotuloEixo } from '../app/graficoRegras'
 import { database, type DadosDocumento } from '../platform/database'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
-import { pontosDosGraficos, prepararGraficos, renderizarTela } from '../fuel/testeTela'
+import { pontosDosGraficos, renderizarTela } from '../fuel/testeTela'
 import ContainerDespesas from './containerDespesas'
 import { duracaoToqueLongo } from './GraficoPizza'
 import { rotulosGasto } from './linhas'
@@ -48,7 +48,6 @@ async function preencher(user: ReturnType<typeof userEvent.setup>, valor: string
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
-  prepararGraficos()
   p = usarPlataformaDeTeste()
   p.entrarComo('u1')
 })

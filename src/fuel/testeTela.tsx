@@ -3,7 +3,7 @@ import { StrictMode, type ReactNode } from 'react'
 import { CamadaDialogos } from '../app/dialogos'
 import { MolduraApp } from '../app/navegacao'
 
-export { pontosDosGraficos, prepararGraficos } from '../app/graficoTeste'
+export { pontosDosGraficos } from '../app/graficoTeste'
 
 // Screens under test sit in a shell of their own, with the dialog layer beside it, in
 // strict mode, as in the app (effects run twice there, which late answers must survive).
