@@ -415,7 +415,10 @@ describe('frame gallery', () => {
 
     const borda = grafico.locator('[data-eixo="meses"] line')
     const b = await caixa(borda)
-    expect([b.x - g.x, g.x + g.width - (b.x + b.width), b.y - g.y]).toEqual([46, 16, 6 + altura].map((v) => expect.closeTo(v, 0)))
+    // The box of a stroked line reaches half its width beyond its ends and on either side.
+    expect([b.x + 2 - g.x, g.x + g.width - (b.x + b.width - 2), b.y + b.height / 2 - g.y, b.height]).toEqual(
+      [46, 16, 6 + altura, 4].map((v) => expect.closeTo(v, 0)),
+    )
     expect(await borda.evaluate((el) => [el.getAttribute('stroke'), el.getAttribute('stroke-width')])).toEqual(['#4E4965', '4'])
 
     const textos = (eixo: string) =>
@@ -445,9 +448,10 @@ describe('frame gallery', () => {
       'vector-effect': 'non-scaling-stroke',
       fill: 'none',
     })
+    // A monotone curve never overshoots its points: its box is theirs, and half the stroke around.
     const l = await caixa(linha)
-    expect(l.y).toBeCloseTo(naAltura(612), 0)
-    expect(l.y + l.height).toBeCloseTo(naAltura(0), 0)
+    expect(l.y + 2.5).toBeCloseTo(naAltura(612), 0)
+    expect(l.y + l.height - 2.5).toBeCloseTo(naAltura(0), 0)
 
     // A touch near March shows its value on the blue-grey tooltip, with a white-ringed dot on the point.
     await pagina.touchscreen.tap(noPlano(2) + 6, naAltura(300))
