@@ -16,7 +16,7 @@ import {
 import { armazemIndexedDb, criarBancoEmbutido, type BancoEmbutido } from './embedded'
 import { criarBancoFirebase } from './firebase'
 import { ErroBanco, Timestamp, type Database, type Query, type QuerySnapshot, type Valor } from './index'
-import { col, conteudo, contratoDoBanco, ids, primeiro, profundo, veredito, type Sujeito } from './contrato.fixture'
+import { col, conteudo, contratoDoBanco, ids, profundo, veredito, type Sujeito } from './contrato.fixture'
 
 let contador = 0
 function nomeNovo() {
