@@ -547,6 +547,21 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
     expect(await conteudo(emb.banco)).toEqual(doSdk)
   })
 
+  // A phone at a pump without signal: what it holds counts as written.
+  it('with no network, a set, an update of a held document and a delete settle; an update of one never read waits', async () => {
+    const sdk = await firestoreDesligado()
+    abertos.push(sdk)
+    const assentou = (p: Promise<unknown>) =>
+      Promise.race([p.then(() => 'settled'), new Promise<string>((r) => setTimeout(() => r('waiting'), 100))])
+    const banco = sdk.banco
+    expect(await assentou(banco.doc(`${col}/a`).set({ n: 1 }))).toBe('settled')
+    expect(await assentou(banco.doc(`${col}/a`).update({ n: 2 }))).toBe('settled')
+    expect(await assentou(banco.collection(col).add({ n: 3 }))).toBe('settled')
+    expect(await assentou(banco.doc(`${col}/a`).delete())).toBe('settled')
+    expect(await assentou(banco.doc(`${col}/nunca`).update({ n: 4 }).catch(() => {}))).toBe('waiting')
+    expect((await conteudo(banco)).map(([, dados]) => dados)).toEqual([{ n: 3 }])
+  })
+
   it('the wrapper gives the SDK\u2019s own failures our codes', async () => {
     const sdk = await firestoreDesligado()
     abertos.push(sdk)

@@ -3,11 +3,12 @@
 // reached by the SDK in its browser build with the app's persistent multi-tab cache (kept in
 // an IndexedDB of the test's own), signed in through the Authentication emulator.
 import 'fake-indexeddb/auto'
-import { waitForPendingWrites, type Firestore } from 'firebase/firestore'
+import { disableNetwork, enableNetwork, waitForPendingWrites, type Firestore } from 'firebase/firestore'
+import { afterEach, expect, it, vi } from 'vitest'
 import { criarBancoFirebase } from './firebase'
 import type { CollectionRef, Database, DocRef, RecusaTardia } from './index'
 import { contratoDoBanco, type Sujeito } from './contrato.fixture'
-import { abrirSdkNoEmulador, describeNoFirestore, limparFirestore } from '../emuladores.fixture'
+import { abrirSdkNoEmulador, describeNoFirestore, limparFirestore, lerNoServidor, type SdkNoEmulador } from '../emuladores.fixture'
 
 /**
  * The app's database over the SDK, where a write settles only once the server has answered:
@@ -63,4 +64,39 @@ async function noServidor(): Promise<Sujeito> {
 
 describeNoFirestore('on the Firestore emulator', () => {
   contratoDoBanco([['firebase (emulator)', noServidor]])
+})
+
+describeNoFirestore('a write the phone held, then the server refused', () => {
+  const abertos: SdkNoEmulador[] = []
+  afterEach(async () => {
+    for (const sdk of abertos.splice(0)) await sdk.encerrar()
+  })
+
+  it('counts as done offline, reaches the server online, and a later refusal is passed on and undone', async () => {
+    await limparFirestore()
+    const [a, b] = [await abrirSdkNoEmulador('u1'), await abrirSdkNoEmulador('u1')]
+    abertos.push(a, b)
+    const recusas: RecusaTardia[] = []
+    const bancoA = criarBancoFirebase(a.firestore, { aoRecusarDepois: (r) => recusas.push(r) })
+    const bancoB = criarBancoFirebase(b.firestore)
+    const caminho = 'Usuarios/u1/VeiculoId/v1/Manutencao/m1'
+    await bancoA.doc(caminho).set({ nome: 'Pneus' })
+    await waitForPendingWrites(a.firestore)
+    const vistos: (string | null)[] = []
+    const parar = bancoA.doc(caminho).onSnapshot((s) => vistos.push(s.exists ? (s.get('nome') as string) : null))
+    await vi.waitFor(() => expect(vistos).toEqual(['Pneus']))
+
+    await disableNetwork(a.firestore)
+    await bancoA.doc(caminho).update({ nome: 'Pneus novos' })
+    expect(vistos.at(-1)).toBe('Pneus novos')
+    expect((await lerNoServidor(caminho))?.fields?.nome).toEqual({ stringValue: 'Pneus' })
+
+    await bancoB.doc(caminho).delete()
+    await waitForPendingWrites(b.firestore)
+    await enableNetwork(a.firestore)
+    await vi.waitFor(() => expect(recusas.map((r) => [r.caminho, r.erro.code])).toEqual([[caminho, 'not-found']]), { timeout: 15000 })
+    await vi.waitFor(() => expect(vistos.at(-1)).toBeNull(), { timeout: 15000 })
+    expect(await lerNoServidor(caminho)).toBeNull()
+    parar()
+  })
 })

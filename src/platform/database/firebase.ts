@@ -159,17 +159,6 @@ function guardadaNoDispositivo(
   atualizacao: boolean,
   aoRecusarDepois: (recusa: RecusaTardia) => void,
 ): Promise<void> {
-  let contou = false
-  const resposta = noServidor.then(
-    () => {},
-    (falha: unknown) => {
-      const erro = erroDe(falha)
-      if (contou) aoRecusarDepois({ caminho: ref.path, erro })
-      throw erro
-    },
-  )
-  // Until it counts as done the caller hears the refusal itself, through the promise below.
-  resposta.catch(() => {})
   // The SDK hands snapshots to listeners on a timer of their own, set when the write reached
   // the cache: one more turn of the timers lets open lists show the write before its caller
   // goes on, as they do on the embedded backend.
@@ -179,9 +168,26 @@ function guardadaNoDispositivo(
       () => false,
     )
     .then((aplicada) => new Promise<boolean>((r) => setTimeout(() => r(aplicada), 0)))
-  return Promise.race([resposta.then(() => true), guardada]).then((aplicada) => {
-    if (!aplicada) return resposta
-    contou = true
+  return new Promise<void>((resolver, rejeitar) => {
+    // Whichever comes first tells the caller; a refusal after that goes to aoRecusarDepois.
+    let respondida = false
+    noServidor.then(
+      () => {
+        respondida = true
+        resolver()
+      },
+      (falha: unknown) => {
+        const erro = erroDe(falha)
+        if (respondida) aoRecusarDepois({ caminho: ref.path, erro })
+        respondida = true
+        rejeitar(erro)
+      },
+    )
+    void guardada.then((aplicada) => {
+      if (!aplicada || respondida) return
+      respondida = true
+      resolver()
+    })
   })
 }
 
