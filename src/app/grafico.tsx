@@ -39,10 +39,9 @@ export interface GraficoMensalProps {
   aguardando?: boolean
 }
 
-// Starting the chart library is the heaviest part of opening a screen with charts (hundreds
-// of milliseconds on a phone), so the screen is drawn first, with its chart cards, and the
-// charts come in after it has been painted, one per task: the cards and the form can be read
-// and typed into meanwhile, and no single task holds two charts.
+// The screen is drawn first, with its chart cards, and the charts come in after it has been
+// painted, one per task: the task that pushes a screen holds none of their drawing, and
+// however many charts a screen has, no task draws more than one.
 const filaGraficos: (() => void)[] = []
 let vezOcupada = false
 

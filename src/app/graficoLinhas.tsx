@@ -12,7 +12,7 @@ import estilos from './grafico.module.css'
 
 const corBorda = '#4E4965'
 /** When the values change, the lines move to the new points over this long, linearly. */
-export const duracaoMudanca = 250
+const duracaoMudanca = 250
 const meses = Array.from({ length: 12 }, (_, i) => i)
 
 // Room for the value labels on the left and the month labels below, a margin above and one on the right.
