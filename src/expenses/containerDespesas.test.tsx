@@ -46,7 +46,7 @@ async function preencher(user: ReturnType<typeof userEvent.setup>, valor: string
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
   prepararGraficos()
   p = usarPlataformaDeTeste()

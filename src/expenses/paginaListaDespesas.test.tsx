@@ -41,7 +41,7 @@ async function esperarReabrir() {
 const pneu = despesa('Seguros', 40, '05/03/2021', 'Pneu', '10:00')
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
   prepararGraficos()
   p = usarPlataformaDeTeste()

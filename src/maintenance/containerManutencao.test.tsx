@@ -58,7 +58,7 @@ async function editarCartao(user: ReturnType<typeof userEvent.setup>, titulo: st
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(agora)
   vi.mocked(escolherData).mockReset().mockResolvedValue(null)
   vi.mocked(escolherHora).mockReset().mockResolvedValue(null)

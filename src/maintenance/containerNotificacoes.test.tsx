@@ -71,7 +71,7 @@ async function reabertura() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(agora)
   vi.mocked(escolherData).mockReset().mockResolvedValue(null)
   vi.mocked(escolherHora).mockReset().mockResolvedValue(null)

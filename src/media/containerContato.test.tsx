@@ -44,7 +44,7 @@ beforeEach(() => {
   p = usarPlataformaDeTeste()
   depuracao = vi.spyOn(console, 'debug').mockImplementation(() => {})
   // The screen's 5-second clear is moved on by hand; Testing Library's own waits still run.
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
 })
 
 afterEach(() => {

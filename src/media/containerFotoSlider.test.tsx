@@ -15,7 +15,7 @@ const link = (id: string) => `https://fotos.exemplo.com/${encodeURIComponent(id)
 let p: PlataformaDeTeste
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   instalarObservadoresFalsos()
   p = usarPlataformaDeTeste()
   p.entrarComo('u1')
