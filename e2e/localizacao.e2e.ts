@@ -2,7 +2,7 @@ import { crc32, deflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, tocarCartao } from './veiculoDeTeste'
+import { abrirCartaoDoVeiculo, entrarDeNovoNoVeiculo, tocarCartao } from './veiculoDeTeste'
 
 // The map screen on the real map library. The map pictures are answered here, from memory:
 // nothing leaves this machine.
@@ -117,12 +117,7 @@ describe('parked-vehicle map', () => {
       await carro.click()
       await expect.poll(() => pagina.getByText('O veículo está aqui!').isVisible()).toBe(true)
 
-      await pagina.reload()
-      await pagina.getByRole('button', { name: /Sign in with E-mail/ }).click({ timeout: 20000 })
-      await pagina.getByRole('textbox', { name: 'Email' }).fill(email)
-      await pagina.getByLabel('Password', { exact: true }).fill('123456')
-      await pagina.getByRole('button', { name: 'Login', exact: true }).click()
-      await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 20000 })
+      await entrarDeNovoNoVeiculo(pagina, email)
       await tocarCartao(pagina, 'Achar Veículo')
       await carro.waitFor({ timeout: 20000 })
       await expect.poll(() => camera(pagina), { timeout: 20000 }).toMatchObject({ zoom: 16 })

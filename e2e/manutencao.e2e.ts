@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, escolherDia, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
+import { abrirCartaoDoVeiculo, entrarDeNovoNoVeiculo, escolherDia, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
 
 async function adicionar(pagina: Page, titulo: string, km: string, dia: string) {
   await pagina.getByRole('button', { name: 'Adicionar manutenção' }).click()
@@ -55,12 +55,7 @@ describe('maintenance history', () => {
       await expect.poll(() => titulos(pagina)).toEqual(['Troca de óleo e filtro'])
 
       // Every start shows the sign-in screen: in again, the vehicle, its card.
-      await pagina.reload()
-      await pagina.getByRole('button', { name: /Sign in with E-mail/ }).click({ timeout: 20000 })
-      await pagina.getByRole('textbox', { name: 'Email' }).fill(email)
-      await pagina.getByLabel('Password', { exact: true }).fill('123456')
-      await pagina.getByRole('button', { name: 'Login', exact: true }).click()
-      await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 20000 })
+      await entrarDeNovoNoVeiculo(pagina, email)
       await tocarCartao(pagina, 'Manutenção')
       await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
       await expect.poll(() => titulos(pagina)).toEqual(['Troca de óleo e filtro'])

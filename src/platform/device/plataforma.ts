@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core'
-import { Device } from '@capacitor/device'
+import { Device as pluginDispositivo } from '@capacitor/device'
+import { instanciaUnica } from './plugin'
+
+const Device = instanciaUnica(pluginDispositivo)
 
 export type Plataforma = 'ios' | 'android' | 'web'
 
