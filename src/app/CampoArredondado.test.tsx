@@ -80,10 +80,28 @@ describe('CampoArredondado', () => {
     expect(screen.getByText('ícone')).toBeInTheDocument()
   })
 
-  it('draws a text area when asked for more than one line', () => {
+  it('draws a text area when asked for more than one line, which stops at its limit', () => {
     render(<Campo dica="Descrição" linhas={4} comprimentoMaximo={200} />)
     const area = screen.getByRole('textbox', { name: 'Descrição' })
     expect(area.tagName).toBe('TEXTAREA')
-    expect(area).toHaveAttribute('maxlength', '200')
+    fireEvent.change(area, { target: { value: 'z'.repeat(205) } })
+    expect(area).toHaveValue('z'.repeat(200))
+  })
+
+  it.each([
+    ['a line', 1],
+    ['a text area', 3],
+  ])('%s with a limit counts an emoji as one character and never cuts one in half', (_caso, linhas) => {
+    render(<Campo dica="Defeito" linhas={linhas} comprimentoMaximo={5} />)
+    const campo = screen.getByRole('textbox', { name: 'Defeito' })
+    fireEvent.change(campo, { target: { value: '👍🏽🇧🇷😀😀' } })
+    expect(campo).toHaveValue('👍🏽🇧🇷😀😀')
+    fireEvent.change(campo, { target: { value: '👍🏽🇧🇷😀😀👨‍👩‍👧‍👦' } })
+    expect(campo).toHaveValue('👍🏽🇧🇷😀😀👨‍👩‍👧‍👦')
+    fireEvent.change(campo, { target: { value: '👍🏽🇧🇷😀😀👨‍👩‍👧‍👦😀' } })
+    expect(campo).toHaveValue('👍🏽🇧🇷😀😀👨‍👩‍👧‍👦')
+    fireEvent.change(campo, { target: { value: '' } })
+    fireEvent.change(campo, { target: { value: 'abcde👨‍👩‍👧‍👦' } })
+    expect(campo).toHaveValue('abcde')
   })
 })

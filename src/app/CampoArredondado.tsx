@@ -1,4 +1,5 @@
 import type { ClipboardEvent, CSSProperties, HTMLAttributes, ReactNode } from 'react'
+import { limitarEdicao } from './caracteres'
 import './coresCss'
 import estilos from './CampoArredondado.module.css'
 
@@ -30,7 +31,7 @@ export interface CampoArredondadoProps {
   rotulo?: string
   /** Visible lines; more than one makes a text area (the maintenance description). */
   linhas?: number
-  /** Longest text the field takes. */
+  /** Longest text the field takes, in characters as a person counts them (an emoji is one). */
   comprimentoMaximo?: number
   /** Corner radius other than the form's own (some boxes ask for 20). */
   raio?: number
@@ -66,7 +67,6 @@ export function CampoArredondado(props: CampoArredondadoProps) {
     'aria-label': props.rotulo ?? props.dica,
     placeholder: props.dica,
     value: props.valor,
-    maxLength: props.comprimentoMaximo,
     // An obscured text is a password, which may hold letters: never a number pad for it.
     inputMode: oculto ? 'text' : modoTeclado[teclado],
     autoCapitalize: 'none',
@@ -76,19 +76,21 @@ export function CampoArredondado(props: CampoArredondadoProps) {
     onCopy: oculto ? bloquear : undefined,
     onCut: oculto ? bloquear : undefined,
   } as const
+  // Not the input's own maxLength, which counts UTF-16 units: an emoji would count as two or more.
+  const mudar = (valor: string) => props.aoMudar(limitarEdicao(props.valor, valor, props.comprimentoMaximo))
 
   return (
     <div className={`${estilos.caixa} ${estilos[forma]}`} style={estiloCaixa} data-forma={forma}>
       {props.iconeInicial !== undefined && <span className={estilos.icone}>{props.iconeInicial}</span>}
       {linhas > 1 ? (
-        <textarea {...comuns} rows={linhas} onChange={(e) => props.aoMudar(e.target.value)} />
+        <textarea {...comuns} rows={linhas} onChange={(e) => mudar(e.target.value)} />
       ) : (
         <input
           {...comuns}
           // A text input even for e-mail: the address is sent exactly as typed, blanks included.
           type={oculto ? 'password' : 'text'}
           enterKeyHint={teclado === 'multilinha' ? 'enter' : undefined}
-          onChange={(e) => props.aoMudar(e.target.value)}
+          onChange={(e) => mudar(e.target.value)}
         />
       )}
       {props.sufixo !== undefined && <span className={estilos.sufixo}>{props.sufixo}</span>}

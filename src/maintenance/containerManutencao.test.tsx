@@ -190,6 +190,18 @@ describe('adding', () => {
     expect(noDialogo('Describe the service performed on the vehicle.')).toHaveAttribute('rows', '6')
   })
 
+  it('counts an emoji as one character in the defect, whole, up to 20', async () => {
+    const { user } = abrir()
+    await tocarAdicionar(user)
+    // A phone's keyboard puts each emoji in at once, as a paste does.
+    await user.click(noDialogo('Defect presented'))
+    await user.paste('😀'.repeat(10))
+    expect(within(dialogo()).getByText('10/20')).toBeInTheDocument()
+    await user.paste(`${'🇧🇷'.repeat(9)}👍🏽👍🏽`)
+    expect(noDialogo('Defect presented')).toHaveValue(`${'😀'.repeat(10)}${'🇧🇷'.repeat(9)}👍🏽`)
+    expect(within(dialogo()).getByText('20/20')).toBeInTheDocument()
+  })
+
   it('writes one entry however often Add is tapped while the write is pending', async () => {
     const { user } = abrir()
     await tocarAdicionar(user)

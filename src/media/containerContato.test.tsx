@@ -107,6 +107,18 @@ describe('the contact screen', () => {
     expect(screen.getByText('200/200')).toBeVisible()
   })
 
+  it('the message counts an emoji as one character and never cuts one in half', async () => {
+    const user = abrir()
+    await user.click(campos.mensagem())
+    await user.paste('a'.repeat(199))
+    // A phone's keyboard puts each emoji in at once, as a paste does.
+    await user.paste('👍🏽')
+    expect((campos.mensagem() as HTMLTextAreaElement).value).toBe(`${'a'.repeat(199)}👍🏽`)
+    expect(screen.getByText('200/200')).toBeVisible()
+    await user.paste('🇧🇷')
+    expect((campos.mensagem() as HTMLTextAreaElement).value).toBe(`${'a'.repeat(199)}👍🏽`)
+  })
+
   it('empties the fields 5 seconds after Send, whatever the composer did', async () => {
     p.abridorUrl.podeAbrirResposta = false
     abrir()
