@@ -1,4 +1,5 @@
 import type { ClipboardEvent, CSSProperties, HTMLAttributes, ReactNode } from 'react'
+import { tecladosApple } from '../platform/device/plataforma'
 import { limitarEdicao } from './caracteres'
 import './coresCss'
 import estilos from './CampoArredondado.module.css'
@@ -8,8 +9,10 @@ export type FormaCampo = 'simples' | 'borda' | 'folha'
 
 /**
  * texto: plain keyboard; email: address keyboard; digitos: numbers without sign or point;
- * decimal: numbers with sign and decimal point; multilinha: text keyboard with a new-line key
- * on a one-line field. The keyboard is a hint only: every field accepts every character.
+ * decimal: numbers with sign and decimal point (on an iPhone or iPad the ordinary keyboard,
+ * whose number row has both: their decimal pad has no minus key); multilinha: text keyboard
+ * with a new-line key on a one-line field. The keyboard is a hint only: every field accepts
+ * every character.
  */
 export type Teclado = 'texto' | 'email' | 'digitos' | 'decimal' | 'multilinha'
 
@@ -68,7 +71,7 @@ export function CampoArredondado(props: CampoArredondadoProps) {
     placeholder: props.dica,
     value: props.valor,
     // An obscured text is a password, which may hold letters: never a number pad for it.
-    inputMode: oculto ? 'text' : modoTeclado[teclado],
+    inputMode: oculto || (teclado === 'decimal' && tecladosApple()) ? 'text' : modoTeclado[teclado],
     autoCapitalize: 'none',
     // Passwords get no autocorrection, no suggestions and no smart dashes or quotes.
     autoCorrect: oculto ? 'off' : 'on',

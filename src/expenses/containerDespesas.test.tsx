@@ -169,6 +169,15 @@ describe('adding an expense', () => {
     expect(document.activeElement).not.toBe(botao)
   })
 
+  it.each([
+    ['an Android phone', 'android', 'decimal'],
+    ['an iPhone, whose decimal pad has no minus key', 'ios', 'text'],
+  ] as const)('on %s, offers a value keyboard that types a minus', (_caso, plataforma, teclado) => {
+    p.info.valorPlataforma = plataforma
+    abrir()
+    expect(screen.getByLabelText('Value')).toHaveAttribute('inputmode', teclado)
+  })
+
   it('writes a negative amount, without a date or a time', async () => {
     const { user } = abrir()
     await preencher(user, '-20', 'Insurance')

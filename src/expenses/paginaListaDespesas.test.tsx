@@ -123,6 +123,18 @@ describe('editing an expense', () => {
     expect(await guardada('a')).toEqual(pneu)
   })
 
+  it.each([
+    ['an Android phone', 'android', 'decimal'],
+    ['an iPhone, whose decimal pad has no minus key', 'ios', 'text'],
+  ] as const)('on %s, offers a value keyboard that types a minus', async (_caso, plataforma, teclado) => {
+    p.info.valorPlataforma = plataforma
+    await comDespesas(['a', pneu])
+    const { user } = abrir('Seguros')
+    await waitFor(() => expect(cartoes()).toHaveLength(1))
+    const d = await editar(user, 'Pneu')
+    expect(within(d).getByLabelText('Value')).toHaveAttribute('inputmode', teclado)
+  })
+
   it('to "insurance" closes, reopens a second later with that face and keeps the typed name, then stores "Seguros"', async () => {
     await comDespesas(['a', pneu])
     const { user } = abrir('Seguros')

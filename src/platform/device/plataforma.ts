@@ -23,6 +23,16 @@ export function infoDispositivo(): InfoDispositivo {
   return atual
 }
 
+/**
+ * Whether the keyboards are Apple's: an iPhone or iPad, in the app or in a browser (an iPad's
+ * browser says it is a Mac, but a Mac has no touch screen).
+ */
+export function tecladosApple(): boolean {
+  if (atual.plataforma() === 'ios') return true
+  if (typeof navigator === 'undefined') return false
+  return /iPhone|iPad|iPod/.test(navigator.userAgent) || (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1)
+}
+
 export function definirInfoDispositivo(info: InfoDispositivo) {
   atual = info
 }
