@@ -407,7 +407,7 @@ describe('the location options', () => {
 
   it('a share sheet that fails says so', async () => {
     await salvarRegistro(estacionamento)
-    vi.spyOn(p.compartilhador, 'compartilhar').mockRejectedValue(new Error('Share API not available in this browser'))
+    p.compartilhador.erro = new Error('Share API not available in this browser')
     await abrir()
     await avancar(2000)
     await escolherOpcao('Share vehicle location')
