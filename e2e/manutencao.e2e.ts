@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, entrarDeNovoNoVeiculo, escolherDia, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
+import { distanciaDataHora, esperarPainelInteiro } from './paineis'
+import { abrirCartaoDoVeiculo, entrarDeNovoNoVeiculo, escolherDia, escolherHorario, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
 
 async function adicionar(pagina: Page, titulo: string, km: string, dia: string) {
   await pagina.getByRole('button', { name: 'Adicionar manutenção' }).click()
@@ -27,6 +28,37 @@ describe('maintenance history', () => {
   })
   afterAll(async () => {
     await navegador?.close()
+  })
+
+  it('the add and edit dialogs hold their contents with room below the button, the date and the time apart, on a tall phone and on a small one', async () => {
+    const { contexto, pagina } = await abrirTelefone(navegador)
+    await contexto.clock.install({ time: new Date('2026-03-20T12:00:00-03:00') })
+    try {
+      await abrirCartaoDoVeiculo(pagina, 'Manutenção')
+      await pagina.getByRole('button', { name: 'Adicionar manutenção' }).click({ timeout: 20000 })
+      await pagina.getByRole('dialog').waitFor()
+      // A date and a time at their widest, each picked after the dialog has come back.
+      await escolherDia(pagina, '00/00/00', 'Thursday, March 12, 2026')
+      await pagina.getByRole('dialog').getByRole('button', { name: '12/03/2026' }).waitFor({ timeout: 5000 })
+      await escolherHorario(pagina, '00:00', '09', '05')
+      await pagina.getByRole('dialog').getByRole('button', { name: '09:05' }).waitFor({ timeout: 5000 })
+      await esperarPainelInteiro(pagina)
+      // The date and the time read as two texts, not as one.
+      for (const tamanho of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+        await pagina.setViewportSize(tamanho)
+        expect(await distanciaDataHora(pagina, '12/03/2026', '09:05')).toBeGreaterThanOrEqual(12)
+      }
+      await pagina.setViewportSize({ width: 390, height: 844 })
+      await pagina.screenshot({ path: `${pastaCapturas}/manutencao-dialogo-adicao.png` })
+      await pagina.getByRole('dialog').getByLabel('Titulo do serviço').fill('Pneus')
+      await pagina.getByRole('dialog').getByRole('button', { name: 'Adicionar' }).click()
+      await expect.poll(() => titulos(pagina)).toEqual(['Pneus'])
+      await escolherNoMenu(pagina, 'Pneus', 'Editar')
+      await pagina.getByRole('dialog').waitFor()
+      await esperarPainelInteiro(pagina)
+    } finally {
+      await contexto.close()
+    }
   })
 
   it('adds two entries, edits one, deletes the other, and finds the history after a reload', async () => {

@@ -1,16 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, entrarDeNovoNoVeiculo, escolherDia, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
-
-/** Picks a time in the picker that the tapped control opens, then waits for the dialog to come back. */
-async function escolherHorario(pagina: Page, controle: string, hora: string, minuto: string) {
-  await pagina.getByRole('button', { name: controle, exact: true }).last().click()
-  const seletor = pagina.getByRole('dialog', { name: 'Select time' })
-  await seletor.getByRole('group', { name: 'Hours' }).getByRole('button', { name: hora, exact: true }).click()
-  await seletor.getByRole('group', { name: 'Minutes' }).getByRole('button', { name: minuto, exact: true }).click()
-  await seletor.getByRole('button', { name: 'OK' }).click()
-}
+import { distanciaDataHora, esperarPainelInteiro } from './paineis'
+import { abrirCartaoDoVeiculo, entrarDeNovoNoVeiculo, escolherDia, escolherHorario, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
 
 async function criar(pagina: Page, titulo: string, dia: string, hora: string, minuto: string) {
   await pagina.getByRole('button', { name: 'Criar notificação' }).click()
@@ -139,6 +131,8 @@ describe('reminders', () => {
 
       // Without a title, date or time nothing is written: the missing ones turn red.
       await pagina.getByRole('button', { name: 'Criar notificação' }).click()
+      await pagina.getByRole('dialog').waitFor()
+      await esperarPainelInteiro(pagina)
       await pagina.getByRole('dialog').getByRole('button', { name: 'Adicionar' }).click()
       await pagina.screenshot({ path: `${pastaCapturas}/notificacoes-faltando.png` })
       await pagina.mouse.click(20, 820)
@@ -153,6 +147,10 @@ describe('reminders', () => {
       await pagina.screenshot({ path: `${pastaCapturas}/notificacoes-lista.png` })
 
       await escolherNoMenu(pagina, 'Seguro', 'Editar')
+      // The edit dialog holds its contents, and its date and time read as two texts.
+      await pagina.getByRole('dialog').waitFor()
+      await esperarPainelInteiro(pagina)
+      expect(await distanciaDataHora(pagina, '25/3/2026', '8:30')).toBeGreaterThanOrEqual(12)
       await escolherHorario(pagina, '8:30', '18', '40')
       await expect.poll(() => pagina.getByRole('dialog').getByRole('button', { name: '18:40' }).count(), { timeout: 5000 }).toBe(1)
       await pagina.screenshot({ path: `${pastaCapturas}/notificacoes-edicao.png` })
