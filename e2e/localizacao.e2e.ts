@@ -144,4 +144,46 @@ describe('parked-vehicle map', () => {
       await contexto.close()
     }
   })
+
+  it('opens on its own centre, flies to the phone and to the vehicle in about a second, and shows the vehicle pin above the phone pin', async () => {
+    const { contexto, pagina } = await abrirTelefone(navegador)
+    await contexto.grantPermissions(['geolocation'])
+    await contexto.setGeolocation(estacionamento)
+    await servirTiles(contexto)
+    // The page's clock runs as usual until the flights, which run on the test's time.
+    await contexto.clock.install()
+    try {
+      await abrirCartaoDoVeiculo(pagina, 'Achar Veículo')
+      await pagina.locator('canvas.maplibregl-canvas').waitFor({ timeout: 20000 })
+      const aberta = (await camera(pagina))!
+      expect(aberta.latitude).toBeCloseTo(-23.586284, 3)
+      expect(aberta.longitude).toBeCloseTo(-46.681876, 3)
+      expect(aberta.zoom).toBeLessThan(2)
+
+      await pagina.clock.pauseAt((await pagina.evaluate(() => Date.now())) + 3000)
+      await abrirOpcao(pagina, 'Salvar local do veículo')
+      const carro = pagina.locator('[data-marcador="posicaoCarro"]')
+      await carro.waitFor({ timeout: 20000 })
+      await pagina.clock.runFor(1100)
+      await expect.poll(() => camera(pagina), { timeout: 5000 }).toMatchObject({ zoom: 16 })
+
+      // The phone's pin comes after the vehicle's, on the same spot.
+      await pagina.getByRole('button', { name: 'My location' }).click()
+      await pagina.locator('[data-marcador="posicaoEu"]').waitFor({ timeout: 20000 })
+      await pagina.clock.runFor(1100)
+      await expect.poll(() => camera(pagina), { timeout: 5000 }).toMatchObject({ zoom: 10 })
+      await pagina.clock.resume()
+
+      // The one found where both pins stand is the vehicle's.
+      const caixa = (await carro.boundingBox())!
+      const achado = await pagina.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-marcador]')?.getAttribute('data-marcador'),
+        [caixa.x + caixa.width / 2, caixa.y + caixa.height / 3],
+      )
+      expect(achado).toBe('posicaoCarro')
+      await pagina.screenshot({ path: `${pastaCapturas}/localizacao-pinos.png` })
+    } finally {
+      await contexto.close()
+    }
+  })
 })

@@ -84,6 +84,7 @@ describe('the parked-vehicle map', () => {
       matiz: 0,
       titulo: 'Vehicle location',
       texto: 'The vehicle is here!',
+      camada: 1,
     })
     expect(ultimoMovimento()).toEqual({ alvo: estacionamento, zoom: 16, rumo: 0, inclinacao: 0 })
   })
