@@ -178,6 +178,20 @@ describe('adding an expense', () => {
     expect(screen.getByLabelText('Value')).toHaveAttribute('inputmode', teclado)
   })
 
+  it('reopens the eight category queries three seconds after an Add that writes nothing', async () => {
+    const { user } = abrir()
+    await preencher(user, '12,5', 'Fuel')
+    await act(() => vi.advanceTimersByTimeAsync(1500))
+    const consultas = vi.spyOn(p.banco, 'collection')
+    await user.click(screen.getByRole('button', { name: 'Add' }))
+    await act(() => vi.advanceTimersByTimeAsync(2999))
+    expect(consultas).not.toHaveBeenCalled()
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(consultas).toHaveBeenCalledTimes(8)
+    expect(p.banco.assinaturas(caminho)).toBe(9)
+    expect(await guardadas()).toEqual([])
+  })
+
   it('writes a negative amount, without a date or a time', async () => {
     const { user } = abrir()
     await preencher(user, '-20', 'Insurance')
@@ -305,6 +319,27 @@ describe('the pie', () => {
     expect(ampliadas()).toEqual([1])
     fireEvent.pointerUp(alvo(), noAnel(60))
     expect(ampliadas()).toEqual([])
+    expect(screen.queryByRole('heading', { name: 'Expenses list' })).not.toBeInTheDocument()
+  })
+
+  it('a long press survives the finger’s small jitter within its slop', async () => {
+    await comDespesas(despesa('Seguros', 40, '10/03/2021'))
+    abrir()
+    fireEvent.pointerDown(alvo(), noAnel(250))
+    // A finger at rest still wanders a few pixels.
+    fireEvent.pointerMove(alvo(), { ...noAnel(250), clientX: noAnel(250).clientX + 6, clientY: noAnel(250).clientY - 5 })
+    fireEvent.pointerMove(alvo(), { ...noAnel(250), clientX: noAnel(250).clientX - 4, clientY: noAnel(250).clientY + 8 })
+    act(() => vi.advanceTimersByTime(duracaoToqueLongo))
+    fireEvent.pointerUp(alvo(), noAnel(250))
+    expect(screen.getByRole('heading', { name: 'Expenses list' })).toBeInTheDocument()
+  })
+
+  it('a press moved past the slop before the long press is a drag, and opens nothing', () => {
+    abrir()
+    fireEvent.pointerDown(alvo(), noAnel(250))
+    fireEvent.pointerMove(alvo(), { ...noAnel(250), clientX: noAnel(250).clientX + 25 })
+    act(() => vi.advanceTimersByTime(duracaoToqueLongo))
+    fireEvent.pointerUp(alvo(), noAnel(250))
     expect(screen.queryByRole('heading', { name: 'Expenses list' })).not.toBeInTheDocument()
   })
 
