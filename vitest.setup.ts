@@ -9,6 +9,9 @@ import { cleanup, configure } from '@testing-library/react'
 // than by a setTimeout that would never fire.
 const ambienteAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
 configure({
+  // Waits for real work (a PDF written, a password hashed) are bounded by the test's own
+  // timeout, not by a second that a busy machine may need more than.
+  asyncUtilTimeout: 15000,
   asyncWrapper: async (cb) => {
     const anterior = ambienteAct.IS_REACT_ACT_ENVIRONMENT
     ambienteAct.IS_REACT_ACT_ENVIRONMENT = false
