@@ -2,19 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
 import { distanciaDataHora, esperarPainelInteiro } from './paineis'
-import { abrirCartaoDoVeiculo, entrarDeNovoNoVeiculo, escolherDia, escolherHorario, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
-
-async function criar(pagina: Page, titulo: string, dia: string, hora: string, minuto: string) {
-  await pagina.getByRole('button', { name: 'Criar notificação' }).click()
-  await pagina.getByRole('dialog').getByLabel('Titulo da notificação').fill(titulo)
-  await pagina.getByRole('dialog').getByLabel('Descrição do evento').fill(`Lembrar: ${titulo}`)
-  await escolherDia(pagina, '00/00/00', dia)
-  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo da notificação').inputValue(), { timeout: 5000 }).toBe(titulo)
-  await escolherHorario(pagina, '00:00', hora, minuto)
-  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo da notificação').inputValue(), { timeout: 5000 }).toBe(titulo)
-  await pagina.getByRole('dialog').getByRole('button', { name: 'Adicionar' }).click()
-  await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
-}
+import { abrirCartaoDoVeiculo, entrarDeNovoNoVeiculo, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
+import { criarLembrete, escolherHorario } from './registrosDeTeste'
 
 /** What the page has pending, read from the notification plugin's browser side. */
 function pendentes(pagina: Page) {
@@ -139,8 +128,8 @@ describe('reminders', () => {
       await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
       expect(await pendentes(pagina)).toEqual([])
 
-      await criar(pagina, 'Seguro', 'Wednesday, March 25, 2026', '08', '30')
-      await criar(pagina, 'IPVA', 'Thursday, March 26, 2026', '09', '05')
+      await criarLembrete(pagina, 'Seguro', 'Wednesday, March 25, 2026', '08', '30')
+      await criarLembrete(pagina, 'IPVA', 'Thursday, March 26, 2026', '09', '05')
       await expect.poll(() => titulos(pagina)).toEqual(['IPVA', 'Seguro'])
       expect(await pagina.getByRole('article', { name: 'IPVA' }).innerText()).toContain('Data: 26/3/2026')
       await expect.poll(() => pendentes(pagina).then((p) => p.map((n) => n.title).sort())).toEqual(['IPVA', 'Seguro'])

@@ -80,12 +80,3 @@ export async function escolherDia(pagina: Page, controle: string, dia: string, m
   await seletor.getByRole('button', { name: dia }).click()
   await seletor.getByRole('button', { name: 'OK' }).click()
 }
-
-/** Picks a time in the picker that the tapped control opens. */
-export async function escolherHorario(pagina: Page, controle: string, hora: string, minuto: string) {
-  await pagina.getByRole('button', { name: controle, exact: true }).last().click()
-  const seletor = pagina.getByRole('dialog', { name: 'Select time' })
-  await seletor.getByRole('group', { name: 'Hours' }).getByRole('button', { name: hora, exact: true }).click()
-  await seletor.getByRole('group', { name: 'Minutes' }).getByRole('button', { name: minuto, exact: true }).click()
-  await seletor.getByRole('button', { name: 'OK' }).click()
-}
