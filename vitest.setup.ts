@@ -1,7 +1,29 @@
 import '@testing-library/jest-dom/vitest'
 import 'fake-indexeddb/auto'
 import { afterEach } from 'vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
+
+// Screen tests fake setTimeout, so the screens' delays move only when a test moves the clock.
+// Testing Library's waits then poll by real time (setInterval stays real), and the step that
+// lets pending promises settle after each wait yields to the event loop by setImmediate rather
+// than by a setTimeout that would never fire.
+const ambienteAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+configure({
+  // Waits for real work (a PDF written, a password hashed) are bounded by the test's own
+  // timeout, not by a second that a busy machine may need more than.
+  asyncUtilTimeout: 15000,
+  asyncWrapper: async (cb) => {
+    const anterior = ambienteAct.IS_REACT_ACT_ENVIRONMENT
+    ambienteAct.IS_REACT_ACT_ENVIRONMENT = false
+    try {
+      const resultado = await cb()
+      await new Promise<void>((resolver) => setImmediate(resolver))
+      return resultado
+    } finally {
+      ambienteAct.IS_REACT_ACT_ENVIRONMENT = anterior
+    }
+  },
+})
 
 afterEach(() => {
   cleanup()

@@ -1,4 +1,5 @@
 import { useId, useState, type ReactNode } from 'react'
+import { contarCaracteres, limitarEdicao } from '../app/caracteres'
 import { branco, corEscura } from '../app/cores'
 import { Icone } from '../app/Icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
@@ -157,13 +158,12 @@ function CampoMensagem({ dica, valor, aoMudar }: { dica: string; valor: string; 
           placeholder={dica}
           value={valor}
           rows={10}
-          maxLength={comprimentoMensagem}
           autoCapitalize="none"
           onFocus={() => setFocado(true)}
           onBlur={() => setFocado(false)}
-          onChange={(e) => aoMudar(e.target.value.slice(0, comprimentoMensagem))}
+          onChange={(e) => aoMudar(limitarEdicao(valor, e.target.value, comprimentoMensagem))}
         />
-        <span className={estilos.contador} aria-live="polite">{`${valor.length}/${comprimentoMensagem}`}</span>
+        <span className={estilos.contador} aria-live="polite">{`${contarCaracteres(valor)}/${comprimentoMensagem}`}</span>
       </div>
     </Caixa>
   )

@@ -3,7 +3,7 @@ import { ProvedorUserModel, useUserModel, type UserModel } from '../accounts/use
 import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
 import { MenuRegistro, type EntradaMenu } from '../app/CartaoRegistro'
 import { cinza500, corEscura } from '../app/cores'
-import { abrirDialogo } from '../app/dialogos'
+import { abrirDialogo, mostrarMensagem } from '../app/dialogos'
 import { useEscrita } from '../app/escrita'
 import { Girador } from '../app/Girador'
 import { Icone } from '../app/Icone'
@@ -13,6 +13,7 @@ import { DialogoAlerta } from '../app/molduras'
 import { usePaginaVisivel, usePilha } from '../app/navegacao'
 import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
 import { useEstavel } from '../app/useEstavel'
+import { useVivo } from '../fuel/vivo'
 import { useVoltarComNovaPrincipal } from '../garage/telaProvisoria'
 import type { DocSnapshot } from '../platform/database'
 import { travarRetrato, type OrigemImagem } from '../platform/device'
@@ -196,9 +197,16 @@ const CartaoFoto = memo(function CartaoFoto({ doc, idioma, aoAbrir, aoApagar }: 
   // One delete at a time per card; the card leaves the list as soon as the record goes.
   const apagando = useEscrita(() => aoApagar(doc))
 
+  const vivo = useVivo()
+  // A share that fails says so, as the location's does: a tap that does nothing looks broken.
+  const compartilhar = () =>
+    compartilharFoto(link).catch(() => {
+      if (vivo()) void mostrarMensagem(textoPorIdioma(idioma, 'The photo could not be shared.', 'Não foi possível compartilhar a foto.'))
+    })
+
   const escolher = (valor: number) => {
     if (valor === opcaoApagar) void apagando.executar()
-    else if (valor === opcaoCompartilhar) compartilharFoto(link)
+    else if (valor === opcaoCompartilhar) void compartilhar()
   }
 
   return (
