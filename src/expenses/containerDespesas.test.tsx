@@ -240,8 +240,8 @@ describe('the charts', () => {
 
   it('draw each category in its own colour, in category order', async () => {
     abrir()
-    // The chart is drawn once the screen has been painted.
-    await act(() => vi.advanceTimersByTimeAsync(100))
+    // The chart is drawn once the screen has been painted, or half a second later at most.
+    await act(() => vi.advanceTimersByTimeAsync(600))
     const cores = [...linhas().querySelectorAll('path[data-serie]')].map((linha) => linha.getAttribute('stroke'))
     expect(cores).toEqual(['#FF7043', '#F50057', '#D500F9', '#3D5AFE', '#26C6DA', '#1DE9B6', '#FFEA00', '#A1887F'])
   })
