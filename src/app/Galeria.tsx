@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import { CampoArredondado } from './CampoArredondado'
-import { BotaoAcao, BotaoVoltar, CabecalhoExpansivel, CabecalhoTela } from './cabecalhos'
+import { BotaoAcao, BotaoVoltar, CabecalhoExpansivel, CabecalhoTela, setaVoltar } from './cabecalhos'
 import { CartaoRegistro, LinhaCartao } from './CartaoRegistro'
 import { abrirDialogo, DialogoMensagem, mostrarMensagem } from './dialogos'
 import { Icone } from './Icone'
@@ -248,7 +248,7 @@ function Fontes() {
         </p>
       ))}
       <p className={estilos.linha}>
-        <Icone codigo={0xe5c4} tamanho={25} cor={corEscura} />
+        <Icone codigo={setaVoltar} tamanho={25} cor={corEscura} />
         <Icone codigo={0xe916} tamanho={25} cor={corEscura} />
         <Icone codigo={0xe192} tamanho={25} cor={corEscura} />
       </p>

@@ -1,6 +1,6 @@
 import styles from './Girador.module.css'
 
-/** The toolkit's circular progress indicator: a ring of the given size and stroke. */
+/** The app's circular progress indicator: a turning ring of the given size and stroke. */
 export function Girador({ tamanho, traco, cor, rotulo }: { tamanho: number; traco: number; cor: string; rotulo?: string }) {
   return (
     <span

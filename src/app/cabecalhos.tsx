@@ -1,10 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react'
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { Icone } from './Icone'
 import { corEscura } from './cores'
 import './coresCss'
 import estilos from './cabecalhos.module.css'
 
-const setaVoltar = 0xe5c4
+/** The back arrow every screen's way back draws. */
+export const setaVoltar = 0xe5c4
 
 /**
  * Dark bar, 80 high, rounded bottom corners, title in white Russo One 20. BotaoVoltar and
@@ -19,13 +20,35 @@ export function CabecalhoTela({ titulo, children }: { titulo: string; children?:
   )
 }
 
-/** White 50 x 50 back button hanging over the bar's lower edge, 20 from the left. */
-export function BotaoVoltar({ aoTocar, rotulo = 'Voltar' }: { aoTocar(): void; rotulo?: string }) {
+export interface BotaoVoltarProps {
+  aoTocar(): void
+  rotulo?: string
+  /**
+   * The screen's own button look, in place of the white 50 x 50 square hanging over the bar's
+   * lower edge; the arrow then sits straight in it.
+   */
+  className?: string
+  style?: CSSProperties
+  /** The arrow's size (25) and colour (the dark one). */
+  tamanho?: number
+  cor?: string
+}
+
+/**
+ * The way back of every screen. Unless given a look of its own, a white 50 x 50 button hanging
+ * over the bar's lower edge, 20 from the left.
+ */
+export function BotaoVoltar({ aoTocar, rotulo = 'Voltar', className, style, tamanho = 25, cor = corEscura }: BotaoVoltarProps) {
+  const seta = <Icone codigo={setaVoltar} tamanho={tamanho} cor={cor} />
   return (
-    <button type="button" className={`${estilos.botaoCanto} ${estilos.voltar}`} aria-label={rotulo} onClick={aoTocar}>
-      <span className={estilos.seta}>
-        <Icone codigo={setaVoltar} tamanho={25} cor={corEscura} />
-      </span>
+    <button
+      type="button"
+      className={className ?? `${estilos.botaoCanto} ${estilos.voltar}`}
+      style={style}
+      aria-label={rotulo}
+      onClick={aoTocar}
+    >
+      {className ? seta : <span className={estilos.seta}>{seta}</span>}
     </button>
   )
 }
@@ -122,9 +145,7 @@ export function CabecalhoExpansivel({
               {formulario}
             </div>
             <div className={estilos.barraFerramentas}>
-              <button type="button" className={estilos.voltarPequeno} aria-label={rotuloVoltar} onClick={aoVoltar}>
-                <Icone codigo={setaVoltar} tamanho={25} cor={corEscura} />
-              </button>
+              <BotaoVoltar className={estilos.voltarPequeno} rotulo={rotuloVoltar} aoTocar={aoVoltar} />
               <h1 className={estilos.tituloExpansivel}>{titulo}</h1>
             </div>
           </header>

@@ -79,7 +79,7 @@ export interface DialogoAlertaProps {
   titulo: string
   conteudo?: string
   acoes: AcaoAlerta[]
-  /** Title and content in the toolkit's default text style (the reminder's tap dialog). */
+  /** Title and content in the plain system font, not the dialogs' display face (the reminder's tap dialog). */
   simples?: boolean
 }
 

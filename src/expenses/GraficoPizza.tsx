@@ -1,5 +1,6 @@
 import { useEffect, useId, useMemo, useRef, useState, type PointerEvent as EventoPonteiro } from 'react'
 import { fonte } from '../app/fontes'
+import { useToqueLongo } from '../app/toqueLongo'
 import { arcos, caminhoArco, espacoSecoes, posicaoTitulo, raioAmpliado, raioCentro, secaoNoPonto, type EventoToque, type Secao } from './pizza'
 import estilos from './GraficoPizza.module.css'
 
@@ -7,8 +8,6 @@ import estilos from './GraficoPizza.module.css'
 // gaps between sections keep an even width in pixels, which a chart kit's pie does not offer.
 // It reports touches as presses, drags and long presses with the section under the finger.
 
-/** How long a finger (or a mouse button) must rest for a long press, as on the vehicle list. */
-export const duracaoToqueLongo = 500
 /** How far a finger may wander before a press becomes a drag. */
 const folgaArrasto = 18
 const duracaoAnimacao = 150
@@ -63,7 +62,6 @@ interface Gesto {
   x: number
   y: number
   fase: Fase
-  temporizador: ReturnType<typeof setTimeout> | null
 }
 
 export interface GraficoPizzaProps {
@@ -81,6 +79,7 @@ export function GraficoPizza({ secoes, aoTocar, rotulo }: GraficoPizzaProps) {
   const arcosAlvo = useMemo(() => arcos(secoes), [secoes])
   const svg = useRef<SVGSVGElement>(null)
   const gesto = useRef<Gesto | null>(null)
+  const longo = useToqueLongo()
   const avisar = useRef(aoTocar)
   useEffect(() => {
     avisar.current = aoTocar
@@ -99,7 +98,7 @@ export function GraficoPizza({ secoes, aoTocar, rotulo }: GraficoPizzaProps) {
 
   const encerrarGesto = () => {
     const g = gesto.current
-    if (g?.temporizador) clearTimeout(g.temporizador)
+    longo.desarmar()
     gesto.current = null
     return g
   }
@@ -115,7 +114,8 @@ export function GraficoPizza({ secoes, aoTocar, rotulo }: GraficoPizzaProps) {
     elemento.addEventListener('touchmove', mover, { passive: false })
     return () => {
       elemento.removeEventListener('touchmove', mover)
-      encerrarGesto()
+      // The long press's wait ends with the pie on its own.
+      gesto.current = null
     }
   }, [])
 
@@ -130,16 +130,14 @@ export function GraficoPizza({ secoes, aoTocar, rotulo }: GraficoPizzaProps) {
       x: evento.clientX,
       y: evento.clientY,
       fase: 'pressionado',
-      temporizador: null,
     }
-    g.temporizador = setTimeout(() => {
-      g.temporizador = null
+    longo.armar(() => {
       if (gesto.current !== g || g.fase !== 'pressionado') return
       g.fase = 'longo'
       // The press gives way to the long press, as a drag cancelled, then the long press starts.
       emitir('cancelarArrasto', null)
       emitir('inicioToqueLongo', indiceEm(g.x, g.y))
-    }, duracaoToqueLongo)
+    })
     gesto.current = g
     emitir('pressionar', indiceEm(g.x, g.y))
   }
@@ -151,8 +149,7 @@ export function GraficoPizza({ secoes, aoTocar, rotulo }: GraficoPizzaProps) {
     g.y = evento.clientY
     if (g.fase === 'pressionado') {
       if (Math.hypot(g.x - g.x0, g.y - g.y0) <= folgaArrasto) return
-      if (g.temporizador) clearTimeout(g.temporizador)
-      g.temporizador = null
+      longo.desarmar()
       g.fase = 'arrastando'
     }
     emitir(g.fase === 'longo' ? 'moverToqueLongo' : 'arrastar', indiceEm(g.x, g.y))

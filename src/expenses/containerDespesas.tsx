@@ -1,20 +1,20 @@
 import { useMemo, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
+import { momentoVazio, type Momento } from '../app/datas'
 import { useEscrita } from '../app/escrita'
+import { rotulosGasto } from '../app/graficoRegras'
 import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo } from '../app/molduras'
 import { usePilha } from '../app/navegacao'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
-import type { Momento } from '../fuel/abastecimentos'
-import { useVivo } from '../fuel/vivo'
+import { useVivo } from '../app/vivo'
 import { useVoltarComNovaPrincipal } from '../garage/telaProvisoria'
 import {
   adicionarNovaDespesa,
   caminhoDespesas,
   categoriasDespesa,
-  momentoVazio,
   rotuloBotao,
   rotuloLegenda,
   rotulosFormulario,
@@ -22,7 +22,7 @@ import {
   type FormularioDespesa,
 } from './despesas'
 import { GraficoPizza } from './GraficoPizza'
-import { linesBarData1, rotulosGasto } from './linhas'
+import { linesBarData1 } from './linhas'
 import { PaginaListaDespesas } from './paginaListaDespesas'
 import { pieTouchResponse, showingSections, type EventoToque } from './pizza'
 import { SeletorTipo } from './SeletorTipo'

@@ -1,4 +1,4 @@
-import type { Momento } from '../fuel/abastecimentos'
+import type { Momento } from '../app/datas'
 import { emIngles, textoPorIdioma, type Idioma } from '../app/idioma'
 import { lerDecimal, textoFixo } from '../app/numeros'
 import { database, type DadosDocumento, type DocSnapshot, type Valor } from '../platform/database'
@@ -81,8 +81,6 @@ export function rotuloBotao(categoria: CategoriaDespesa, idioma: Idioma): string
 export function caminhoDespesas(usuarioId: string, veiculoId: string): string {
   return `Usuarios/${usuarioId}/VeiculoId/${veiculoId}/Despesas`
 }
-
-export const momentoVazio: Momento = { data: null, mes: null, ano: null, hora: null }
 
 export interface FormularioDespesa {
   nome: string

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
 import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
 import { corEscura } from '../app/cores'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import { Girador } from '../app/Girador'
-import { Icone } from '../app/Icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { ListaRegistros } from '../app/ListaRegistros'
 import { usePilha } from '../app/navegacao'
 import { comoTexto } from '../app/numeros'
 import { useEstavel } from '../app/useEstavel'
-import { useVivo } from '../fuel/vivo'
+import { useVivo } from '../app/vivo'
 import { database, type DocSnapshot } from '../platform/database'
 import ContainerDespesas from './containerDespesas'
 import {
@@ -36,8 +35,6 @@ export interface PaginaListaDespesasProps {
   nome?: string | null
   idioma?: string | null
 }
-
-const setaVoltar = 0xe5c4
 
 type EstadoLista = { tipo: 'esperando' } | { tipo: 'pronto'; docs: DocSnapshot[] } | { tipo: 'erro' }
 
@@ -132,9 +129,7 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
   return (
     <div className={estilos.pagina}>
       <CabecalhoTela titulo={textoPorIdioma(idioma, 'Expenses list', 'Lista de despesas')}>
-        <button type="button" className={estilos.voltar} aria-label="Voltar" onClick={voltar}>
-          <Icone codigo={setaVoltar} tamanho={25} cor={corEscura} />
-        </button>
+        <BotaoVoltar className={estilos.voltar} aoTocar={voltar} />
       </CabecalhoTela>
       {lista.tipo === 'erro' && (
         <div className={estilos.carregando}>

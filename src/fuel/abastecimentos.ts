@@ -1,3 +1,4 @@
+import type { Momento } from '../app/datas'
 import { doAno, indiceMes } from '../app/graficoRegras'
 import { comoNumero, lerDecimal } from '../app/numeros'
 import { database, type DadosDocumento, type DocSnapshot, type Valor } from '../platform/database'
@@ -23,16 +24,6 @@ export interface CombustivelRecord {
 export function caminhoCombustivel(usuarioId: string, veiculoId: string): string {
   return `Usuarios/${usuarioId}/VeiculoId/${veiculoId}/Combustivel`
 }
-
-/** The date and time slots a form fills with its pickers; null until picked. */
-export interface Momento {
-  data: string | null
-  mes: string | null
-  ano: string | null
-  hora: string | null
-}
-
-export const momentoVazio: Momento = { data: null, mes: null, ano: null, hora: null }
 
 export interface FormularioAbastecimento {
   local: string

@@ -15,7 +15,7 @@ import { ControleData, escolherData } from '../app/seletores'
 import { database, type DadosDocumento, type DocSnapshot } from '../platform/database'
 import { Imagem } from '../platform/files/Imagem'
 import { Carregando } from './Carregando'
-import { useVivo } from './vivo'
+import { useVivo } from '../app/vivo'
 import { quantidadeDaLista, useGraficoDaColecao, useListaDaColecao } from './colecao'
 import {
   caminhoConsumo,

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
+import { momentoVazio, type Momento } from '../app/datas'
 import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import { useEscrita } from '../app/escrita'
@@ -12,6 +13,7 @@ import {
   serieVazia,
   type TabelaRotulos,
 } from '../app/grafico'
+import { rotulosGasto } from '../app/graficoRegras'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
 import { ListaRegistros } from '../app/ListaRegistros'
@@ -27,18 +29,16 @@ import {
   deletarAbastecimento,
   editarAbastecimento,
   guardarRegistro,
-  momentoVazio,
   ordenarAbastecimentos,
   pegarValores,
   pegarValores2,
   textosEdicaoVazios,
   type FormularioAbastecimento,
-  type Momento,
   type RegistroGuardado,
   type TextosEdicao,
 } from './abastecimentos'
 import { Carregando } from './Carregando'
-import { useVivo } from './vivo'
+import { useVivo } from '../app/vivo'
 import { useGraficoDaColecao, useListaDaColecao } from './colecao'
 import estilos from './fuel.module.css'
 
@@ -47,15 +47,6 @@ export interface ContainerCombustivelProps {
   veiculoId: string
   idioma?: string | null
 }
-
-const rotulosGasto: TabelaRotulos = [
-  [0, '$0'],
-  [100, '$100'],
-  [200, '$200'],
-  [300, '$300'],
-  [400, '$400'],
-  [500, '$500+'],
-]
 
 const rotulosPreco: TabelaRotulos = [
   [0, '$0.00'],

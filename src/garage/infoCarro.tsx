@@ -3,6 +3,7 @@ import { textoPorIdioma } from '../app/idioma'
 import { cinza500, cinza600, corEscura } from '../app/cores'
 import { fonte } from '../app/fontes'
 import { Icone } from '../app/Icone'
+import { BotaoVoltar } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { useEscrita } from '../app/escrita'
 import { usePilha } from '../app/navegacao'
@@ -166,15 +167,13 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
   return (
     <div className={styles.pagina} aria-busy={!carregada}>
       <div className={styles.coluna}>
-        <button
-          type="button"
+        <BotaoVoltar
           className={styles.voltar}
           style={{ background: corEscura }}
-          aria-label={textoPorIdioma(idioma, 'Back', 'Voltar')}
-          onClick={() => pilha.pop()}
-        >
-          <Icone codigo={0xe5c4} tamanho={25} cor="#FFFFFF" />
-        </button>
+          rotulo={textoPorIdioma(idioma, 'Back', 'Voltar')}
+          cor="#FFFFFF"
+          aoTocar={() => pilha.pop()}
+        />
         <h1 className={styles.titulo} style={{ fontFamily: fonte.russo, color: corEscura }}>
           {textoPorIdioma(idioma, 'Vehicle information', 'Info do veículo')}
         </h1>

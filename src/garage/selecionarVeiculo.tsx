@@ -12,6 +12,7 @@ import { database, type QuerySnapshot, type Unsubscribe } from '../platform/data
 import { Imagem } from '../platform/files/Imagem'
 import { Girador } from '../app/Girador'
 import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
+import { useToqueLongo } from '../app/toqueLongo'
 import { telaPrincipal } from './telasGaragem'
 import { textoGuardado } from './resumo'
 import styles from './selecionarVeiculo.module.css'
@@ -32,9 +33,6 @@ export interface SelecionarVeiculoProps {
   /** The language flag, used when the user document has no `idioma`. */
   idioma2?: string | null
 }
-
-/** How long a touch must rest on a vehicle row to ask for its deletion. */
-export const duracaoToqueLongo = 500
 
 const listaIdiomas = ['English', 'Português'] as const
 
@@ -321,23 +319,18 @@ function ListaVeiculos({
 
 /** A vehicle row: a short touch chooses it, a long one asks to delete it. */
 function BotaoVeiculo({ rotulo, aoTocar, aoTocarLongo }: { rotulo: string; aoTocar(): void; aoTocarLongo(): void }) {
-  const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const longo = useToqueLongo()
   const inicio = useRef<{ x: number; y: number } | null>(null)
   // Set once the long touch has fired, so the click that ends the touch chooses nothing.
   const foiLongo = useRef(false)
 
-  const parar = () => {
-    if (temporizador.current) clearTimeout(temporizador.current)
-    temporizador.current = null
-  }
+  const parar = longo.desarmar
   const disparoLongo = () => {
     parar()
     if (foiLongo.current) return
     foiLongo.current = true
     aoTocarLongo()
   }
-
-  useEffect(() => parar, [])
 
   return (
     <div role="listitem" className={styles.itemVeiculo}>
@@ -348,8 +341,7 @@ function BotaoVeiculo({ rotulo, aoTocar, aoTocarLongo }: { rotulo: string; aoToc
           if (evento.button !== 0) return
           foiLongo.current = false
           inicio.current = { x: evento.clientX, y: evento.clientY }
-          parar()
-          temporizador.current = setTimeout(disparoLongo, duracaoToqueLongo)
+          longo.armar(disparoLongo)
         }}
         onPointerMove={(evento: EventoPonteiro) => {
           // A touch that moves is scrolling the list, not pressing the row.

@@ -3,7 +3,7 @@ import { CampoArredondado } from '../app/CampoArredondado'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
-import { useVivo } from '../fuel/vivo'
+import { useVivo } from '../app/vivo'
 import {
   dataDaEscolha,
   horaDoTexto,

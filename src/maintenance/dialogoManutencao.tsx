@@ -3,7 +3,7 @@ import { CampoArredondado, type CampoArredondadoProps } from '../app/CampoArredo
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
-import { useVivo } from '../fuel/vivo'
+import { useVivo } from '../app/vivo'
 import type { FormularioManutencao, ManutencaoGuardada } from './manutencoes'
 import telas from './telas.module.css'
 import estilos from './manutencao.module.css'
