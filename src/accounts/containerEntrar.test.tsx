@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ErroConta, type Conta } from '../platform/accounts'
 import { usarPlataformaDeTeste } from '../platform/testing'
 import { textosEntrar } from './containerEntrar'
-import { adiado, listasAbertas, mensagens, montarLogin } from './telaDeTeste'
+import { adiado, listasAbertas, mensagens, montarLogin } from './login.fixture'
 
-vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculoFalso'))
+vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculo.fixture'))
 
 beforeEach(() => {
   // Only the screen's own delays are faked: the on-device stores run on the real queues.

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { CartaoGrafico, GraficoMensal, SeletorAno } from './grafico'
-import { pontosDosGraficos, prepararGraficos } from './graficoTeste'
+import { pontosDosGraficos, prepararGraficos } from './grafico.fixture'
 
 beforeAll(prepararGraficos)
 

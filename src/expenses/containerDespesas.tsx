@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { momentoVazio, type Momento } from '../app/datas'
@@ -8,9 +8,9 @@ import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno } from '../app/gr
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo } from '../app/molduras'
 import { usePilha } from '../app/navegacao'
+import { precarregarTelas } from '../app/telaAdiada'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
 import { useVivo } from '../app/vivo'
-import { useVoltarComNovaPrincipal } from '../garage/telaProvisoria'
 import {
   adicionarNovaDespesa,
   caminhoDespesas,
@@ -50,7 +50,6 @@ const topoGraficoLinhas = topoTituloLinhas + 34 + 20
 export default function ContainerDespesas({ usuarioId, veiculoId, nome, idioma: idiomaTela }: ContainerDespesasProps) {
   const pilha = usePilha()
   const [idioma] = useState<Idioma>(idiomaTela)
-  const voltar = useVoltarComNovaPrincipal({ usuarioId, veiculoId, nome, idioma })
   const vivo = useVivo()
   const [anos] = useState(() => anosGrafico())
   const { estado, pegarValores, escolherAnoLinhas, escolherAnoPizza } = useAgregacaoDespesas(caminhoDespesas(usuarioId, veiculoId))
@@ -58,6 +57,10 @@ export default function ContainerDespesas({ usuarioId, veiculoId, nome, idioma: 
   const [form, setForm] = useState<FormularioDespesa>(() => formularioVazio(idioma))
   const [momento, setMomento] = useState<Momento>(momentoVazio)
   const [secaoTocada, setSecaoTocada] = useState<number | null>(null)
+
+  // The way back is a new home screen above this one, which stays on the stack below it.
+  useEffect(() => precarregarTelas(['principal']), [])
+  const voltar = () => pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
 
   const adicionar = useEscrita((f: FormularioDespesa, m: Momento) => adicionarNovaDespesa(usuarioId, veiculoId, f, m), {
     aoConcluir() {

@@ -7,11 +7,11 @@ import { Girador } from '../app/Girador'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { ListaRegistros } from '../app/ListaRegistros'
 import { usePilha } from '../app/navegacao'
+import { precarregarTelas } from '../app/telaAdiada'
 import { comoTexto } from '../app/numeros'
 import { useEstavel } from '../app/useEstavel'
 import { useVivo } from '../app/vivo'
 import { database, type DocSnapshot } from '../platform/database'
-import ContainerDespesas from './containerDespesas'
 import {
   atualizarDespesa,
   caminhoDespesas,
@@ -80,8 +80,10 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
   // A dialog left open when the page goes is closed with it.
   useEffect(() => () => dialogo.current?.fechar(), [])
 
+  // The way back is a new expenses screen above this one.
+  useEffect(() => precarregarTelas(['despesas']), [])
   function voltar() {
-    pilha.push(<ContainerDespesas usuarioId={usuarioId} veiculoId={veiculoId} nome={nome} idioma={idioma} />)
+    pilha.empurrar('despesas', { usuarioId, veiculoId, nome, idioma })
   }
 
   const edicao = useEstavel((s: SessaoEdicao) => {

@@ -5,7 +5,7 @@ import { UserModel } from '../accounts/user_model'
 import { haDialogoAberto } from '../app/dialogos'
 import { definirFileStore, ErroArquivo, fileStore } from '../platform/files'
 import { tocarFoto } from './fotoPerfil'
-import { abrir, lerInfo, mostrarDialogos, prepararConta, veiculoId } from './ajustesTeste'
+import { abrir, lerInfo, mostrarDialogos, prepararConta, veiculoId } from './ajustes.fixture'
 
 const foto = (texto: string) => new Blob([texto], { type: 'image/jpeg' })
 

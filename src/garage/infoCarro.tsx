@@ -7,9 +7,9 @@ import { BotaoVoltar } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { useEscrita } from '../app/escrita'
 import { usePilha } from '../app/navegacao'
+import { precarregarTelas } from '../app/telaAdiada'
 import { database, type DadosDocumento, type Unsubscribe } from '../platform/database'
 import { Imagem } from '../platform/files/Imagem'
-import { Principal } from './principal'
 import { RodaSeletora } from './rodaSeletora'
 import {
   dicaCampo,
@@ -80,6 +80,9 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
     assinatura.current = null
   }
 
+  // The save opens a new home screen.
+  useEffect(() => precarregarTelas(['principal']), [])
+
   // abrirInfo
   useEffect(() => {
     montado.current = true
@@ -142,7 +145,7 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
     })
     void gravar.executar(gravacao).then((fim) => {
       if (fim !== 'concluida' || !montado.current) return
-      pilha.push(<Principal userId={usuarioId} veiculoIdAtual={veiculoId} nome={nome} carro2={carro} idioma={idioma} />)
+      pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, carro2: carro, idioma })
       cancelarAssinatura()
     })
   }

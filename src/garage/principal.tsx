@@ -7,13 +7,12 @@ import {
   type ReactNode,
 } from 'react'
 import useEmblaCarousel from 'embla-carousel-react'
-import { Login } from '../accounts/login'
 import { ProvedorUserModel, useUserModel, type UserModel } from '../accounts/user_model'
 import { corEscura } from '../app/cores'
 import { Icone } from '../app/Icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import { MolduraApp, usePilha } from '../app/navegacao'
-import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
+import { MolduraApp, usePilha, type Pilha } from '../app/navegacao'
+import { precarregarTelas, type NomeTela } from '../app/telaAdiada'
 import { database, type DadosDocumento, type Unsubscribe } from '../platform/database'
 import { travarRetrato } from '../platform/device'
 import { Imagem } from '../platform/files/Imagem'
@@ -25,21 +24,7 @@ import { InfoCarro } from './infoCarro'
 import { alterarCor, FundoPrincipal, ouvirPapelDeParede, type EstadoPapelDeParede } from './papelDeParede'
 import styles from './principal.module.css'
 import { linhasResumo, pneusResumo, textoGuardado, tituloResumo } from './resumo'
-import { SelecionarVeiculo } from './selecionarVeiculo'
-import {
-  telaCombustivel,
-  telaConsumo,
-  telaContato,
-  telaDespesas,
-  telaFotos,
-  telaLocalizacao,
-  telaManutencao,
-  telaNotificacoes,
-  telaReport,
-  telasDaPrincipal,
-} from './telasFuncao'
 import { caminhoInfoCarro, caminhoVeiculo } from './veiculos'
-
 
 export interface PrincipalProps {
   /** Account id, used only when the signed-in account has none. */
@@ -68,7 +53,7 @@ interface EstadoPrincipal {
   transmissao2: { current: string | null }
   carrinhoGuardado: { current: string | null }
   /** The stack that holds the home screen, where the feature cards open their screens. */
-  empilharFora(pagina: ReactNode): void
+  fora: Pilha
   ativo(): boolean
 }
 
@@ -80,6 +65,21 @@ function usePrincipal(): EstadoPrincipal {
   return estado
 }
 
+/** What the home screen opens: the cards' screens, then the menu's. */
+const telasDaPrincipal: readonly NomeTela[] = [
+  'despesas',
+  'manutencao',
+  'notificacoes',
+  'fotos',
+  'localizacao',
+  'combustivel',
+  'consumo',
+  'relatorio',
+  'contato',
+  'selecionarVeiculo',
+  'login',
+]
+
 const semFundo: EstadoPapelDeParede = { imagemFundo: null, imagemDeFundo: false, opacidade: false }
 
 /**
@@ -88,7 +88,7 @@ const semFundo: EstadoPapelDeParede = { imagemFundo: null, imagemDeFundo: false,
  * the stack that holds the home screen.
  */
 export function Principal(props: PrincipalProps) {
-  const { push: empilharFora } = usePilha()
+  const fora = usePilha()
   const [idioma, setIdioma] = useState<string | null>(props.idioma ?? null)
   const [usuarioId, setUsuarioId] = useState<string | null>(null)
   const [fundo, setFundo] = useState<EstadoPapelDeParede>(semFundo)
@@ -103,7 +103,7 @@ export function Principal(props: PrincipalProps) {
   useEffect(() => {
     montado.current = true
     void travarRetrato()
-    // The cards' screens are fetched now, so a tap finds them ready.
+    // The cards' and the menu's screens are fetched now, so a tap finds them ready.
     precarregarTelas(telasDaPrincipal)
     let ouvinteFundo: Unsubscribe | null = null
     // Half a second in, the header has normally learnt the account; without it the
@@ -135,7 +135,7 @@ export function Principal(props: PrincipalProps) {
     combustivel2,
     transmissao2,
     carrinhoGuardado,
-    empilharFora,
+    fora,
     ativo: () => montado.current,
   }
 
@@ -287,7 +287,7 @@ const entradasMenu: EntradaMenu[] = [
 /** The home menu. `modelo` is the account model of the build that opened it. */
 function MenuPrincipal({ modelo, aoFechar }: { modelo: UserModel; aoFechar(): void }) {
   const estado = usePrincipal()
-  const { push: empilhar } = usePilha()
+  const dentro = usePilha()
   const idioma = estado.idioma
 
   const escolher = (valor: number) => {
@@ -295,7 +295,7 @@ function MenuPrincipal({ modelo, aoFechar }: { modelo: UserModel; aoFechar(): vo
     const { usuarioId, veiculoId, nome } = valoresAbertura(estado)
     switch (valor) {
       case 0:
-        empilhar(<SelecionarVeiculo usuarioId2={usuarioId} nome2={nome} idioma2={idioma} />)
+        dentro.empurrar('selecionarVeiculo', { usuarioId2: usuarioId, nome2: nome, idioma2: idioma })
         break
       case 1:
         if (usuarioId) void alterarCor({ idioma, usuarioId, aoMudar: estado.mudarFundo })
@@ -305,13 +305,13 @@ function MenuPrincipal({ modelo, aoFechar }: { modelo: UserModel; aoFechar(): vo
           void alterarIdioma({ idioma, usuarioId, veiculoIdAtual: veiculoId, aoMudar: estado.definirIdioma })
         break
       case 3:
-        empilharAdiada(empilhar, telaContato, { idioma }, estado.ativo)
+        dentro.empurrar('contato', { idioma }, estado.ativo)
         break
       case 4:
         avaliarApp()
         break
       case 5:
-        empilhar(<Login />)
+        dentro.empurrar('login', {})
         setTimeout(() => {
           modelo.signOut().catch(() => {})
         }, 1000)
@@ -404,27 +404,26 @@ function Carrossel() {
     const { usuarioId, veiculoId, nome, idioma } = valoresAbertura(estado)
     // The feature screens need the account; a tap before it is known does nothing.
     if (!usuarioId) return
-    const empilhar = estado.empilharFora
-    const ate = estado.ativo
+    const { fora, ativo } = estado
     switch (indice) {
       case 0:
-        return empilhar(paginaInfoCarro(estado, usuarioId))
+        return fora.push(paginaInfoCarro(estado, usuarioId))
       case 1:
-        return empilharAdiada(empilhar, telaDespesas, { usuarioId, veiculoId, nome, idioma }, ate)
+        return fora.empurrar('despesas', { usuarioId, veiculoId, nome, idioma }, ativo)
       case 2:
-        return empilharAdiada(empilhar, telaManutencao, { usuarioId, veiculoId, idioma }, ate)
+        return fora.empurrar('manutencao', { usuarioId, veiculoId, idioma }, ativo)
       case 3:
-        return empilharAdiada(empilhar, telaNotificacoes, { usuarioId, veiculoId, idioma }, ate)
+        return fora.empurrar('notificacoes', { usuarioId, veiculoId, idioma }, ativo)
       case 4:
-        return empilharAdiada(empilhar, telaFotos, { usuarioId, veiculoId, nome, idioma }, ate)
+        return fora.empurrar('fotos', { usuarioId, veiculoId, nome, idioma }, ativo)
       case 5:
-        return empilharAdiada(empilhar, telaLocalizacao, { usuarioId, veiculoId, idioma }, ate)
+        return fora.empurrar('localizacao', { usuarioId, veiculoId, idioma }, ativo)
       case 6:
-        return empilharAdiada(empilhar, telaCombustivel, { usuarioId, veiculoId, idioma }, ate)
+        return fora.empurrar('combustivel', { usuarioId, veiculoId, idioma }, ativo)
       case 7:
-        return empilharAdiada(empilhar, telaConsumo, { usuarioId, veiculoId, idioma }, ate)
+        return fora.empurrar('consumo', { usuarioId, veiculoId, idioma }, ativo)
       case 8:
-        return empilharAdiada(empilhar, telaReport, { usuarioId, veiculoId, nome, idioma }, ate)
+        return fora.empurrar('relatorio', { usuarioId, veiculoId, nome, idioma }, ativo)
     }
   }
 

@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { database } from '../platform/database'
 import { SelecionarVeiculo } from './selecionarVeiculo'
-import { avancar, encerrarGaragem, esvaziar, PaginaEspia, prepararGaragem, renderizar } from './testesGaragem'
+import { PaginaEspia } from '../app/tela.fixture'
+import { avancar, encerrarGaragem, esvaziar, prepararGaragem, renderizar } from './garagem.fixture'
 import { caminhoInfoCarro, caminhoVeiculo, criarVeiculo } from './veiculos'
 
 vi.mock('./principal', () => ({

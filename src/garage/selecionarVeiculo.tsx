@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent, useRef, useState, type PointerEvent as EventoPonteiro } from 'react'
-import { Login } from '../accounts/login'
 import { ProvedorUserModel, useUserModel } from '../accounts/user_model'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { corEscura } from '../app/cores'
@@ -7,13 +6,12 @@ import { abrirDialogo } from '../app/dialogos'
 import { Icone } from '../app/Icone'
 import { idiomaIngles, idiomaPortugues, textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoConfirmacao, DialogoEscuro, PromptDialogo } from '../app/molduras'
-import { MolduraApp, usePilha } from '../app/navegacao'
+import { MolduraApp, usePilha, type Pilha } from '../app/navegacao'
 import { database, type QuerySnapshot, type Unsubscribe } from '../platform/database'
 import { Imagem } from '../platform/files/Imagem'
 import { Girador } from '../app/Girador'
-import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
+import { precarregarTelas } from '../app/telaAdiada'
 import { useToqueLongo } from '../app/toqueLongo'
-import { telaPrincipal } from './telasGaragem'
 import { textoGuardado } from './resumo'
 import styles from './selecionarVeiculo.module.css'
 import {
@@ -42,10 +40,10 @@ const listaIdiomas = ['English', 'Português'] as const
  * just added goes on the stack that holds this screen.
  */
 export function SelecionarVeiculo(props: SelecionarVeiculoProps) {
-  const { push: empilharFora } = usePilha()
+  const fora = usePilha()
   return (
     <ProvedorUserModel>
-      <MolduraApp primeiraPagina={<ConteudoSelecionarVeiculo {...props} empilharFora={empilharFora} />} />
+      <MolduraApp primeiraPagina={<ConteudoSelecionarVeiculo {...props} fora={fora} />} />
     </ProvedorUserModel>
   )
 }
@@ -60,10 +58,10 @@ function ConteudoSelecionarVeiculo({
   usuarioId2,
   nome2,
   idioma2,
-  empilharFora,
-}: SelecionarVeiculoProps & { empilharFora(pagina: React.ReactNode): void }) {
+  fora,
+}: SelecionarVeiculoProps & { fora: Pilha }) {
   const modelo = useUserModel()
-  const { push: empilhar } = usePilha()
+  const dentro = usePilha()
 
   const [tela, setTela] = useState<EstadoTela>({ nome: null, idioma: null, carregando: true })
   // The delayed steps read the values current when they fire.
@@ -102,7 +100,7 @@ function ConteudoSelecionarVeiculo({
   useEffect(() => {
     montado.current = true
     // The home screen is fetched now, so a chosen vehicle finds it ready.
-    precarregarTelas([telaPrincipal])
+    precarregarTelas(['principal', 'login'])
     const temporizador = setTimeout(() => {
       if (idConta.current) pegarNome()
       else esperandoConta.current = true
@@ -126,16 +124,16 @@ function ConteudoSelecionarVeiculo({
     }, 2000)
   })
 
-  const abrirPrincipal = (empurrar: (pagina: React.ReactNode) => void) => {
+  const abrirPrincipal = (pilha: Pilha) => {
     const veiculoIdAtual = veiculoEscolhido.current
     if (!montado.current || !veiculoIdAtual) return
     const { nome, idioma } = telaRef.current
-    empilharAdiada(empurrar, telaPrincipal, { userId: null, veiculoIdAtual, nome, carro2: null, idioma }, () => montado.current)
+    pilha.empurrar('principal', { userId: null, veiculoIdAtual, nome, carro2: null, idioma }, () => montado.current)
   }
 
   const escolherVeiculo = (veiculoId: string) => {
     veiculoEscolhido.current = veiculoId
-    setTimeout(() => abrirPrincipal(empilhar), 2000)
+    setTimeout(() => abrirPrincipal(dentro), 2000)
   }
 
   const addVeiculoNovo = () => {
@@ -148,7 +146,7 @@ function ConteudoSelecionarVeiculo({
       nomeUsuario: nome,
       idioma,
     })
-    setTimeout(() => abrirPrincipal(empilharFora), 3000)
+    setTimeout(() => abrirPrincipal(fora), 3000)
   }
 
   const adicionarVeiculo = () => {
@@ -212,7 +210,7 @@ function ConteudoSelecionarVeiculo({
 
   const sair = () => {
     const modeloDoBuild = modelo
-    empilhar(<Login />)
+    dentro.empurrar('login', {})
     setTimeout(() => {
       modeloDoBuild.signOut().catch(() => {})
     }, 1000)

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderizarTela } from '../fuel/testeTela'
+import { renderizarTela } from '../app/tela.fixture'
 import { contatoEmail, contatoPaginaSocial, contatoTelefone } from '../platform/settings'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import { _sendFacebook } from './contato'

@@ -4,10 +4,10 @@ import { ProvedorUserModel } from '../accounts/user_model'
 import { branco, corEscura } from '../app/cores'
 import { Girador } from '../app/Girador'
 import { usePaginaVisivel, usePilha } from '../app/navegacao'
+import { precarregarTelas } from '../app/telaAdiada'
 import { useEstavel } from '../app/useEstavel'
 import type { DocSnapshot } from '../platform/database'
 import { liberarOrientacao } from '../platform/device'
-import ContainerFotos from './containerFotos'
 import { paginaInicial } from './fotos'
 import { useFotos } from './useFotos'
 import { VisorFoto } from './visorFoto'
@@ -47,9 +47,9 @@ function Carrossel({ usuarioId, veiculoId, nome, idioma, idx }: ContainerFotoSli
     if (visivel) void liberarOrientacao()
   })
 
-  const abrirLista = useEstavel(() =>
-    pilha.push(<ContainerFotos usuarioId={usuarioId} veiculoId={veiculoId} nome={nome} idioma={idioma} />),
-  )
+  // A single tap leaves for a new photo list above this page.
+  useEffect(() => precarregarTelas(['fotos']), [])
+  const abrirLista = useEstavel(() => pilha.empurrar('fotos', { usuarioId, veiculoId, nome, idioma }))
 
   return (
     <div className={estilos.tela}>

@@ -11,14 +11,12 @@ import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { ListaRegistros } from '../app/ListaRegistros'
 import { DialogoAlerta } from '../app/molduras'
 import { usePaginaVisivel, usePilha } from '../app/navegacao'
-import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
+import { precarregarTelas } from '../app/telaAdiada'
 import { useEstavel } from '../app/useEstavel'
-import { useVoltarComNovaPrincipal } from '../garage/telaProvisoria'
 import type { DocSnapshot } from '../platform/database'
 import { travarRetrato, type OrigemImagem } from '../platform/device'
 import { Imagem } from '../platform/files/Imagem'
 import { apagarFoto, compartilharFoto, enviarFoto, indiceNoCarrossel } from './fotos'
-import { telaFotoSlider } from './telasFotos'
 import { useFotos } from './useFotos'
 import estilos from './containerFotos.module.css'
 
@@ -59,7 +57,8 @@ function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: Container
   const visivel = usePaginaVisivel()
   const [idioma] = useState<Idioma>(idiomaTela)
   const lista = useFotos(usuarioId, veiculoId, 'recentes')
-  const voltar = useVoltarComNovaPrincipal({ usuarioId, veiculoId, nome, idioma })
+  // The way back is a new home screen above this one, which stays on the stack below it.
+  const voltar = () => pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
 
   // Upright whenever this list is the page shown, also when the carousel above it is left.
   useEffect(() => {
@@ -74,7 +73,7 @@ function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: Container
   useEffect(() => {
     const estado = aqui.current
     estado.montada = true
-    precarregarTelas([telaFotoSlider])
+    precarregarTelas(['fotoSlider', 'principal'])
     return () => {
       estado.montada = false
     }
@@ -86,12 +85,7 @@ function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: Container
     const k = docs.findIndex((d) => d.id === doc.id)
     if (k < 0) return
     console.debug(doc.id)
-    empilharAdiada(
-      pilha.push,
-      telaFotoSlider,
-      { usuarioId, veiculoId, nome, idioma, idx: indiceNoCarrossel(docs.length, k) },
-      aindaAqui,
-    )
+    pilha.empurrar('fotoSlider', { usuarioId, veiculoId, nome, idioma, idx: indiceNoCarrossel(docs.length, k) }, aindaAqui)
   })
   // Read when the menu is used: the account as the model knows it then.
   const apagar = useEstavel((doc: DocSnapshot) => apagarFoto(modelo.firebaseUser?.uid, veiculoId, doc.id))

@@ -1,9 +1,9 @@
 // What the sign-in screens' tests share: the app's root around Login, where the stand-in
-// vehicle list (selecionarVeiculoFalso.tsx) was pushed and with which values, and the open message.
+// vehicle list (selecionarVeiculo.fixture.tsx) was pushed and with which values, and the open message.
 import { render, screen, within } from '@testing-library/react'
 import { fecharTodosOsDialogos } from '../app/dialogos'
 import { Raiz } from '../app/Raiz'
-import type { SelecionarVeiculoProps } from '../garage/selecionarVeiculo'
+import type { PropsTela } from '../app/telaAdiada'
 import { Login } from './login'
 
 export function montarLogin() {
@@ -14,7 +14,7 @@ export function montarLogin() {
 /** The vehicle lists pushed so far: their values and the depth of the stack they lie on. */
 export function listasAbertas() {
   return screen.queryAllByTestId('selecionar-veiculo').map((lista) => ({
-    props: JSON.parse(lista.textContent ?? '{}') as SelecionarVeiculoProps,
+    props: JSON.parse(lista.textContent ?? '{}') as PropsTela<'selecionarVeiculo'>,
     pilha: Number(lista.closest<HTMLElement>('.moldura-app')?.dataset.profundidade),
   }))
 }

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react'
 import { vi } from 'vitest'
 import { fecharTodosOsDialogos } from '../app/dialogos'
-import { usePilha } from '../app/navegacao'
 import { Raiz } from '../app/Raiz'
 import { database } from '../platform/database'
 import { reiniciarIdsIso } from '../platform/ids'
@@ -57,16 +56,6 @@ export async function avancar(ms: number) {
 
 export function renderizar(pagina: React.ReactNode) {
   return render(<Raiz primeiraPagina={pagina} />)
-}
-
-/** A stand-in page that shows the values it was opened with and the depth of its stack. */
-export function PaginaEspia({ espia, ...valores }: { espia: string } & Record<string, unknown>) {
-  const pilha = usePilha()
-  return (
-    <div data-testid={`espia-${espia}`} data-profundidade={pilha.profundidade}>
-      {JSON.stringify(valores)}
-    </div>
-  )
 }
 
 /** jsdom lacks the observers and media queries the carousel library relies on. */

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react'
 import { StrictMode, type ReactNode } from 'react'
-import { CamadaDialogos } from '../app/dialogos'
-import { MolduraApp } from '../app/navegacao'
+import { CamadaDialogos } from './dialogos'
+import { MolduraApp, usePilha } from './navegacao'
 
-export { pontosDosGraficos, prepararGraficos } from '../app/graficoTeste'
+export { pontosDosGraficos, prepararGraficos } from './grafico.fixture'
 
 // Screens under test sit in a shell of their own, with the dialog layer beside it, in
 // strict mode, as in the app (effects run twice there, which late answers must survive).
@@ -22,4 +22,14 @@ export async function escolherNoMenu(user: { click(el: Element): Promise<void> }
   if (direto) return user.click(direto)
   await user.click(within(cartao).getByRole('button', { name: 'Menu' }))
   await user.click(await screen.findByRole('menuitem', { name: rotulo }))
+}
+
+/** A stand-in page that shows the values it was opened with and the depth of its stack. */
+export function PaginaEspia({ espia, ...valores }: { espia: string } & Record<string, unknown>) {
+  const pilha = usePilha()
+  return (
+    <div data-testid={`espia-${espia}`} data-profundidade={pilha.profundidade}>
+      {JSON.stringify(valores)}
+    </div>
+  )
 }
