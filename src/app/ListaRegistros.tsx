@@ -1,5 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
+import type { DocSnapshot } from '../platform/database'
+import type { EstadoLista } from './listaAoVivo'
 
 // The one list of every record screen. It draws only the rows in view plus a few on either
 // side, so a vehicle with thousands of records scrolls and types as quickly as one with ten.
@@ -97,5 +99,41 @@ export function ListaRegistros<T>(props: ListaRegistrosProps<T>) {
         ))}
       </div>
     </div>
+  )
+}
+
+export interface EstadosListaProps {
+  lista: EstadoLista
+  /** What shows before the first delivery; the empty list unless given. */
+  esperando?: ReactNode
+  /** What shows once a delivery failed (a spinner, on every screen so far). */
+  erro: ReactNode
+  /** What shows for a delivery without records; the empty list unless given. */
+  vazia?: ReactNode
+}
+
+const semDocs: DocSnapshot[] = []
+
+/**
+ * The one switch between a live list's states: what shows while it waits, after an error and
+ * when it is empty, else its records as `children` draws them.
+ */
+export function EstadosLista({ lista, esperando, erro, vazia, children }: EstadosListaProps & { children(docs: DocSnapshot[]): ReactNode }) {
+  if (lista.tipo === 'erro') return <>{erro}</>
+  if (lista.tipo === 'esperando') return <>{esperando !== undefined ? esperando : children(semDocs)}</>
+  if (lista.docs.length === 0 && vazia !== undefined) return <>{vazia}</>
+  return <>{children(lista.docs)}</>
+}
+
+const idDoDoc = (doc: DocSnapshot) => doc.id
+
+export type ListaAoVivoProps = EstadosListaProps & Omit<ListaRegistrosProps<DocSnapshot>, 'itens' | 'chave'>
+
+/** The list frame of every record screen: a live list's states, and its records in the windowed list by id. */
+export function ListaAoVivo({ lista, esperando, erro, vazia, ...registros }: ListaAoVivoProps) {
+  return (
+    <EstadosLista lista={lista} esperando={esperando} erro={erro} vazia={vazia}>
+      {(docs) => <ListaRegistros itens={docs} chave={idDoDoc} {...registros} />}
+    </EstadosLista>
   )
 }

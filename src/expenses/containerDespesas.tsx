@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { momentoVazio, type Momento } from '../app/datas'
-import { useEscrita } from '../app/escrita'
 import { rotulosGasto } from '../app/graficoRegras'
 import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
@@ -12,13 +11,12 @@ import { precarregarTelas } from '../app/telaAdiada'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
 import { useVivo } from '../app/vivo'
 import {
-  adicionarNovaDespesa,
-  caminhoDespesas,
   categoriasDespesa,
   rotuloBotao,
   rotuloLegenda,
   rotulosFormulario,
   tipoVazio,
+  useAdicionarDespesa,
   type FormularioDespesa,
 } from './despesas'
 import { GraficoPizza } from './GraficoPizza'
@@ -52,7 +50,7 @@ export default function ContainerDespesas({ usuarioId, veiculoId, nome, idioma: 
   const [idioma] = useState<Idioma>(idiomaTela)
   const vivo = useVivo()
   const [anos] = useState(() => anosGrafico())
-  const { estado, pegarValores, escolherAnoLinhas, escolherAnoPizza } = useAgregacaoDespesas(caminhoDespesas(usuarioId, veiculoId))
+  const { estado, pegarValores, escolherAnoLinhas, escolherAnoPizza } = useAgregacaoDespesas(usuarioId, veiculoId)
 
   const [form, setForm] = useState<FormularioDespesa>(() => formularioVazio(idioma))
   const [momento, setMomento] = useState<Momento>(momentoVazio)
@@ -62,7 +60,7 @@ export default function ContainerDespesas({ usuarioId, veiculoId, nome, idioma: 
   useEffect(() => precarregarTelas(['principal']), [])
   const voltar = () => pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
 
-  const adicionar = useEscrita((f: FormularioDespesa, m: Momento) => adicionarNovaDespesa(usuarioId, veiculoId, f, m), {
+  const adicionar = useAdicionarDespesa(usuarioId, veiculoId, {
     aoConcluir() {
       setForm(formularioVazio(idioma))
       setMomento(momentoVazio)

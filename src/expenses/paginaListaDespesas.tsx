@@ -5,21 +5,21 @@ import { corEscura } from '../app/cores'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import { Girador } from '../app/Girador'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import { ListaRegistros } from '../app/ListaRegistros'
+import { ListaAoVivo } from '../app/ListaRegistros'
 import { usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
-import { comoTexto } from '../app/numeros'
 import { useEstavel } from '../app/useEstavel'
+import { comoTexto } from '../app/valores'
 import { useVivo } from '../app/vivo'
-import { database, type DocSnapshot } from '../platform/database'
+import type { DocSnapshot } from '../platform/database'
 import {
-  atualizarDespesa,
-  caminhoDespesas,
-  deletarDespesa,
   edicaoInicial,
   guardarDespesa,
+  lerDespesa,
   rotulosEdicao,
   textoValor,
+  useApagarDespesa,
+  useDespesasDaCategoria,
   type DespesaGuardada,
   type EdicaoDespesa,
 } from './despesas'
@@ -34,25 +34,6 @@ export interface PaginaListaDespesasProps {
   /** Only carried along for the new expenses screen of the way back. */
   nome?: string | null
   idioma?: string | null
-}
-
-type EstadoLista = { tipo: 'esperando' } | { tipo: 'pronto'; docs: DocSnapshot[] } | { tipo: 'erro' }
-
-/** The category's expenses, live, in the database's own order (by document id). */
-function useDespesasDaCategoria(caminho: string, categoria: string): EstadoLista {
-  const [lista, setLista] = useState<EstadoLista>({ tipo: 'esperando' })
-  useEffect(
-    () =>
-      database()
-        .collection(caminho)
-        .where('tipo', '==', categoria)
-        .onSnapshot(
-          (snapshot) => setLista({ tipo: 'pronto', docs: snapshot.docs }),
-          () => setLista({ tipo: 'erro' }),
-        ),
-    [caminho, categoria],
-  )
-  return lista
 }
 
 /**
@@ -71,8 +52,8 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
   const [idioma] = useState<Idioma>(idiomaTela)
   const [usuarioId] = useState(usuarioTela)
   const [rotulos] = useState(() => rotulosEdicao(idioma))
-  const caminho = caminhoDespesas(usuarioId, veiculoId)
-  const lista = useDespesasDaCategoria(caminho, categoria)
+  const lista = useDespesasDaCategoria(usuarioId, veiculoId, categoria)
+  const apagar = useApagarDespesa(usuarioId, veiculoId)
   const vivo = useVivo()
   const sessao = useRef<SessaoEdicao | null>(null)
   const dialogo = useRef<DialogoHandle | null>(null)
@@ -95,7 +76,8 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
           edicao={s.edicao}
           rotulos={rotulos}
           idioma={idioma}
-          escrever={(dados) => atualizarDespesa(usuarioId, veiculoId, s.guardada.id, dados)}
+          usuarioId={usuarioId}
+          veiculoId={veiculoId}
           aoDigitar={(campo, texto) => {
             s.edicao = { ...s.edicao, [campo]: texto }
           }}
@@ -120,7 +102,7 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
       edicao(nova)
     } else if (valor === opcaoDeletar) {
       // Not awaited: the card goes when the query delivers the deletion.
-      deletarDespesa(usuarioId, veiculoId, doc.id).catch(() => {})
+      void apagar.executar(doc.id)
     }
   })
   const renderizarCartao = useCallback(
@@ -133,26 +115,22 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
       <CabecalhoTela titulo={textoPorIdioma(idioma, 'Expenses list', 'Lista de despesas')}>
         <BotaoVoltar className={estilos.voltar} aoTocar={voltar} />
       </CabecalhoTela>
-      {lista.tipo === 'erro' && (
-        <div className={estilos.carregando}>
-          <Girador tamanho={30} traco={4} cor={corEscura} rotulo="Carregando" />
-        </div>
-      )}
-      {lista.tipo === 'pronto' && (
-        <ListaRegistros
-          itens={lista.docs}
-          alturaLinha={140}
-          chave={idDoRegistro}
-          renderizar={renderizarCartao}
-          className={estilos.lista}
-          data-testid="lista-despesas"
-        />
-      )}
+      <ListaAoVivo
+        lista={lista}
+        esperando={null}
+        erro={
+          <div className={estilos.carregando}>
+            <Girador tamanho={30} traco={4} cor={corEscura} rotulo="Carregando" />
+          </div>
+        }
+        alturaLinha={140}
+        renderizar={renderizarCartao}
+        className={estilos.lista}
+        data-testid="lista-despesas"
+      />
     </div>
   )
 }
-
-const idDoRegistro = (doc: DocSnapshot) => doc.id
 
 interface CartaoDespesaProps {
   doc: DocSnapshot
@@ -161,21 +139,22 @@ interface CartaoDespesaProps {
 }
 
 function CartaoDespesa({ doc, idioma, aoEscolher }: CartaoDespesaProps) {
+  const d = lerDespesa(doc)
   return (
     <CartaoRegistro
-      titulo={comoTexto(doc.get('nome'))}
+      titulo={comoTexto(d.nome)}
       tamanhoTitulo={20}
       altura={120}
       idioma={idioma}
       aoEscolher={(valor) => aoEscolher(doc, valor)}
       rodape={[
-        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${comoTexto(doc.get('data'))}`,
-        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${comoTexto(doc.get('hora'))}`,
-        `${textoPorIdioma(idioma, 'Value: $', 'Valor: $')}${textoValor(doc.get('valor'))}`,
+        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${comoTexto(d.data)}`,
+        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${comoTexto(d.hora)}`,
+        `${textoPorIdioma(idioma, 'Value: $', 'Valor: $')}${textoValor(d.valor)}`,
       ]}
     >
       {/* The stored word, in both languages. */}
-      <p className={estilos.tipo}>{comoTexto(doc.get('tipo'))}</p>
+      <p className={estilos.tipo}>{comoTexto(d.tipo)}</p>
     </CartaoRegistro>
   )
 }
