@@ -3,10 +3,10 @@ import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
 import { corEscura } from '../app/cores'
 import { Girador } from '../app/Girador'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import { ListaRegistros } from '../app/ListaRegistros'
+import { ListaAoVivo } from '../app/ListaRegistros'
+import type { EstadoLista } from '../app/listaAoVivo'
 import { usePilha } from '../app/navegacao'
 import type { DocSnapshot } from '../platform/database'
-import type { EstadoConsulta } from './consulta'
 import telas from './telas.module.css'
 
 export interface TelaRegistrosProps {
@@ -15,7 +15,7 @@ export interface TelaRegistrosProps {
   /** The + button: its accessible name and its action. */
   rotuloAdicionar: string
   aoAdicionar(): void
-  lista: EstadoConsulta
+  lista: EstadoLista
   /** The card's height; each row adds the card's margins. */
   alturaCartao: number
   /** A stable card renderer. */
@@ -26,7 +26,6 @@ export interface TelaRegistrosProps {
 }
 
 const iconeAdicionar = 0xe145
-const idDoDoc = (doc: DocSnapshot) => doc.id
 
 /**
  * The frame of this folder's two screens: the header with its back (a pop) and + buttons, and
@@ -35,27 +34,26 @@ const idDoDoc = (doc: DocSnapshot) => doc.id
 export function TelaRegistros(props: TelaRegistrosProps) {
   const pilha = usePilha()
   const { lista, idioma } = props
+  const esperando = (
+    <div className={telas.esperando}>
+      <Girador tamanho={50} traco={5} cor={corEscura} rotulo={textoPorIdioma(idioma, 'Loading', 'Carregando')} />
+    </div>
+  )
   return (
     <div className={telas.pagina}>
       <CabecalhoTela titulo={props.titulo} />
       <BotaoVoltar aoTocar={() => pilha.pop()} rotulo={textoPorIdioma(idioma, 'Back', 'Voltar')} />
       <BotaoAcao icone={iconeAdicionar} aoTocar={props.aoAdicionar} rotulo={props.rotuloAdicionar} />
-      {lista.tipo !== 'pronto' ? (
-        <div className={telas.esperando}>
-          <Girador tamanho={50} traco={5} cor={corEscura} rotulo={textoPorIdioma(idioma, 'Loading', 'Carregando')} />
-        </div>
-      ) : lista.docs.length === 0 && props.vazia ? (
-        <div className={telas.vazia}>{props.vazia}</div>
-      ) : (
-        <ListaRegistros
-          itens={lista.docs}
-          alturaLinha={props.alturaCartao + 20}
-          chave={idDoDoc}
-          renderizar={props.renderizar}
-          className={telas.lista}
-          data-testid={props['data-testid']}
-        />
-      )}
+      <ListaAoVivo
+        lista={lista}
+        esperando={esperando}
+        erro={esperando}
+        vazia={props.vazia ? <div className={telas.vazia}>{props.vazia}</div> : undefined}
+        alturaLinha={props.alturaCartao + 20}
+        renderizar={props.renderizar}
+        className={telas.lista}
+        data-testid={props['data-testid']}
+      />
     </div>
   )
 }
