@@ -36,14 +36,19 @@ const esperando: EstadoLista = { tipo: 'esperando' }
 /**
  * The query's records as they are now, in the database's order or in `ordenar`'s (give a
  * module function: a new one opens the query again). Null opens nothing (the account is not
- * known yet). What arrived for another query is not shown for this one.
+ * known yet). Another `vez` opens the same query anew, for a screen that starts its listener
+ * over. What arrived for another query is not shown for this one.
  */
-export function useListaAoVivo(consulta: Consulta | null, ordenar?: (docs: readonly DocSnapshot[]) => DocSnapshot[]): EstadoLista {
-  const chave = consulta && JSON.stringify(consulta)
+export function useListaAoVivo(
+  consulta: Consulta | null,
+  ordenar?: (docs: readonly DocSnapshot[]) => DocSnapshot[],
+  vez = 0,
+): EstadoLista {
+  const chave = consulta && JSON.stringify([consulta, vez])
   const [estado, setEstado] = useState<{ chave: string; valor: EstadoLista } | null>(null)
   useEffect(() => {
     if (!chave) return
-    return abrirConsulta(JSON.parse(chave) as Consulta).onSnapshot(
+    return abrirConsulta((JSON.parse(chave) as [Consulta, number])[0]).onSnapshot(
       (retrato) => setEstado({ chave, valor: { tipo: 'pronto', docs: ordenar ? ordenar(retrato.docs) : retrato.docs } }),
       () =>
         setEstado((anterior) => ({
