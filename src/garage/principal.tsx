@@ -9,11 +9,14 @@ import {
 import useEmblaCarousel from 'embla-carousel-react'
 import { ProvedorUserModel, useUserModel, type UserModel } from '../accounts/user_model'
 import { corEscura } from '../app/cores'
+import { useEscrita } from '../app/escrita'
 import { Icone } from '../app/Icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { MolduraApp, usePilha, type Pilha } from '../app/navegacao'
 import { precarregarTelas, type NomeTela } from '../app/telaAdiada'
-import { database, type DadosDocumento, type Unsubscribe } from '../platform/database'
+import { EstadosLista } from '../app/ListaRegistros'
+import { textoGuardado } from '../app/valores'
+import type { DadosDocumento, Unsubscribe } from '../platform/database'
 import { travarRetrato } from '../platform/device'
 import { Imagem } from '../platform/files/Imagem'
 import { FolhaArrastavel } from './folhaArrastavel'
@@ -23,8 +26,8 @@ import { alterarCarrinho, alterarIdioma, alterarIdiomaInfo, avaliarApp, carrinho
 import { InfoCarro } from './infoCarro'
 import { alterarCor, FundoPrincipal, ouvirPapelDeParede, type EstadoPapelDeParede } from './papelDeParede'
 import styles from './principal.module.css'
-import { linhasResumo, pneusResumo, textoGuardado, tituloResumo } from './resumo'
-import { caminhoInfoCarro, caminhoVeiculo } from './veiculos'
+import { lerDadosFicha, useFichasTecnicas, useFichaTecnica } from './fichaTecnica'
+import { linhasResumo, pneusResumo, tituloResumo } from './resumo'
 
 export interface PrincipalProps {
   /** Account id, used only when the signed-in account has none. */
@@ -99,6 +102,8 @@ export function Principal(props: PrincipalProps) {
   const montado = useRef(false)
   const atual = useRef({ usuarioId, idioma })
   atual.current = { usuarioId, idioma }
+  // Copies the language flag into the vehicle-info record; nobody waits for it.
+  const { executar: copiarIdioma } = useEscrita(alterarIdiomaInfo, { semEspera: true })
 
   useEffect(() => {
     montado.current = true
@@ -114,14 +119,14 @@ export function Principal(props: PrincipalProps) {
       ouvinteFundo = ouvirPapelDeParede(id, (estado) => {
         if (montado.current) setFundo(estado)
       })
-      if (props.veiculoIdAtual) alterarIdiomaInfo(id, props.veiculoIdAtual, flag)
+      if (props.veiculoIdAtual) void copiarIdioma(id, props.veiculoIdAtual, flag)
     }, 500)
     return () => {
       montado.current = false
       clearTimeout(temporizador)
       ouvinteFundo?.()
     }
-  }, [props.veiculoIdAtual])
+  }, [props.veiculoIdAtual, copiarIdioma])
 
   const estado: EstadoPrincipal = {
     props,
@@ -200,34 +205,22 @@ function Cabecalho({ uid, modelo }: { uid: string; modelo: UserModel }) {
   const estado = usePrincipal()
   const { props, definirUsuarioId } = estado
   const veiculoIdAtual = props.veiculoIdAtual
-  const [info, setInfo] = useState<{ chave: string; dados: DadosDocumento | null; erro: boolean } | null>(null)
+  const info = useFichaTecnica(uid || null, veiculoIdAtual || null)
   const [menuAberto, setMenuAberto] = useState(false)
-  const chave = `${uid}/${veiculoIdAtual}`
 
   useEffect(() => {
     definirUsuarioId(uid || props.userId || null)
   }, [uid, props.userId, definirUsuarioId])
 
-  useEffect(() => {
-    if (!uid || !veiculoIdAtual) return
-    return database()
-      .doc(caminhoInfoCarro(uid, veiculoIdAtual))
-      .onSnapshot(
-        (snapshot) => setInfo({ chave, dados: snapshot.data() ?? {}, erro: false }),
-        () => setInfo({ chave, dados: null, erro: true }),
-      )
-  }, [uid, veiculoIdAtual, chave])
-
-  const atual = info?.chave === chave ? info : null
-  if (!atual) return <div className={styles.veuCabecalho} data-testid="veu-cabecalho" />
-  if (atual.erro || !atual.dados) {
+  if (info.tipo === 'esperando') return <div className={styles.veuCabecalho} data-testid="veu-cabecalho" />
+  if (info.tipo === 'erro') {
     return (
       <div className={styles.giradorCanto}>
         <Girador tamanho={40} traco={4} cor={corEscura} />
       </div>
     )
   }
-  const imagemPerfil = textoGuardado(atual.dados.imagemPerfil)
+  const imagemPerfil = textoGuardado(lerDadosFicha(info.dados).imagemPerfil)
   const idioma = estado.idioma
   return (
     <>
@@ -468,43 +461,29 @@ function CartaoFuncao({ cartao, idioma, aoTocar }: { cartao: Cartao; idioma: Idi
 function Resumo() {
   const estado = usePrincipal()
   const { usuarioId, props, combustivel2, transmissao2, carrinhoGuardado } = estado
-  const veiculoIdAtual = props.veiculoIdAtual
-  const chave = `${usuarioId}/${veiculoIdAtual}`
-  const [lista, setLista] = useState<{ chave: string; docs: { id: string; dados: DadosDocumento }[] | null } | null>(null)
+  const lista = useFichasTecnicas(usuarioId, props.veiculoIdAtual)
 
+  // The labels and picture of the last document delivered are what the sheet opens with.
   useEffect(() => {
-    if (!usuarioId || !veiculoIdAtual) return
-    return database()
-      .collection(`${caminhoVeiculo(usuarioId, veiculoIdAtual)}/InfoCarro`)
-      .onSnapshot(
-        (snapshot) => {
-          const docs = snapshot.docs.map((doc) => ({ id: doc.id, dados: doc.data() ?? {} }))
-          const ultimo = docs[docs.length - 1]
-          if (ultimo) {
-            combustivel2.current = textoGuardado(ultimo.dados.combustivel)
-            transmissao2.current = textoGuardado(ultimo.dados.transmissao)
-            carrinhoGuardado.current = textoGuardado(ultimo.dados.carrinho)
-          }
-          setLista({ chave, docs })
-        },
-        () => setLista({ chave, docs: null }),
-      )
-  }, [usuarioId, veiculoIdAtual, chave, combustivel2, transmissao2, carrinhoGuardado])
+    if (lista.tipo !== 'pronto') return
+    const ultimo = lista.docs.at(-1)
+    if (!ultimo) return
+    const ficha = lerDadosFicha(ultimo.data())
+    combustivel2.current = textoGuardado(ficha.combustivel)
+    transmissao2.current = textoGuardado(ficha.transmissao)
+    carrinhoGuardado.current = textoGuardado(ficha.carrinho)
+  }, [lista, combustivel2, transmissao2, carrinhoGuardado])
 
-  const docs = lista?.chave === chave ? lista.docs : null
-  if (!docs) {
-    return (
-      <div className={styles.giradorResumo}>
-        <Girador tamanho={50} traco={5} cor={corEscura} />
-      </div>
-    )
-  }
+  const girador = (
+    <div className={styles.giradorResumo}>
+      <Girador tamanho={50} traco={5} cor={corEscura} />
+    </div>
+  )
+  // One block per document: a handful, each as tall as its content, so not the windowed list.
   return (
-    <>
-      {docs.map((doc) => (
-        <BlocoResumo key={doc.id} dados={doc.dados} />
-      ))}
-    </>
+    <EstadosLista lista={lista} esperando={girador} erro={girador}>
+      {(docs) => docs.map((doc) => <BlocoResumo key={doc.id} dados={doc.data() ?? {}} />)}
+    </EstadosLista>
   )
 }
 

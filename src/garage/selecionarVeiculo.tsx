@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState, type PointerEvent as EventoPonteiro } from 'react'
-import { ProvedorUserModel, useUserModel } from '../accounts/user_model'
+import { ProvedorUserModel, useAtualizarUsuario, useUserModel, useUsuarioAoVivo } from '../accounts/user_model'
 import { CampoArredondado } from '../app/CampoArredondado'
 import { corEscura } from '../app/cores'
 import { abrirDialogo } from '../app/dialogos'
@@ -7,21 +7,14 @@ import { Icone } from '../app/Icone'
 import { idiomaIngles, idiomaPortugues, textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoConfirmacao, DialogoEscuro, PromptDialogo } from '../app/molduras'
 import { MolduraApp, usePilha, type Pilha } from '../app/navegacao'
-import { database, type QuerySnapshot, type Unsubscribe } from '../platform/database'
 import { Imagem } from '../platform/files/Imagem'
 import { Girador } from '../app/Girador'
+import { EstadosLista } from '../app/ListaRegistros'
+import { textoGuardado } from '../app/valores'
 import { precarregarTelas } from '../app/telaAdiada'
 import { useToqueLongo } from '../app/toqueLongo'
-import { textoGuardado } from './resumo'
 import styles from './selecionarVeiculo.module.css'
-import {
-  apagarVeiculo,
-  caminhoUsuario,
-  caminhoVeiculos,
-  criarVeiculo,
-  gravarIdiomaUsuario,
-  rotuloVeiculo,
-} from './veiculos'
+import { idVeiculoNovo, lerVeiculo, rotuloVeiculo, useApagarVeiculo, useCriarVeiculo, useVeiculos } from './veiculos'
 
 export interface SelecionarVeiculoProps {
   /** The account id, used only when the signed-in account has none. */
@@ -71,29 +64,31 @@ function ConteudoSelecionarVeiculo({
   const veiculoEscolhido = useRef<string | null>(null)
   // The add dialog's name text belongs to the screen: it survives the dialog.
   const nomeVeiculo = useRef('')
-  const assinaturaUsuario = useRef<Unsubscribe | null>(null)
+  // The account whose user record the screen follows, once; none until pegarNome.
+  const [idUsuario, setIdUsuario] = useState<string | null>(null)
+  const usuario = useUsuarioAoVivo(idUsuario)
   const esperandoConta = useRef(false)
   const montado = useRef(false)
+  const criar = useCriarVeiculo()
+  const apagar = useApagarVeiculo()
+  const gravarUsuario = useAtualizarUsuario()
 
   const pegarNome = useEffectEvent(() => {
     esperandoConta.current = false
     const id = idConta.current
-    if (!id || assinaturaUsuario.current) return
-    assinaturaUsuario.current = database()
-      .doc(caminhoUsuario(id))
-      .onSnapshot(
-        (snapshot) => {
-          const dados = snapshot.data()
-          if (!montado.current || !dados) return
-          setTela({
-            nome: textoGuardado(dados.nome) ?? nome2 ?? null,
-            idioma: textoGuardado(dados.idioma) ?? idioma2 ?? null,
-            carregando: false,
-          })
-        },
-        () => {},
-      )
+    if (!id) return
+    setIdUsuario((atual) => atual ?? id)
   })
+
+  // Every delivery of the user record sets the greeting's name and the language.
+  useEffect(() => {
+    if (usuario.tipo !== 'pronto' || !usuario.existe) return
+    setTela({
+      nome: textoGuardado(usuario.dados.nome) ?? nome2 ?? null,
+      idioma: textoGuardado(usuario.dados.idioma) ?? idioma2 ?? null,
+      carregando: false,
+    })
+  }, [usuario, nome2, idioma2])
 
   // The user document is read 3 s after the start, once the first id refresh has run; an
   // account that is not known yet by then is subscribed to as soon as it becomes known.
@@ -108,8 +103,6 @@ function ConteudoSelecionarVeiculo({
     return () => {
       montado.current = false
       clearTimeout(temporizador)
-      assinaturaUsuario.current?.()
-      assinaturaUsuario.current = null
     }
   }, [])
 
@@ -140,12 +133,9 @@ function ConteudoSelecionarVeiculo({
     const usuarioId = idConta.current
     if (!usuarioId) return
     const { nome, idioma } = telaRef.current
-    veiculoEscolhido.current = criarVeiculo({
-      usuarioId,
-      nomeVeiculo: nomeVeiculo.current,
-      nomeUsuario: nome,
-      idioma,
-    })
+    const veiculoId = idVeiculoNovo()
+    veiculoEscolhido.current = veiculoId
+    void criar.executar({ usuarioId, veiculoId, nomeVeiculo: nomeVeiculo.current, nomeUsuario: nome, idioma })
     setTimeout(() => abrirPrincipal(fora), 3000)
   }
 
@@ -187,7 +177,7 @@ function ConteudoSelecionarVeiculo({
           rotuloSim={textoPorIdioma(idioma, 'Yes', 'Sim')}
           aoNao={() => dialogo.fechar()}
           aoSim={() => {
-            if (usuarioId && veiculoId) apagarVeiculo(usuarioId, veiculoId)
+            if (usuarioId && veiculoId) void apagar.executar(usuarioId, veiculoId)
             dialogo.fechar()
           }}
         />
@@ -205,7 +195,7 @@ function ConteudoSelecionarVeiculo({
     const idioma = novoIdioma === 'English' ? idiomaIngles : idiomaPortugues
     setTela((atual) => ({ ...atual, idioma }))
     // Before the account is known there is no user document to write to.
-    if (idConta.current) gravarIdiomaUsuario(idConta.current, idioma)
+    if (idConta.current) void gravarUsuario.executar(idConta.current, { idioma })
   }
 
   const sair = () => {
@@ -281,37 +271,28 @@ function ListaVeiculos({
   aoEscolher(veiculoId: string): void
   aoPedirExclusao(veiculoId: string): void
 }) {
-  const [lista, setLista] = useState<{ id: string | null; snapshot: QuerySnapshot | null }>({ id: null, snapshot: null })
-
-  useEffect(() => {
-    if (!idConta) return
-    return database()
-      .collection(caminhoVeiculos(idConta))
-      .onSnapshot(
-        (snapshot) => setLista({ id: idConta, snapshot }),
-        () => setLista({ id: idConta, snapshot: null }),
-      )
-  }, [idConta])
-
-  const snapshot = lista.id === idConta ? lista.snapshot : null
-  if (!snapshot) {
-    return (
-      <div className={styles.carregandoLista}>
-        <Girador tamanho={30} traco={4} cor="#FFFFFF" />
-      </div>
-    )
-  }
-  return (
-    <div className={styles.lista} role="list">
-      {snapshot.docs.map((doc) => (
-        <BotaoVeiculo
-          key={doc.id}
-          rotulo={rotuloVeiculo(doc.get('nomeVeiculo'))}
-          aoTocar={() => aoEscolher(doc.id)}
-          aoTocarLongo={() => aoPedirExclusao(doc.id)}
-        />
-      ))}
+  const lista = useVeiculos(idConta)
+  const carregando = (
+    <div className={styles.carregandoLista}>
+      <Girador tamanho={30} traco={4} cor="#FFFFFF" />
     </div>
+  )
+  // A handful of rows, laid out as a column of their own: not the windowed list of the records.
+  return (
+    <EstadosLista lista={lista} esperando={carregando} erro={carregando}>
+      {(docs) => (
+        <div className={styles.lista} role="list">
+          {docs.map((doc) => (
+            <BotaoVeiculo
+              key={doc.id}
+              rotulo={rotuloVeiculo(lerVeiculo(doc).nomeVeiculo)}
+              aoTocar={() => aoEscolher(doc.id)}
+              aoTocarLongo={() => aoPedirExclusao(doc.id)}
+            />
+          ))}
+        </div>
+      )}
+    </EstadosLista>
   )
 }
 
