@@ -1,5 +1,6 @@
-import { render, screen, within } from '@testing-library/react'
+import { act, render, screen, within } from '@testing-library/react'
 import { StrictMode, type ReactNode } from 'react'
+import { vi } from 'vitest'
 import { CamadaDialogos } from './dialogos'
 import { MolduraApp, usePilha } from './navegacao'
 
@@ -32,4 +33,45 @@ export function PaginaEspia({ espia, ...valores }: { espia: string } & Record<st
       {JSON.stringify(valores)}
     </div>
   )
+}
+
+/** Lets pending deliveries of the embedded stores and React's updates run. */
+export async function esvaziar() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise<void>((r) => setImmediate(r))
+    })
+  }
+}
+
+export async function avancar(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms)
+  })
+  await esvaziar()
+}
+
+/** jsdom lacks the observers and media queries the carousel library relies on. */
+export function instalarObservadoresFalsos() {
+  class Observador {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return []
+    }
+  }
+  const global = globalThis as Record<string, unknown>
+  global.ResizeObserver ??= Observador
+  global.IntersectionObserver ??= Observador
+  window.matchMedia ??= ((media: string) => ({
+    matches: false,
+    media,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia
 }

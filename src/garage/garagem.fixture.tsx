@@ -6,6 +6,8 @@ import { database } from '../platform/database'
 import { reiniciarIdsIso } from '../platform/ids'
 import { usarPlataformaDeTeste } from '../platform/testing'
 
+export { avancar, esvaziar, instalarObservadoresFalsos } from '../app/tela.fixture'
+
 // Shared set-up of the garage screen tests: a fresh embedded backend with one signed-in
 // account, a fixed clock, and a record of every path the screens reach.
 
@@ -38,47 +40,6 @@ export function encerrarGaragem() {
   vi.restoreAllMocks()
 }
 
-/** Lets pending deliveries of the embedded stores and React's updates run. */
-export async function esvaziar() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise<void>((r) => setImmediate(r))
-    })
-  }
-}
-
-export async function avancar(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  await esvaziar()
-}
-
 export function renderizar(pagina: React.ReactNode) {
   return render(<Raiz primeiraPagina={pagina} />)
-}
-
-/** jsdom lacks the observers and media queries the carousel library relies on. */
-export function instalarObservadoresFalsos() {
-  class Observador {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return []
-    }
-  }
-  const global = globalThis as Record<string, unknown>
-  global.ResizeObserver ??= Observador
-  global.IntersectionObserver ??= Observador
-  window.matchMedia ??= ((media: string) => ({
-    matches: false,
-    media,
-    onchange: null,
-    addListener() {},
-    removeListener() {},
-    addEventListener() {},
-    removeEventListener() {},
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia
 }
