@@ -9,7 +9,7 @@ import { circulos, grafoDe, importacoesDe, travessiasProibidas, type Grafo } fro
 
 /** The modules each feature offers the others: its records. */
 const modulosDeRegistro = new Set([
-  'accounts/user_model.tsx',
+  'accounts/userModel.tsx',
   'expenses/despesas.ts',
   'fuel/abastecimentos.ts',
   'fuel/medicoes.ts',

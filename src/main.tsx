@@ -1,7 +1,7 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import './app/fontes'
-import { Raiz } from './app/Raiz'
+import { Raiz } from './app/raiz'
 import { definirTelas } from './app/telaAdiada'
 import { Login } from './accounts/login'
 import { iniciarPlataforma } from './platform/backend'

@@ -15,7 +15,7 @@ import {
   useMontada,
 } from './formulario'
 import estilos from './formulario.module.css'
-import { useUserModel } from './user_model'
+import { useUserModel } from './userModel'
 
 export const textosCadastro = {
   senhasDiferentes: 'The password typed is not the same as first typed in the previous field!',

@@ -13,7 +13,7 @@ import {
   useGuarda,
   useMontada,
 } from './formulario'
-import { useUserModel } from './user_model'
+import { useUserModel } from './userModel'
 
 export const textosEntrar = {
   usuarioNaoCadastrado: 'E-mail e/ou senha incorreto!',

@@ -2,7 +2,7 @@
 // vehicle list (selecionarVeiculo.fixture.tsx) was pushed and with which values, and the open message.
 import { render, screen, within } from '@testing-library/react'
 import { fecharTodosOsDialogos } from '../app/dialogos'
-import { Raiz } from '../app/Raiz'
+import { Raiz } from '../app/raiz'
 import type { PropsTela } from '../app/telaAdiada'
 import { Login } from './login'
 

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react'
-import { Icone } from '../app/Icone'
+import { Icone } from '../app/icone'
 import { mostrarMensagem } from '../app/dialogos'
 import { MolduraApp, usePilha, type Pilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
@@ -7,14 +7,14 @@ import { accounts } from '../platform/accounts'
 // The device modules one by one: the sign-in screen needs neither the camera nor the files.
 import { infoDispositivo } from '../platform/device/plataforma'
 import { travarRetrato } from '../platform/device/orientacao'
-import { Imagem } from '../platform/files/Imagem'
+import { Imagem } from '../platform/files/imagem'
 import { depoisDaPintura } from '../platform/pintura'
 import { ContainerCadastro } from './containerCadastrar'
 import { ContainerEntrar } from './containerEntrar'
 import { useGuarda, useMontada } from './formulario'
 import estilos from './login.module.css'
 import { versaoAceitaApple } from './regras'
-import { ProvedorUserModel, useUserModel } from './user_model'
+import { ProvedorUserModel, useUserModel } from './userModel'
 
 const iconeEmail = 0xe0be
 

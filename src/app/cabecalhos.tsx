@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
-import { Icone } from './Icone'
+import { Icone } from './icone'
 import { corEscura } from './cores'
 import './coresCss'
 import estilos from './cabecalhos.module.css'

@@ -6,7 +6,7 @@ import { fonte } from './fontes'
 import { pontosSerie, rotuloEixo, rotuloMes, type SerieMensal, type TabelaRotulos } from './graficoRegras'
 import type { Idioma } from './idioma'
 import { textoDecimalCurto } from './numeros'
-import { Icone } from './Icone'
+import { Icone } from './icone'
 import estilos from './grafico.module.css'
 
 export { anosGrafico, doAno, indiceMes, pontosSerie, rotuloEixo, rotuloMes, rotulosMeses, serieVazia, valorPonto, valorPontoExato } from './graficoRegras'

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { abrirDialogo, type DialogoHandle } from './dialogos'
-import { Icone } from './Icone'
+import { Icone } from './icone'
 import { corEscura } from './cores'
 import './coresCss'
 import estilos from './molduras.module.css'

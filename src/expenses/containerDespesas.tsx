@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
-import { CampoArredondado } from '../app/CampoArredondado'
+import { CampoArredondado } from '../app/campoArredondado'
 import { momentoVazio, type Momento } from '../app/datas'
 import { rotulosGasto } from '../app/graficoRegras'
 import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno } from '../app/grafico'
@@ -19,11 +19,11 @@ import {
   useAdicionarDespesa,
   type FormularioDespesa,
 } from './despesas'
-import { GraficoPizza } from './GraficoPizza'
+import { GraficoPizza } from './graficoPizza'
 import { linesBarData1 } from './linhas'
 import { PaginaListaDespesas } from './paginaListaDespesas'
 import { pieTouchResponse, showingSections, type EventoToque } from './pizza'
-import { SeletorTipo } from './SeletorTipo'
+import { SeletorTipo } from './seletorTipo'
 import { useAgregacaoDespesas } from './useAgregacao'
 import estilos from './containerDespesas.module.css'
 

@@ -1,12 +1,12 @@
 import { useState } from 'react'
-import { CampoArredondado } from '../app/CampoArredondado'
+import { CampoArredondado } from '../app/campoArredondado'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
 import { textoDecimalCurto } from '../app/numeros'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
 import { useVivo } from '../app/vivo'
 import { atualizacaoDespesa, useAtualizarDespesa, type DespesaGuardada, type EdicaoDespesa } from './despesas'
-import { SeletorTipo } from './SeletorTipo'
+import { SeletorTipo } from './seletorTipo'
 import estilos from './paginaListaDespesas.module.css'
 
 export interface DialogoEdicaoDespesaProps {

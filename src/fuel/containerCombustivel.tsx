@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
-import { CampoArredondado } from '../app/CampoArredondado'
+import { CampoArredondado } from '../app/campoArredondado'
 import { momentoVazio, type Momento } from '../app/datas'
-import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import {
   anosGrafico,
@@ -15,7 +15,7 @@ import {
 import { rotulosGasto } from '../app/graficoRegras'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
-import { ListaAoVivo } from '../app/ListaRegistros'
+import { ListaAoVivo } from '../app/listaRegistros'
 import { usePilha } from '../app/navegacao'
 import { useEstavel } from '../app/useEstavel'
 import { textoDecimalCurto, textoFixo } from '../app/numeros'
@@ -36,7 +36,7 @@ import {
   type RegistroGuardado,
   type TextosEdicao,
 } from './abastecimentos'
-import { Carregando } from './Carregando'
+import { Carregando } from './carregando'
 import estilos from './fuel.module.css'
 
 export interface ContainerCombustivelProps {

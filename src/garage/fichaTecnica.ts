@@ -1,5 +1,5 @@
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import type { Teclado } from '../app/CampoArredondado'
+import type { Teclado } from '../app/campoArredondado'
 import { useEscrita, type OpcoesEscrita } from '../app/escrita'
 import { useDocumentoAoVivo, useListaAoVivo } from '../app/listaAoVivo'
 import { lerCampos, textoGuardado, type CamposDe, type Lido } from '../app/valores'

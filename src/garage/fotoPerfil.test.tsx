@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { UserModel } from '../accounts/user_model'
+import { UserModel } from '../accounts/userModel'
 import { haDialogoAberto } from '../app/dialogos'
 import { definirFileStore, ErroArquivo, fileStore } from '../platform/files'
 import { tocarFoto } from './fotoPerfil'

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react'
 import { vi } from 'vitest'
 import { fecharTodosOsDialogos } from '../app/dialogos'
-import { Raiz } from '../app/Raiz'
+import { Raiz } from '../app/raiz'
 import { database } from '../platform/database'
 import { reiniciarIdsIso } from '../platform/ids'
 import { usarPlataformaDeTeste } from '../platform/testing'

@@ -1,11 +1,11 @@
-import { ouvirUsuario, useAtualizarUsuario } from '../accounts/user_model'
+import { ouvirUsuario, useAtualizarUsuario } from '../accounts/userModel'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { corEscura } from '../app/cores'
 import { fonte } from '../app/fontes'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import { DialogoEscuro } from '../app/molduras'
 import type { Unsubscribe } from '../platform/database'
-import { Imagem } from '../platform/files/Imagem'
+import { Imagem } from '../platform/files/imagem'
 import styles from './papelDeParede.module.css'
 
 // The home screen's wallpaper: chosen in a dialog, kept in the user record (so it is the

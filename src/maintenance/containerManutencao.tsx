@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react'
-import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { cinza200 } from '../app/cores'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { useEstavel } from '../app/useEstavel'
@@ -19,7 +19,7 @@ import {
   type ManutencaoGuardada,
 } from './manutencoes'
 import { useSessoesDialogo, type SessaoDialogo } from './sessoes'
-import { TelaRegistros } from './TelaRegistros'
+import { TelaRegistros } from './telaRegistros'
 import estilos from './manutencao.module.css'
 
 export interface ContainerManutencaoProps {

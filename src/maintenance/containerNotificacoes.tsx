@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react'
-import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { cinza200 } from '../app/cores'
 import { abrirDialogo } from '../app/dialogos'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
@@ -26,7 +26,7 @@ import {
   type Selecao,
 } from './lembretes'
 import { useSessoesDialogo, type SessaoDialogo } from './sessoes'
-import { TelaRegistros } from './TelaRegistros'
+import { TelaRegistros } from './telaRegistros'
 import estilos from './lembretes.module.css'
 
 export interface ContainerNotificacoesProps {

@@ -1,11 +1,11 @@
 import { useId, useState, type ReactNode } from 'react'
 import { BotaoVoltar } from '../app/cabecalhos'
 import { branco, corEscura } from '../app/cores'
-import { Icone } from '../app/Icone'
+import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { usePilha } from '../app/navegacao'
 import { useVivo } from '../app/vivo'
-import { Imagem } from '../platform/files/Imagem'
+import { Imagem } from '../platform/files/imagem'
 import { contatoCredito } from '../platform/settings'
 import {
   _sendEmail,

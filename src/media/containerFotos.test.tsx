@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { UserModel } from '../accounts/user_model'
+import { UserModel } from '../accounts/userModel'
 import { fecharTodosOsDialogos, haDialogoAberto } from '../app/dialogos'
 import { voltarDoDispositivo } from '../app/navegacao'
 import { escolherNoMenu, renderizarTela } from '../app/tela.fixture'

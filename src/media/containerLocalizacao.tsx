@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
 import { abrirDialogo, mostrarMensagem, type DialogoHandle } from '../app/dialogos'
 import { branco } from '../app/cores'
-import { Icone } from '../app/Icone'
+import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro, PromptDialogo } from '../app/molduras'
 import { usePilha } from '../app/navegacao'
@@ -10,7 +10,7 @@ import { useVivo } from '../app/vivo'
 import { abridorUrl, compartilhador, localizador, type Posicao } from '../platform/device'
 import type { ControladorMapa, Marcador, PosicaoCamera, TipoMapa } from '../platform/mapa'
 import { fundoMapa } from '../platform/mapa/estilo'
-import { VistaMapa } from '../platform/mapa/VistaMapa'
+import { VistaMapa } from '../platform/mapa/vistaMapa'
 import {
   enderecoRota,
   guardarDestinationLocation,

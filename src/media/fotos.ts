@@ -1,4 +1,4 @@
-import type { UserModel } from '../accounts/user_model'
+import type { UserModel } from '../accounts/userModel'
 import { useEscrita } from '../app/escrita'
 import { useListaAoVivo } from '../app/listaAoVivo'
 import { lerCampos, type CamposDe, type Lido } from '../app/valores'

@@ -1,10 +1,10 @@
 import { useRef, type ReactNode } from 'react'
 import { abrirDialogo } from './dialogos'
-import { Icone } from './Icone'
+import { Icone } from './icone'
 import { cinza100 } from './cores'
 import { textoPorIdioma, type Idioma } from './idioma'
 import './coresCss'
-import estilos from './CartaoRegistro.module.css'
+import estilos from './cartaoRegistro.module.css'
 
 export const opcaoEditar = 0
 export const opcaoDeletar = 1

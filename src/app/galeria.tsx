@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react'
-import { CampoArredondado } from './CampoArredondado'
+import { CampoArredondado } from './campoArredondado'
 import { BotaoAcao, BotaoVoltar, CabecalhoExpansivel, CabecalhoTela, setaVoltar } from './cabecalhos'
-import { CartaoRegistro, LinhaCartao } from './CartaoRegistro'
+import { CartaoRegistro, LinhaCartao } from './cartaoRegistro'
 import { abrirDialogo, DialogoMensagem, mostrarMensagem } from './dialogos'
-import { Icone } from './Icone'
+import { Icone } from './icone'
 import { abrirAlerta, abrirConfirmacao, BotaoDialogo, DialogoAlerta, DialogoConfirmacao, DialogoEscuro, PromptDialogo } from './molduras'
 import { ControleData, ControleHora, escolherData, escolherHora } from './seletores'
 import { cinza600, corEscura } from './cores'
 import { fonte } from './fontes'
 import { idiomaIngles } from './idioma'
-import estilos from './Galeria.module.css'
+import estilos from './galeria.module.css'
 
 // A development page that draws every frame piece once, so the browser tests can measure
 // and photograph them. It is served at /galeria.html and is not on any user's path.

@@ -1,6 +1,6 @@
 import type { ClipboardEvent, CSSProperties, HTMLAttributes, ReactNode } from 'react'
 import './coresCss'
-import estilos from './CampoArredondado.module.css'
+import estilos from './campoArredondado.module.css'
 
 /** plain: dialogs and fuel forms; bordered: e-mail sign-in and sign-up; sheet: technical sheet. */
 export type FormaCampo = 'simples' | 'borda' | 'folha'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { render, screen, waitFor } from '@testing-library/react'
-import { Imagem } from './Imagem'
+import { Imagem } from './imagem'
 import { usarPlataformaDeTeste } from '../testing'
 
 describe('Imagem', () => {

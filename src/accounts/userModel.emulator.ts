@@ -11,7 +11,7 @@ import { criarBancoEmbutido } from '../platform/database/embedded'
 import { database, definirDatabase } from '../platform/database'
 import { definirInfoDispositivo } from '../platform/device'
 import { InfoFalsa } from '../platform/device/fakes'
-import { UserModel } from './user_model'
+import { UserModel } from './userModel'
 
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'
 const projeto = 'demo-velto'

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CamadaDialogos, fecharTodosOsDialogos } from './dialogos'
-import { CartaoRegistro, opcaoDeletar, opcaoEditar, posicaoMenu } from './CartaoRegistro'
+import { CartaoRegistro, opcaoDeletar, opcaoEditar, posicaoMenu } from './cartaoRegistro'
 import { idiomaIngles, idiomaPortugues } from './idioma'
 
 afterEach(() => {

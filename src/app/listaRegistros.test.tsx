@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { ListaRegistros } from './ListaRegistros'
+import { ListaRegistros } from './listaRegistros'
 
 interface Registro {
   id: string

@@ -1,5 +1,5 @@
 import { corEscura } from '../app/cores'
-import { Girador } from '../app/Girador'
+import { Girador } from '../app/girador'
 import estilos from './fuel.module.css'
 
 /** The dark 30 x 30 spinner that stands in for a list whose stream failed. */

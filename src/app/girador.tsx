@@ -1,4 +1,4 @@
-import styles from './Girador.module.css'
+import styles from './girador.module.css'
 
 /** The app's circular progress indicator: a turning ring of the given size and stroke. */
 export function Girador({ tamanho, traco, cor, rotulo }: { tamanho: number; traco: number; cor: string; rotulo?: string }) {

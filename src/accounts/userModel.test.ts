@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import { database } from '../platform/database'
 import { ErroConta } from '../platform/accounts'
-import { UserModel } from './user_model'
+import { UserModel } from './userModel'
 
 /** A placed model: one listener, counting deliveries, with its first look-up done. */
 async function modeloColocado() {

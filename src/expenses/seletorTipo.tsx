@@ -1,9 +1,9 @@
 import { useRef } from 'react'
-import { posicaoMenu } from '../app/CartaoRegistro'
+import { posicaoMenu } from '../app/cartaoRegistro'
 import { corEscura } from '../app/cores'
 import { abrirDialogo } from '../app/dialogos'
-import { Icone } from '../app/Icone'
-import estilos from './SeletorTipo.module.css'
+import { Icone } from '../app/icone'
+import estilos from './seletorTipo.module.css'
 
 // The type drop-down of the add form and the edit dialog. Its face always shows the text it is
 // given and it holds no choice of its own; the menu opens on the dialog layer, so it also lies

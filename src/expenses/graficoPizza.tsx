@@ -2,7 +2,7 @@ import { useEffect, useId, useMemo, useRef, useState, type PointerEvent as Event
 import { fonte } from '../app/fontes'
 import { useToqueLongo } from '../app/toqueLongo'
 import { arcos, caminhoArco, espacoSecoes, posicaoTitulo, raioAmpliado, raioCentro, secaoNoPonto, type EventoToque, type Secao } from './pizza'
-import estilos from './GraficoPizza.module.css'
+import estilos from './graficoPizza.module.css'
 
 // The yearly pie, drawn as rings of its own: each section has its own ring thickness and the
 // gaps between sections keep an even width in pixels, which a chart kit's pie does not offer.

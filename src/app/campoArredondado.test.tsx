@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { useState } from 'react'
-import { CampoArredondado, type CampoArredondadoProps, type Teclado } from './CampoArredondado'
+import { CampoArredondado, type CampoArredondadoProps, type Teclado } from './campoArredondado'
 
 function Campo(props: Partial<CampoArredondadoProps>) {
   const [valor, setValor] = useState('')
