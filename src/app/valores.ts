@@ -42,6 +42,11 @@ export type CamposDe<T> = { readonly [K in keyof T]-?: true }
 /** A record as stored: each key of its type with whatever value the document holds there (undefined when absent). */
 export type Lido<T> = { readonly [K in keyof T]-?: Valor | undefined }
 
+/** One stored value under a key of the record type, for the readers that run over thousands of records (orders, sums). */
+export function campo<T>(doc: Pick<DocSnapshot, 'get'>, chave: keyof T & string): Valor | undefined {
+  return doc.get(chave)
+}
+
 /** Reads a document under its record type's keys: the one reading its card, its dialogs and the report start from. */
 export function lerCampos<T>(doc: Pick<DocSnapshot, 'get'>, campos: CamposDe<T>): Lido<T> {
   const lido: Record<string, Valor | undefined> = {}

@@ -4,7 +4,7 @@ import { useGraficoAoVivo } from '../app/graficoAoVivo'
 import { doAno, indiceMes } from '../app/graficoRegras'
 import { useListaAoVivo } from '../app/listaAoVivo'
 import { lerDecimal } from '../app/numeros'
-import { comoNumero, lerCampos, textoGuardado, type CamposDe, type Lido } from '../app/valores'
+import { campo, comoNumero, lerCampos, textoGuardado, type CamposDe, type Lido } from '../app/valores'
 import { caminhoVeiculo } from '../garage/veiculos'
 import { database, type DadosDocumento, type DocSnapshot, type Valor } from '../platform/database'
 import { idCriacaoIso } from '../platform/ids'
@@ -207,19 +207,19 @@ export function useApagarAbastecimento(usuarioId: string, veiculoId: string, opc
 export function ordenarAbastecimentos(docs: readonly DocSnapshot[]): DocSnapshot[] {
   return ordenarPorChave(
     docs,
-    (doc) => ({ data: chaveData(doc.get('data')), hora: chaveHora(doc.get('hora')), id: doc.id }),
+    (doc) => ({ data: chaveData(campo<CombustivelRecord>(doc, 'data')), hora: chaveHora(campo<CombustivelRecord>(doc, 'hora')), id: doc.id }),
     (a, b) => compararDesc(a.data, b.data) || compararDesc(a.hora, b.hora) || compararDesc(a.id, b.id),
   )
 }
 
-function porMes(docs: readonly DocSnapshot[], anoSelecionado: string, chave: string): number[][] {
+function porMes(docs: readonly DocSnapshot[], anoSelecionado: string, chave: 'totalPago' | 'precoPorLitro'): number[][] {
   const meses: number[][] = Array.from({ length: 12 }, () => [])
   for (const doc of docs) {
     // Only this app's writes land here and they always store numbers; anything else is left out.
-    const valor = comoNumero(doc.get(chave))
+    const valor = comoNumero(campo<CombustivelRecord>(doc, chave))
     if (valor === null || !Number.isFinite(valor)) continue
-    if (!doAno(doc.get('anoDoAbastecimento'), anoSelecionado)) continue
-    const m = indiceMes(doc.get('mesDoAbastecimento'))
+    if (!doAno(campo<CombustivelRecord>(doc, 'anoDoAbastecimento'), anoSelecionado)) continue
+    const m = indiceMes(campo<CombustivelRecord>(doc, 'mesDoAbastecimento'))
     if (m !== null) meses[m].push(valor)
   }
   return meses

@@ -3,7 +3,7 @@ import { useGraficoAoVivo } from '../app/graficoAoVivo'
 import { doAno, indiceMes } from '../app/graficoRegras'
 import { useListaAoVivo } from '../app/listaAoVivo'
 import { lerDecimal } from '../app/numeros'
-import { comoNumero, lerCampos, type CamposDe, type Lido } from '../app/valores'
+import { campo, comoNumero, lerCampos, textoGuardado, type CamposDe, type Lido } from '../app/valores'
 import { caminhoVeiculo } from '../garage/veiculos'
 import { database, type DadosDocumento, type DocSnapshot } from '../platform/database'
 import { idCriacaoIso } from '../platform/ids'
@@ -119,8 +119,8 @@ export function ordenarMedicoes(docs: readonly DocSnapshot[]): DocSnapshot[] {
   return ordenarPorChave(
     docs,
     (doc) => {
-      const inicio = doc.get('dataInicial')
-      return { data: chaveData(inicio), texto: inicio == null ? null : String(inicio), id: doc.id }
+      const inicio = campo<ConsumoCombustivelRecord>(doc, 'dataInicial')
+      return { data: chaveData(inicio), texto: textoGuardado(inicio), id: doc.id }
     },
     (a, b) => {
       if (a.data !== null || b.data !== null) return compararDesc(a.data, b.data) || compararDesc(a.id, b.id)
@@ -138,13 +138,13 @@ export interface ValoresMensais {
 export function pegarValoresGrafico(docs: readonly DocSnapshot[], anoSelecionado: string): ValoresMensais {
   const meses: number[][] = Array.from({ length: 12 }, () => [])
   for (const doc of docs) {
-    const kmFinal = comoNumero(doc.get('kmFinal'))
+    const kmFinal = comoNumero(campo<ConsumoCombustivelRecord>(doc, 'kmFinal'))
     if (kmFinal === null || kmFinal === 0) continue
     // Only finite averages are counted: one bad record must not hide the month's others.
-    const media = comoNumero(doc.get('media'))
+    const media = comoNumero(campo<ConsumoCombustivelRecord>(doc, 'media'))
     if (media === null || !Number.isFinite(media)) continue
-    if (!doAno(doc.get('anoDoAbastecimento'), anoSelecionado)) continue
-    const m = indiceMes(doc.get('mesDoAbastecimento'))
+    if (!doAno(campo<ConsumoCombustivelRecord>(doc, 'anoDoAbastecimento'), anoSelecionado)) continue
+    const m = indiceMes(campo<ConsumoCombustivelRecord>(doc, 'mesDoAbastecimento'))
     if (m !== null) meses[m].push(media)
   }
   return {
