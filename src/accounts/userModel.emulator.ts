@@ -10,7 +10,7 @@ import { definirAccounts, type Accounts } from '../platform/accounts'
 import { criarBancoEmbutido } from '../platform/database/embedded'
 import { database, definirDatabase } from '../platform/database'
 import { definirInfoDispositivo } from '../platform/device'
-import { InfoFalsa } from '../platform/device/fakes'
+import { InfoFalsa } from '../platform/device/fakes.fixture'
 import { UserModel } from './userModel'
 
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'

@@ -31,7 +31,7 @@ import { definirCompartilhador } from './device/compartilhar'
 import { definirAbridorUrl } from './device/enderecos'
 import { definirOrientacao } from './device/orientacao'
 import { definirMapas } from './mapa/index'
-import { MapasFalsos } from './mapa/falso'
+import { MapasFalsos } from './mapa/falso.fixture'
 import {
   AbridorUrlFalso,
   CompartilhadorFalso,
@@ -41,7 +41,7 @@ import {
   OrientacaoFalsa,
   PastasFalsas,
   SeletorImagemFalso,
-} from './device/fakes'
+} from './device/fakes.fixture'
 
 export interface OpcoesPlataformaDeTeste {
   /** The platform the device reports; 'web' unless told. */

@@ -1,6 +1,6 @@
 // A map for tests: it draws nothing and records what the screen asked of it. Installed by
 // the test harness (platform/testing.ts).
-import { Retencao } from '../device/fakes'
+import { Retencao } from '../device/fakes.fixture'
 import type { MapaDesenhado, Mapas, Marcador, OpcoesMapa, PosicaoCamera, TipoMapa } from './index'
 
 export class MapaFalso implements MapaDesenhado {
