@@ -1,21 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, escolherDia, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
-
-async function adicionar(pagina: Page, titulo: string, km: string, dia: string) {
-  await pagina.getByRole('button', { name: 'Adicionar manutenção' }).click()
-  const dialogo = pagina.getByRole('dialog')
-  await dialogo.getByLabel('Titulo do serviço').fill(titulo)
-  await dialogo.getByLabel('Kilometros').fill(km)
-  await dialogo.getByLabel('Descreva o serviço realizado no veículo.').fill(`${titulo}: feito na oficina.`)
-  // The pick closes the dialog; it opens again a second later with what was typed.
-  await escolherDia(pagina, '00/00/00', dia)
-  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo do serviço').inputValue(), { timeout: 5000 }).toBe(titulo)
-  await pagina.screenshot({ path: `${pastaCapturas}/manutencao-dialogo.png` })
-  await pagina.getByRole('dialog').getByRole('button', { name: 'Adicionar' }).click()
-  await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
-}
+import { abrirCartaoDoVeiculo, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
+import { adicionarManutencao } from './registrosDeTeste'
 
 const titulos = (pagina: Page) =>
   pagina.getByRole('article').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
@@ -38,8 +25,8 @@ describe('maintenance history', () => {
       await abrirCartaoDoVeiculo(pagina, 'Manutenção', email)
       await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
 
-      await adicionar(pagina, 'Troca de óleo', '12000', 'Thursday, March 5, 2026')
-      await adicionar(pagina, 'Pneus', '12500', 'Tuesday, March 10, 2026')
+      await adicionarManutencao(pagina, 'Troca de óleo', '12000', 'Thursday, March 5, 2026')
+      await adicionarManutencao(pagina, 'Pneus', '12500', 'Tuesday, March 10, 2026')
       await expect.poll(() => titulos(pagina)).toEqual(['Pneus', 'Troca de óleo'])
       await pagina.screenshot({ path: `${pastaCapturas}/manutencao-lista.png` })
 

@@ -1,28 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, escolherDia, escolherNoMenu } from './veiculoDeTeste'
-
-/** Picks a time in the picker that the tapped control opens, then waits for the dialog to come back. */
-async function escolherHorario(pagina: Page, controle: string, hora: string, minuto: string) {
-  await pagina.getByRole('button', { name: controle, exact: true }).last().click()
-  const seletor = pagina.getByRole('dialog', { name: 'Select time' })
-  await seletor.getByRole('group', { name: 'Hours' }).getByRole('button', { name: hora, exact: true }).click()
-  await seletor.getByRole('group', { name: 'Minutes' }).getByRole('button', { name: minuto, exact: true }).click()
-  await seletor.getByRole('button', { name: 'OK' }).click()
-}
-
-async function criar(pagina: Page, titulo: string, dia: string, hora: string, minuto: string) {
-  await pagina.getByRole('button', { name: 'Criar notificação' }).click()
-  await pagina.getByRole('dialog').getByLabel('Titulo da notificação').fill(titulo)
-  await pagina.getByRole('dialog').getByLabel('Descrição do evento').fill(`Lembrar: ${titulo}`)
-  await escolherDia(pagina, '00/00/00', dia)
-  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo da notificação').inputValue(), { timeout: 5000 }).toBe(titulo)
-  await escolherHorario(pagina, '00:00', hora, minuto)
-  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo da notificação').inputValue(), { timeout: 5000 }).toBe(titulo)
-  await pagina.getByRole('dialog').getByRole('button', { name: 'Adicionar' }).click()
-  await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
-}
+import { abrirCartaoDoVeiculo, escolherNoMenu } from './veiculoDeTeste'
+import { criarLembrete, escolherHorario } from './registrosDeTeste'
 
 /** What the page has pending, read from the notification plugin's browser side. */
 function pendentes(pagina: Page) {
@@ -64,8 +44,8 @@ describe('reminders', () => {
       await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
       expect(await pendentes(pagina)).toEqual([])
 
-      await criar(pagina, 'Seguro', 'Wednesday, March 25, 2026', '08', '30')
-      await criar(pagina, 'IPVA', 'Thursday, March 26, 2026', '09', '05')
+      await criarLembrete(pagina, 'Seguro', 'Wednesday, March 25, 2026', '08', '30')
+      await criarLembrete(pagina, 'IPVA', 'Thursday, March 26, 2026', '09', '05')
       await expect.poll(() => titulos(pagina)).toEqual(['IPVA', 'Seguro'])
       expect(await pagina.getByRole('article', { name: 'IPVA' }).innerText()).toContain('Data: 26/3/2026')
       await expect.poll(() => pendentes(pagina).then((p) => p.map((n) => n.title).sort())).toEqual(['IPVA', 'Seguro'])

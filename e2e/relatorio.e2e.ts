@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { abrirNavegador, abrirTelefone, enderecoApp, pastaCapturas } from './navegador'
 import { abrirCartaoDoVeiculo, escolherDia } from './veiculoDeTeste'
+import { arquivoDoRelatorio, textoDoPdf } from './registrosDeTeste'
 
 // The vehicle report on the embedded backend: a sheet value and a fill-up entered through
 // their screens, the report generated, shown in the viewer, generated again.
@@ -11,34 +11,6 @@ async function tocar(pagina: Page, nome: string) {
   const botao = pagina.getByRole('button', { name: nome, exact: true })
   await expect.poll(() => botao.count(), { timeout: 20000 }).toBeGreaterThan(0)
   await botao.first().evaluate((el: HTMLElement) => el.click())
-}
-
-/** The report file as the browser keeps it (the documents folder lives in IndexedDB). */
-async function arquivoDoRelatorio(pagina: Page): Promise<Uint8Array> {
-  const bytes = await pagina.evaluate(
-    () =>
-      new Promise<number[]>((resolver, rejeitar) => {
-        const pedido = indexedDB.open('velto-pastas')
-        pedido.onerror = () => rejeitar(pedido.error)
-        pedido.onsuccess = () => {
-          const leitura = pedido.result.transaction('arquivos').objectStore('arquivos').get('/Documents/reportVelto.pdf')
-          leitura.onsuccess = () => resolver(Array.from(leitura.result as Uint8Array))
-          leitura.onerror = () => rejeitar(leitura.error)
-        }
-      }),
-  )
-  return new Uint8Array(bytes)
-}
-
-async function textoDoPdf(bytes: Uint8Array): Promise<string> {
-  const doc = await getDocument({ data: bytes, verbosity: 0, isEvalSupported: false }).promise
-  let texto = ''
-  for (let n = 1; n <= doc.numPages; n++) {
-    const conteudo = await (await doc.getPage(n)).getTextContent()
-    texto += conteudo.items.map((i) => ('str' in i ? i.str : '')).join('') + '\n'
-  }
-  await doc.destroy()
-  return texto
 }
 
 /** The viewer shows its pages: frames for all of them, and drawings with ink in the first ones. */

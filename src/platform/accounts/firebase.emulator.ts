@@ -1,4 +1,4 @@
-// Runs against the Authentication emulator: scripts/test-emulator.sh.
+// Runs against the Authentication emulator that scripts/emuladores.mjs starts (npm run test:emulator).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app'
 import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth'
@@ -8,7 +8,7 @@ import { codigoDoErro } from '../testing'
 import { contratoDeContas } from './contrato.fixture'
 
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'
-const projeto = 'demo-velto'
+const projeto = process.env.VELTO_EMULADOR_PROJETO ?? 'demo-velto'
 const apps: FirebaseApp[] = []
 let n = 0
 

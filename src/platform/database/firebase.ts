@@ -1,6 +1,12 @@
 // The document database on Cloud Firestore, through the modular SDK. The same checks as the
 // on-device database run first (paths, values), so both refuse the same requests the same way;
 // field names are passed as whole names, never read as dotted paths.
+//
+// A write counts as done once the device holds it, as on the embedded backend: the SDK puts a
+// write into its local cache, and its queue of writes to send, before the server has seen it,
+// while the promise it returns settles only on the server's answer, which for a phone at a pump
+// without signal may be hours away. The server's verdict still comes, and a refusal after the
+// write had counted as done is passed on (avisarRecusaTardia), never dropped.
 import { FirebaseError, type FirebaseApp } from 'firebase/app'
 import {
   FieldPath,
@@ -9,6 +15,7 @@ import {
   deleteDoc,
   doc as documentoSdk,
   getDoc,
+  getDocFromCache,
   getDocs,
   initializeFirestore,
   onSnapshot,
@@ -20,6 +27,7 @@ import {
   updateDoc,
   where,
   type DocumentData,
+  type DocumentReference,
   type DocumentSnapshot,
   type Firestore,
   type QueryConstraint,
@@ -29,6 +37,7 @@ import {
 import {
   ErroBanco,
   Timestamp,
+  avisarRecusaTardia,
   type CodigoErroBanco,
   type CollectionRef,
   type DadosDocumento,
@@ -38,6 +47,7 @@ import {
   type DocSnapshot,
   type Query,
   type QuerySnapshot,
+  type RecusaTardia,
   type Valor,
 } from './index'
 import {
@@ -131,7 +141,61 @@ async function tentar<T>(fazer: () => Promise<T>): Promise<T> {
   }
 }
 
-export function criarBancoFirebase(firestore: Firestore): Database {
+export interface OpcoesBancoFirebase {
+  /** Where a refusal that comes after its write counted as done goes (the app-wide notice unless told). */
+  aoRecusarDepois?(recusa: RecusaTardia): void
+}
+
+/**
+ * The write `noServidor` (the SDK's own promise, settled by the server) as the device sees it:
+ * done once the SDK holds it. The SDK runs its work one task at a time, so a read of the
+ * document from its cache, asked for after the write, answers only once the write is in the
+ * cache. An update of a document the cache does not hold changes nothing there, so only the
+ * server can tell whether it took: that one waits for the server.
+ */
+function guardadaNoDispositivo(
+  ref: DocumentReference,
+  noServidor: Promise<void>,
+  atualizacao: boolean,
+  aoRecusarDepois: (recusa: RecusaTardia) => void,
+): Promise<void> {
+  // The SDK hands snapshots to listeners on a timer of their own, set when the write reached
+  // the cache: one more turn of the timers lets open lists show the write before its caller
+  // goes on, as they do on the embedded backend.
+  const guardada = getDocFromCache(ref)
+    .then(
+      (snap) => !atualizacao || snap.exists(),
+      () => false,
+    )
+    .then((aplicada) => new Promise<boolean>((r) => setTimeout(() => r(aplicada), 0)))
+  return new Promise<void>((resolver, rejeitar) => {
+    // Whichever comes first tells the caller; a refusal after that goes to aoRecusarDepois.
+    let respondida = false
+    noServidor.then(
+      () => {
+        respondida = true
+        resolver()
+      },
+      (falha: unknown) => {
+        const erro = erroDe(falha)
+        if (respondida) aoRecusarDepois({ caminho: ref.path, erro })
+        respondida = true
+        rejeitar(erro)
+      },
+    )
+    void guardada.then((aplicada) => {
+      if (!aplicada || respondida) return
+      respondida = true
+      resolver()
+    })
+  })
+}
+
+export function criarBancoFirebase(firestore: Firestore, opcoes: OpcoesBancoFirebase = {}): Database {
+  const aoRecusarDepois = opcoes.aoRecusarDepois ?? avisarRecusaTardia
+  const escrever = (ref: DocumentReference, fazer: () => Promise<void>, atualizacao = false) =>
+    tentar(() => guardadaNoDispositivo(ref, fazer(), atualizacao, aoRecusarDepois))
+
   function consulta(caminho: string, restricoes: QueryConstraint[]): Query {
     const montar = (): QuerySdk => query(colecaoSdk(firestore, caminho), ...restricoes)
     return {
@@ -166,7 +230,8 @@ export function criarBancoFirebase(firestore: Firestore): Database {
         tentar(async () => {
           // What addDoc does, with the id drawn first: the size checked counts the document's name.
           const ref = documentoSdk(colecaoSdk(firestore, caminho))
-          await setDoc(ref, dadosParaSdk(escritaValida(ref.path, dados)))
+          const validos = dadosParaSdk(escritaValida(ref.path, dados))
+          await escrever(ref, () => setDoc(ref, validos))
           return documento(ref.path)
         }),
     }
@@ -180,18 +245,22 @@ export function criarBancoFirebase(firestore: Firestore): Database {
       path: caminho,
       collection: (sub: string) => colecao(`${caminho}/${sub}`),
       get: () => tentar(async () => retratoDe(await getDoc(ref()))),
-      set: (dados: DadosDocumento) => tentar(() => setDoc(ref(), dadosParaSdk(escritaValida(caminho, dados)))),
+      set: (dados: DadosDocumento) =>
+        tentar(() => {
+          const validos = dadosParaSdk(escritaValida(caminho, dados))
+          return escrever(ref(), () => setDoc(ref(), validos))
+        }),
       // The service refuses an update that takes the whole document above its size.
       update: (dados: Partial<DadosDocumento>) =>
         tentar(() => {
           const validos = escritaValida(caminho, dados)
           const pares: unknown[] = []
           for (const campo of Object.keys(validos)) pares.push(new FieldPath(campo), paraSdk(validos[campo]))
-          if (pares.length === 0) return updateDoc(ref(), {})
+          if (pares.length === 0) return escrever(ref(), () => updateDoc(ref(), {}), true)
           const [primeiro, valor, ...resto] = pares
-          return updateDoc(ref(), primeiro as FieldPath, valor, ...resto)
+          return escrever(ref(), () => updateDoc(ref(), primeiro as FieldPath, valor, ...resto), true)
         }),
-      delete: () => tentar(() => deleteDoc(ref())),
+      delete: () => tentar(() => escrever(ref(), () => deleteDoc(ref()))),
       onSnapshot(proximo, erro) {
         return onSnapshot(
           ref(),

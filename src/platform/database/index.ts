@@ -103,6 +103,38 @@ export class ErroBanco extends Error {
   }
 }
 
+/**
+ * A write that had already counted as done (the device held it) and that the server refused
+ * afterwards: the device has taken it back out, and the driver must be told.
+ */
+export interface RecusaTardia {
+  /** The document the write was for. */
+  caminho: string
+  erro: ErroBanco
+}
+
+const ouvintesRecusa = new Set<(recusa: RecusaTardia) => void>()
+
+/** Hears every later refusal, whichever backend runs (the device's own never refuses later). */
+export function ouvirRecusasTardias(ouvinte: (recusa: RecusaTardia) => void): Unsubscribe {
+  ouvintesRecusa.add(ouvinte)
+  return () => {
+    ouvintesRecusa.delete(ouvinte)
+  }
+}
+
+/** Passes a later refusal on; with nobody to hear it, it is at least logged. */
+export function avisarRecusaTardia(recusa: RecusaTardia) {
+  if (ouvintesRecusa.size === 0) console.error(`the server refused a write to ${recusa.caminho}`, recusa.erro)
+  for (const ouvinte of [...ouvintesRecusa]) {
+    try {
+      ouvinte(recusa)
+    } catch (erro) {
+      console.error('a refusal listener failed', erro)
+    }
+  }
+}
+
 const servico = criarServico<Database>('database')
 
 /** The database the app runs on, made by the backend chosen at start. */

@@ -98,6 +98,24 @@ const depoisDoUltimoSegundo = 253_402_300_800
 /** The names Firestore keeps for itself: no document may hold a field called so. */
 const campoReservado = /^__.*__$/
 
+// The names every object inherits. The SDK looks field names up on plain maps, so a document
+// holding one breaks it (a "hasOwnProperty" field stops it for good at the next comparison of two
+// versions of its document) and a query on one finds the inherited value on every document.
+const nomesHerdados = new Set([
+  'constructor',
+  'hasOwnProperty',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toLocaleString',
+  'toString',
+  'valueOf',
+])
+
+/** Whether a field name can never be stored or queried. */
+function campoProibido(campo: string): boolean {
+  return campoReservado.test(campo) || nomesHerdados.has(campo)
+}
+
 // Field maps are made by a constructor whose prototype is an empty object with no prototype of
 // its own: a field called "__proto__" or "constructor" is then just a field, and reading a
 // missing one never finds something inherited. Unlike Object.create(null), whose objects V8
@@ -161,7 +179,7 @@ export function dadosValidos(dados: unknown): DadosDocumento {
   const copia = dadosVazios()
   for (const [campo, valor] of Object.entries(dados as Record<string, unknown>)) {
     if (campo.length === 0) throw new ErroBanco('invalid-argument', 'empty field name')
-    if (campoReservado.test(campo)) throw new ErroBanco('invalid-argument', `the field name "${campo}" is reserved`)
+    if (campoProibido(campo)) throw new ErroBanco('invalid-argument', `the field name "${campo}" is reserved`)
     copia[campo] = valorValido(valor, campo)
   }
   return copia
@@ -228,6 +246,7 @@ export function escritaValida(caminho: string, dados: unknown): DadosDocumento {
 
 function campoValido(campo: unknown) {
   if (typeof campo !== 'string' || campo.length === 0) throw new ErroBanco('invalid-argument', 'empty field name')
+  if (campoProibido(campo)) throw new ErroBanco('invalid-argument', `the field name "${campo}" is reserved`)
 }
 
 /** Checks an order clause; throws ErroBanco('invalid-argument'). */

@@ -1,0 +1,41 @@
+import { database, ouvirRecusasTardias, type RecusaTardia } from '../platform/database/index'
+import { mostrarMensagem } from './dialogos'
+import { textoPorIdioma, type Idioma } from './idioma'
+
+// A write counts as done once the phone holds it, so a form closes and a list shows the record
+// even with no signal. The server may still refuse it later (the record was deleted on another
+// phone, the account was signed out meanwhile): the phone then takes the change back out of what
+// it shows, and this tells the driver, in the language of the account the write was for.
+
+export const textoRecusa = (idioma: Idioma) =>
+  textoPorIdioma(
+    idioma,
+    'A change could not be saved: the server refused it, so it was undone.',
+    'Uma alteração não pôde ser salva: o servidor a recusou, por isso ela foi desfeita.',
+  )
+
+async function idiomaDaConta(caminho: string): Promise<Idioma> {
+  const conta = /^Usuarios\/([^/]+)/.exec(caminho)?.[1]
+  if (!conta) return null
+  try {
+    const valor = (await database().doc(`Usuarios/${conta}`).get()).get('idioma')
+    return typeof valor === 'string' ? valor : null
+  } catch {
+    return null
+  }
+}
+
+/** Shows each later refusal; several at once share one message. Returns the way to stop. */
+export function avisarRecusasDoServidor(): () => void {
+  let mostrando = false
+  return ouvirRecusasTardias((recusa: RecusaTardia) => {
+    console.error(`the server refused a write to ${recusa.caminho}`, recusa.erro)
+    if (mostrando) return
+    mostrando = true
+    void idiomaDaConta(recusa.caminho)
+      .then((idioma) => mostrarMensagem(textoRecusa(idioma)))
+      .finally(() => {
+        mostrando = false
+      })
+  })
+}
