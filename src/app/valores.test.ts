@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Timestamp, type Valor } from '../platform/database'
-import { comoNumero, comoTexto, lerCampos, textoGuardado, textoOuNada, textoSimples, type CamposDe } from './valores'
+import { comoNumero, textoNoCartao, lerCampos, textoGuardado, textoOuNada, textoSimples, type CamposDe } from './valores'
 
 describe('stored values read back', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('stored values read back', () => {
     ['Posto', 'Posto'],
     [40, '40.0'],
   ])('a stored %j prints as %j', (valor, texto) => {
-    expect(comoTexto(valor)).toBe(texto)
+    expect(textoNoCartao(valor)).toBe(texto)
   })
 
   it.each([
@@ -21,7 +21,7 @@ describe('stored values read back', () => {
     [120500, '120500.0', '120500.0'],
   ])('%j reads as %j and prints as %j', (valor, texto, cartao) => {
     expect(textoOuNada(valor)).toBe(texto)
-    expect(comoTexto(valor)).toBe(cartao)
+    expect(textoNoCartao(valor)).toBe(cartao)
   })
 
   it.each<[Valor | undefined, string | null, string]>([
@@ -36,7 +36,7 @@ describe('stored values read back', () => {
   })
 
   it('a moment prints in ISO form on a card, not as an object', () => {
-    expect(comoTexto(Timestamp.fromDate(new Date(Date.UTC(2021, 2, 5, 7, 30))))).toBe('2021-03-05T07:30:00.000Z')
+    expect(textoNoCartao(Timestamp.fromDate(new Date(Date.UTC(2021, 2, 5, 7, 30))))).toBe('2021-03-05T07:30:00.000Z')
   })
 
   it.each([

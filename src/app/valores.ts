@@ -14,7 +14,7 @@ export function comoNumero(valor: unknown): number | null {
  * The text a card prints for a stored value: a number with its shortest decimals ("40.0"), a
  * moment in ISO form, a missing value "null".
  */
-export function comoTexto(valor: unknown): string {
+export function textoNoCartao(valor: unknown): string {
   if (valor == null) return 'null'
   if (typeof valor === 'number') return textoDecimalCurto(valor)
   if (valor instanceof Timestamp) return valor.toDate().toISOString()
@@ -23,7 +23,7 @@ export function comoTexto(valor: unknown): string {
 
 /** The card's text of a stored value, or null where it is missing: what an edit keeps, and the dialogs' hints. */
 export function textoOuNada(valor: unknown): string | null {
-  return valor == null ? null : comoTexto(valor)
+  return valor == null ? null : textoNoCartao(valor)
 }
 
 /** A stored value as its plain text (a number as String writes it), or null where it is missing. */

@@ -9,7 +9,7 @@ import { ListaAoVivo } from '../app/listaRegistros'
 import { usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
 import { useEstavel } from '../app/useEstavel'
-import { comoTexto } from '../app/valores'
+import { textoNoCartao } from '../app/valores'
 import { useVivo } from '../app/vivo'
 import type { DocSnapshot } from '../platform/database'
 import {
@@ -142,19 +142,19 @@ function CartaoDespesa({ doc, idioma, aoEscolher }: CartaoDespesaProps) {
   const d = lerDespesa(doc)
   return (
     <CartaoRegistro
-      titulo={comoTexto(d.nome)}
+      titulo={textoNoCartao(d.nome)}
       tamanhoTitulo={20}
       altura={120}
       idioma={idioma}
       aoEscolher={(valor) => aoEscolher(doc, valor)}
       rodape={[
-        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${comoTexto(d.data)}`,
-        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${comoTexto(d.hora)}`,
+        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${textoNoCartao(d.data)}`,
+        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${textoNoCartao(d.hora)}`,
         `${textoPorIdioma(idioma, 'Value: $', 'Valor: $')}${textoValor(d.valor)}`,
       ]}
     >
       {/* The stored word, in both languages. */}
-      <p className={estilos.tipo}>{comoTexto(d.tipo)}</p>
+      <p className={estilos.tipo}>{textoNoCartao(d.tipo)}</p>
     </CartaoRegistro>
   )
 }

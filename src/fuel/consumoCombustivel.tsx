@@ -12,7 +12,7 @@ import { usePilha } from '../app/navegacao'
 import { useEstavel } from '../app/useEstavel'
 import { textoDecimalCurto, textoFixo } from '../app/numeros'
 import { ControleData, escolherData } from '../app/seletores'
-import { comoNumero, comoTexto } from '../app/valores'
+import { comoNumero, textoNoCartao } from '../app/valores'
 import { useVivo } from '../app/vivo'
 import type { DocSnapshot } from '../platform/database'
 import { Imagem } from '../platform/files/imagem'
@@ -176,7 +176,7 @@ const CartaoMedicao = memo(function CartaoMedicao({ doc, idioma, aoEscolher }: C
       : `${textoPorIdioma(idioma, 'Average car consumption:  ', 'Consumo médio do veículo:  ')}${textoFixo(media, 1)}km/l`
   return (
     <CartaoRegistro
-      titulo={`${comoTexto(m.dataInicial)} - ${comoTexto(m.dataFinal)}`}
+      titulo={`${textoNoCartao(m.dataInicial)} - ${textoNoCartao(m.dataFinal)}`}
       tamanhoTitulo={18}
       altura={120}
       idioma={idioma}

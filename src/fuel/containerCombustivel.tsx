@@ -19,7 +19,7 @@ import { ListaAoVivo } from '../app/listaRegistros'
 import { usePilha } from '../app/navegacao'
 import { useEstavel } from '../app/useEstavel'
 import { textoDecimalCurto, textoFixo } from '../app/numeros'
-import { comoNumero, comoTexto } from '../app/valores'
+import { comoNumero, textoNoCartao } from '../app/valores'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
 import type { DocSnapshot } from '../platform/database'
 import { useVivo } from '../app/vivo'
@@ -244,15 +244,15 @@ const CartaoAbastecimento = memo(function CartaoAbastecimento({ doc, idioma, aoE
   const r = lerAbastecimento(doc)
   return (
     <CartaoRegistro
-      titulo={comoTexto(r.data)}
+      titulo={textoNoCartao(r.data)}
       tamanhoTitulo={20}
       altura={120}
       idioma={idioma}
       aoEscolher={(valor) => aoEscolher(doc, valor)}
       rodape={[
-        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${comoTexto(r.hora)}`,
-        `${textoPorIdioma(idioma, 'Location: ', 'Local: ')}${comoTexto(r.local)}`,
-        `KM: ${comoTexto(r.odometro)}`,
+        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${textoNoCartao(r.hora)}`,
+        `${textoPorIdioma(idioma, 'Location: ', 'Local: ')}${textoNoCartao(r.local)}`,
+        `KM: ${textoNoCartao(r.odometro)}`,
       ]}
     >
       <LinhaCartao

@@ -3,7 +3,7 @@ import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro
 import { cinza200 } from '../app/cores'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { useEstavel } from '../app/useEstavel'
-import { comoTexto } from '../app/valores'
+import { textoNoCartao } from '../app/valores'
 import type { DocSnapshot } from '../platform/database'
 import { dicasDaCopia, dicasFixas, DialogoManutencao, textoDialogoManutencao, type ModoDialogo } from './dialogoManutencao'
 import {
@@ -120,20 +120,20 @@ function CartaoManutencao({ doc, idioma, aoEscolher }: CartaoManutencaoProps) {
   const m = lerManutencao(doc)
   return (
     <CartaoRegistro
-      titulo={comoTexto(m.nome)}
+      titulo={textoNoCartao(m.nome)}
       tamanhoTitulo={20}
       altura={alturaCartao}
       idioma={idioma}
       aoEscolher={(valor) => aoEscolher(doc, valor)}
       corFundoMenu={cinza200}
       rodape={[
-        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${comoTexto(m.data)}`,
-        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${comoTexto(m.hora)}`,
-        `KM: ${comoTexto(m.km)}`,
+        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${textoNoCartao(m.data)}`,
+        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${textoNoCartao(m.hora)}`,
+        `KM: ${textoNoCartao(m.km)}`,
       ]}
     >
-      <p className={estilos.defeito}>{comoTexto(m.defeito)}</p>
-      <div className={estilos.detalhes}>{comoTexto(m.detalhes)}</div>
+      <p className={estilos.defeito}>{textoNoCartao(m.defeito)}</p>
+      <div className={estilos.detalhes}>{textoNoCartao(m.detalhes)}</div>
     </CartaoRegistro>
   )
 }

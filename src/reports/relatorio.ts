@@ -55,7 +55,7 @@ export function fichaVazia(): ValoresFicha {
  * A stored value as the report prints it: texts as they are, numbers as they are written (the
  * cards show 40 as "40.0", the report as "40"), a moment in ISO form, a missing one as `ausente`.
  */
-export function textoDoValor(valor: Valor | undefined, ausente = 'null'): string {
+export function textoNoRelatorio(valor: Valor | undefined, ausente = 'null'): string {
   if (valor == null) return ausente
   if (typeof valor === 'string') return valor
   if (valor instanceof Timestamp) return valor.toDate().toISOString()
@@ -64,7 +64,7 @@ export function textoDoValor(valor: Valor | undefined, ausente = 'null'): string
 
 /** The 24 values of one delivered sheet document; each delivery replaces all of them. */
 export function lerFicha(dados: DadosDocumento): ValoresFicha {
-  return Object.fromEntries(chavesFicha.map((chave) => [chave, textoDoValor(dados[chave], semValor)])) as ValoresFicha
+  return Object.fromEntries(chavesFicha.map((chave) => [chave, textoNoRelatorio(dados[chave], semValor)])) as ValoresFicha
 }
 
 /**
@@ -72,7 +72,7 @@ export function lerFicha(dados: DadosDocumento): ValoresFicha {
  * away from zero; no grouping, no exponent. A value that is not a number prints as a text does.
  */
 export function comDecimais(valor: Valor | undefined, casas: number): string {
-  if (typeof valor !== 'number') return textoDoValor(valor)
+  if (typeof valor !== 'number') return textoNoRelatorio(valor)
   // Past 1e21 toFixed turns to an exponent; such a double is a whole number anyway.
   if (Number.isFinite(valor) && Math.abs(valor) >= 1e21) {
     return BigInt(valor).toString() + (casas > 0 ? '.' + '0'.repeat(casas) : '')
@@ -88,31 +88,31 @@ function entrada(linhas: string[]): string {
 
 export function entradaManutencao(d: Partial<ManutencaoLida>): string {
   return entrada([
-    `Maintenance name: ${textoDoValor(d.nome)}`,
-    `Defect: ${textoDoValor(d.defeito)}`,
-    `Km: ${textoDoValor(d.km)}`,
-    `Date: ${textoDoValor(d.data)}`,
-    `Time: ${textoDoValor(d.hora)}`,
-    `Details: ${textoDoValor(d.detalhes)}`,
+    `Maintenance name: ${textoNoRelatorio(d.nome)}`,
+    `Defect: ${textoNoRelatorio(d.defeito)}`,
+    `Km: ${textoNoRelatorio(d.km)}`,
+    `Date: ${textoNoRelatorio(d.data)}`,
+    `Time: ${textoNoRelatorio(d.hora)}`,
+    `Details: ${textoNoRelatorio(d.detalhes)}`,
   ])
 }
 
 export function entradaDespesa(d: Partial<DespesaLida>): string {
   return entrada([
-    `Expenses name: ${textoDoValor(d.nome)}`,
-    `Type of expenses: ${textoDoValor(d.tipo)}`,
+    `Expenses name: ${textoNoRelatorio(d.nome)}`,
+    `Type of expenses: ${textoNoRelatorio(d.tipo)}`,
     `Value: ${comDecimais(d.valor, 2)}`,
-    `Date: ${textoDoValor(d.data)}`,
-    `Time: ${textoDoValor(d.hora)}`,
+    `Date: ${textoNoRelatorio(d.data)}`,
+    `Time: ${textoNoRelatorio(d.hora)}`,
   ])
 }
 
 export function entradaAbastecimento(d: Partial<AbastecimentoLido>): string {
   return entrada([
-    `Location: ${textoDoValor(d.local)}`,
-    `Date: ${textoDoValor(d.data)}`,
-    `Time: ${textoDoValor(d.hora)}`,
-    `Odometer: ${textoDoValor(d.odometro)}km`,
+    `Location: ${textoNoRelatorio(d.local)}`,
+    `Date: ${textoNoRelatorio(d.data)}`,
+    `Time: ${textoNoRelatorio(d.hora)}`,
+    `Odometer: ${textoNoRelatorio(d.odometro)}km`,
     `Price per liter: $${comDecimais(d.precoPorLitro, 2)}`,
     `Liters quantity: ${comDecimais(d.qtdLitros, 1)}L`,
     `Total payed: $${comDecimais(d.totalPago, 2)}`,
@@ -121,8 +121,8 @@ export function entradaAbastecimento(d: Partial<AbastecimentoLido>): string {
 
 export function entradaConsumo(d: Partial<MedicaoLida>): string {
   return entrada([
-    `Inicial supply date: ${textoDoValor(d.dataInicial)}`,
-    `Final supply date: ${textoDoValor(d.dataFinal)}`,
+    `Inicial supply date: ${textoNoRelatorio(d.dataInicial)}`,
+    `Final supply date: ${textoNoRelatorio(d.dataFinal)}`,
     `Initial odometer: ${comDecimais(d.kmInicial, 3)}km`,
     `Final odometer: ${comDecimais(d.kmFinal, 3)}km`,
     `Liters quantity: ${comDecimais(d.qtdLitros, 1)}L`,
@@ -138,8 +138,8 @@ function minutoComDoisDigitos(valor: Valor | undefined): string {
 
 export function entradaNotificacao(d: Partial<LembreteLido>): string {
   return entrada([
-    `Title: ${textoDoValor(d.titulo)}`,
-    `Description: ${textoDoValor(d.descricao)}`,
+    `Title: ${textoNoRelatorio(d.titulo)}`,
+    `Description: ${textoNoRelatorio(d.descricao)}`,
     `Date: ${comDecimais(d.dia, 0)}/${comDecimais(d.mes, 0)}/${comDecimais(d.ano, 0)}`,
     `Time: ${comDecimais(d.hora, 0)}:${minutoComDoisDigitos(d.minuto)}`,
   ])
