@@ -5,6 +5,7 @@ import { Raiz } from '../app/raiz'
 import { database } from '../platform/database'
 import { reiniciarIdsIso } from '../platform/ids'
 import { usarPlataformaDeTeste } from '../platform/testing'
+import { gravarVeiculoNovo, idVeiculoNovo, type VeiculoNovo } from './veiculos'
 
 export { avancar, esvaziar, instalarObservadoresFalsos } from '../app/tela.fixture'
 
@@ -42,4 +43,11 @@ export function encerrarGaragem() {
 
 export function renderizar(pagina: React.ReactNode) {
   return render(<Raiz primeiraPagina={pagina} />)
+}
+
+/** Both documents of a new vehicle, as the vehicle list writes them, not waited for; returns the new id. */
+export function criarVeiculo(args: Omit<VeiculoNovo, 'veiculoId'> & { agora?: Date }): string {
+  const veiculoId = idVeiculoNovo(args.agora)
+  gravarVeiculoNovo({ ...args, veiculoId }).catch(() => {})
+  return veiculoId
 }

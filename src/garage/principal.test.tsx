@@ -6,8 +6,8 @@ import { ouvirPapelDeParede } from './papelDeParede'
 import { Principal } from './principal'
 import { PaginaEspia } from '../app/tela.fixture'
 import { telaDe } from '../app/telaAdiada'
-import { avancar, encerrarGaragem, esvaziar, instalarObservadoresFalsos, prepararGaragem, renderizar } from './garagem.fixture'
-import { caminhoInfoCarro, criarVeiculo } from './veiculos'
+import { avancar, criarVeiculo, encerrarGaragem, esvaziar, instalarObservadoresFalsos, prepararGaragem, renderizar } from './garagem.fixture'
+import { caminhoInfoCarro } from './veiculos'
 
 vi.mock('./idiomaCarrinho', async (original) => ({
   ...(await original<typeof import('./idiomaCarrinho')>()),

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { database } from '../platform/database'
 import { SelecionarVeiculo } from './selecionarVeiculo'
 import { PaginaEspia } from '../app/tela.fixture'
-import { avancar, encerrarGaragem, esvaziar, prepararGaragem, renderizar } from './garagem.fixture'
-import { caminhoInfoCarro, caminhoVeiculo, criarVeiculo } from './veiculos'
+import { avancar, criarVeiculo, encerrarGaragem, esvaziar, prepararGaragem, renderizar } from './garagem.fixture'
+import { caminhoInfoCarro, caminhoVeiculo } from './veiculos'
 
 vi.mock('./principal', () => ({
   Principal: (props: Record<string, unknown>) => <PaginaEspia espia="principal" {...props} />,

@@ -81,13 +81,6 @@ export function gravarVeiculoNovo(novo: VeiculoNovo): Promise<void> {
   return Promise.all([info, lista]).then(() => {})
 }
 
-/** Both documents of a new vehicle, not waited for (a failure is not shown); returns the new id. */
-export function criarVeiculo(args: Omit<VeiculoNovo, 'veiculoId'> & { agora?: Date }): string {
-  const veiculoId = idVeiculoNovo(args.agora)
-  gravarVeiculoNovo({ ...args, veiculoId }).catch(() => {})
-  return veiculoId
-}
-
 /**
  * `deletarVeiculo`'s write: the vehicle leaves the list, while its vehicle-info document,
  * its feature records and its files stay where they are.
