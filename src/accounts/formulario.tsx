@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react'
-import { BotaoVoltar } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { CampoArredondado, type Teclado } from '../app/campoArredondado'
 import { Icone } from '../app/icone'
 import { usePilha } from '../app/navegacao'

@@ -1,11 +1,10 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { Icone } from './icone'
 import { corEscura } from './cores'
+import { BotaoVoltar } from './botaoVoltar'
 import './coresCss'
 import estilos from './cabecalhos.module.css'
-
-/** The back arrow every screen's way back draws. */
-export const setaVoltar = 0xe5c4
+import canto from './botoesCanto.module.css'
 
 /**
  * Dark bar, 80 high, rounded bottom corners, title in white Russo One 20. BotaoVoltar and
@@ -17,39 +16,6 @@ export function CabecalhoTela({ titulo, children }: { titulo: string; children?:
       <h1 className={estilos.tituloBarra}>{titulo}</h1>
       {children}
     </header>
-  )
-}
-
-export interface BotaoVoltarProps {
-  aoTocar(): void
-  rotulo?: string
-  /**
-   * The screen's own button look, in place of the white 50 x 50 square hanging over the bar's
-   * lower edge; the arrow then sits straight in it.
-   */
-  className?: string
-  style?: CSSProperties
-  /** The arrow's size (25) and colour (the dark one). */
-  tamanho?: number
-  cor?: string
-}
-
-/**
- * The way back of every screen. Unless given a look of its own, a white 50 x 50 button hanging
- * over the bar's lower edge, 20 from the left.
- */
-export function BotaoVoltar({ aoTocar, rotulo = 'Voltar', className, style, tamanho = 25, cor = corEscura }: BotaoVoltarProps) {
-  const seta = <Icone codigo={setaVoltar} tamanho={tamanho} cor={cor} />
-  return (
-    <button
-      type="button"
-      className={className ?? `${estilos.botaoCanto} ${estilos.voltar}`}
-      style={style}
-      aria-label={rotulo}
-      onClick={aoTocar}
-    >
-      {className ? seta : <span className={estilos.seta}>{seta}</span>}
-    </button>
   )
 }
 
@@ -68,7 +34,7 @@ export function BotaoAcao({ icone, aoTocar, rotulo, largura, children }: BotaoAc
   return (
     <button
       type="button"
-      className={`${estilos.botaoCanto} ${estilos.acao}`}
+      className={`${canto.botaoCanto} ${canto.acao}`}
       style={largura === undefined ? undefined : { width: largura }}
       aria-label={rotulo}
       onClick={aoTocar}

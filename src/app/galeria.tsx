@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { CampoArredondado } from './campoArredondado'
-import { BotaoAcao, BotaoVoltar, CabecalhoExpansivel, CabecalhoTela, setaVoltar } from './cabecalhos'
+import { BotaoAcao, CabecalhoExpansivel, CabecalhoTela } from './cabecalhos'
+import { BotaoVoltar, setaVoltar } from './botaoVoltar'
 import { CartaoRegistro, LinhaCartao } from './cartaoRegistro'
 import { abrirDialogo, DialogoMensagem, mostrarMensagem } from './dialogos'
 import { Icone } from './icone'

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { corEscura } from '../app/cores'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'

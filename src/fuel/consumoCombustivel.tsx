@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { BotaoAcao, CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { CampoArredondado } from '../app/campoArredondado'
 import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'

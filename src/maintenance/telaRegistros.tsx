@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
-import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { BotaoAcao, CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { corEscura } from '../app/cores'
 import { Girador } from '../app/girador'
 import { textoPorIdioma, type Idioma } from '../app/idioma'

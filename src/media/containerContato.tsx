@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react'
-import { BotaoVoltar } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { branco, corEscura } from '../app/cores'
 import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'

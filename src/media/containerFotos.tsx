@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react'
 import { ProvedorUserModel, useUserModel } from '../accounts/userModel'
-import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { BotaoAcao, CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { MenuRegistro, type EntradaMenu } from '../app/cartaoRegistro'
 import { cinza500, corEscura } from '../app/cores'
 import { abrirDialogo } from '../app/dialogos'

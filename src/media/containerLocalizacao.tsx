@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { abrirDialogo, mostrarMensagem, type DialogoHandle } from '../app/dialogos'
 import { branco } from '../app/cores'
 import { Icone } from '../app/icone'

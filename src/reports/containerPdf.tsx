@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { usePinch } from '@use-gesture/react'
 import { branco } from '../app/cores'
-import { BotaoVoltar } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { usePilha } from '../app/navegacao'
 import { pastasApp } from '../platform/device'
 import { abrirPdf, type DocumentoPdf } from './leitorPdf'

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { TDocumentDefinitions } from 'pdfmake/interfaces'
-import { BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { corEscura } from '../app/cores'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { usePilha } from '../app/navegacao'
