@@ -10,6 +10,7 @@ import { circulos, grafoDe, importacoesDe, travessiasProibidas, type Grafo } fro
 /** The modules each feature offers the others: its records. */
 const modulosDeRegistro = new Set([
   'accounts/userModel.tsx',
+  'accounts/usuarios.ts',
   'expenses/despesas.ts',
   'fuel/abastecimentos.ts',
   'fuel/medicoes.ts',

@@ -1,16 +1,14 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
-import { useEscrita, type OpcoesEscrita } from '../app/escrita'
-import { useDocumentoAoVivo } from '../app/listaAoVivo'
 import { accounts, ErroConta, type Conta } from '../platform/accounts'
-import { database, type DadosDocumento, type Unsubscribe } from '../platform/database'
+import { database, type DadosDocumento } from '../platform/database'
 import { infoDispositivo } from '../platform/device/plataforma'
 import { nomeApple } from './regras'
 
 // The account model: the signed-in account, a copy of its user record (Usuarios/{uid}) and
 // the account operations. <ProvedorUserModel> places a fresh model above a screen's
 // content, useUserModel() reads it and rebuilds at its notifications, userModelOf() reads
-// it without a rebuild dependency. The user record's path, live copy and updates live here
-// too, for the screens that keep their settings in it.
+// it without a rebuild dependency. The user record's live copy and updates, for the screens
+// that keep their settings in it, are in usuarios.ts.
 
 export type DadosUsuario = Record<string, unknown>
 
@@ -32,42 +30,6 @@ export const colecaoUsuarios = 'Usuarios'
 /** The user record of an account: its name, e-mail, language and wallpaper. */
 export function caminhoUsuario(uid: string): string {
   return `${colecaoUsuarios}/${uid}`
-}
-
-/** The user record as it is now; null follows nothing (the account is not known yet). */
-export function useUsuarioAoVivo(uid: string | null) {
-  return useDocumentoAoVivo(uid ? caminhoUsuario(uid) : null)
-}
-
-/** Follows the user record: every delivery of a record that exists; a read error is ignored. */
-export function ouvirUsuario(uid: string, aoMudar: (dados: DadosDocumento) => void): Unsubscribe {
-  return database()
-    .doc(caminhoUsuario(uid))
-    .onSnapshot(
-      (retrato) => {
-        const dados = retrato.data()
-        if (retrato.exists && dados) aoMudar(dados)
-      },
-      () => {},
-    )
-}
-
-/** Changes some keys of the user record; without an id, or with one that makes no path, it rejects and writes nothing. */
-export function atualizarUsuario(uid: string, dados: Partial<DadosDocumento>): Promise<void> {
-  if (!uid) return Promise.reject(new Error('no user record to update'))
-  try {
-    return database().doc(caminhoUsuario(uid)).update(dados)
-  } catch (erro) {
-    return Promise.reject(erro)
-  }
-}
-
-/**
- * The settings the screens keep in the user record (language, wallpaper). Not waited for: the
- * screen already shows the choice, each one is sent, and a failure is not shown.
- */
-export function useAtualizarUsuario(opcoes?: OpcoesEscrita) {
-  return useEscrita((uid: string, dados: Partial<DadosDocumento>) => atualizarUsuario(uid, dados), { semEspera: true, ...opcoes })
 }
 
 /** The record a Google or Apple account starts with: English, the name it came with. */

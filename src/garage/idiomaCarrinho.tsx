@@ -1,4 +1,4 @@
-import { useAtualizarUsuario } from '../accounts/userModel'
+import { useAtualizarUsuario } from '../accounts/usuarios'
 import { idiomaIngles, idiomaPortugues, textoPorIdioma, type Idioma } from '../app/idioma'
 import { cinza400, corEscura } from '../app/cores'
 import { fonte } from '../app/fontes'

@@ -1,4 +1,4 @@
-import { ouvirUsuario, useAtualizarUsuario } from '../accounts/userModel'
+import { ouvirUsuario, useAtualizarUsuario } from '../accounts/usuarios'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { corEscura } from '../app/cores'
 import { fonte } from '../app/fontes'

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type PointerEvent as EventoPonteiro } from 'react'
-import { ProvedorUserModel, useAtualizarUsuario, useUserModel, useUsuarioAoVivo } from '../accounts/userModel'
+import { ProvedorUserModel, useUserModel } from '../accounts/userModel'
+import { useAtualizarUsuario, useUsuarioAoVivo } from '../accounts/usuarios'
 import { CampoArredondado } from '../app/campoArredondado'
 import { corEscura } from '../app/cores'
 import { abrirDialogo } from '../app/dialogos'

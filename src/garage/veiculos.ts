@@ -1,4 +1,4 @@
-import { caminhoUsuario } from '../accounts/userModel'
+import { caminhoUsuario } from '../accounts/usuarios'
 import { useEscrita, type OpcoesEscrita } from '../app/escrita'
 import { useListaAoVivo } from '../app/listaAoVivo'
 import { lerCampos, textoSimples, type CamposDe, type Lido } from '../app/valores'

@@ -34,9 +34,6 @@ vi.mock('../garage/principal', () => ({
 }))
 
 const veiculoId = '2021-03-01T10:00:00.000'
-// Writing the PDF is real work, which a busy machine stretches past the default second of a
-// wait; the waits after it end as soon as what they wait for is there.
-const esperaPdf = { timeout: 20000 }
 const arquivo = 'file:///app/Documents/reportVelto.pdf'
 let p: PlataformaDeTeste
 let uid: string
@@ -113,7 +110,7 @@ describe('ContainerReport', () => {
     const user = await abrir()
     await user.click(screen.getByRole('button', { name: 'Generate' }))
 
-    const visor = await screen.findByTestId('visor', {}, esperaPdf)
+    const visor = await screen.findByTestId('visor')
     expect(visor.dataset).toMatchObject({ caminho: arquivo, cor: '#181A20' })
     expect(p.pastas.gravacoes).toEqual([arquivo])
     const linhas = await textoDoArquivo()
@@ -129,7 +126,7 @@ describe('ContainerReport', () => {
     await gravar(`${colecao('Combustivel')}/2021-03-05T10:00:00.000`, abastecimento('Posto novo'))
     await entregue()
     await user.click(screen.getByRole('button', { name: 'Generate' }))
-    await screen.findByTestId('visor', {}, esperaPdf)
+    await screen.findByTestId('visor')
     expect(p.pastas.gravacoes).toEqual([arquivo, arquivo])
     expect(await textoDoArquivo()).toContain('Location: Posto novo')
   })
@@ -138,7 +135,7 @@ describe('ContainerReport', () => {
     await abrir()
     const gerar = screen.getByRole('button', { name: 'Generate' })
     for (let i = 0; i < 3; i++) fireEvent.click(gerar)
-    await screen.findByTestId('visor', {}, esperaPdf)
+    await screen.findByTestId('visor')
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(screen.getAllByTestId('visor')).toHaveLength(1)
     expect(p.pastas.gravacoes).toHaveLength(1)
@@ -163,14 +160,14 @@ describe('ContainerReport', () => {
     p.pastas.pasta = 'file:///app/Documents'
     p.pastas.erroGravacao = null
     await user.click(screen.getByRole('button', { name: 'Generate' }))
-    await screen.findByTestId('visor', {}, esperaPdf)
+    await screen.findByTestId('visor')
   })
 
   it('Share before any Generate writes the file and offers it, without opening the viewer', async () => {
     await gravar(`${colecao('Combustivel')}/2021-03-05T10:00:00.000`, abastecimento('Posto Shell'))
     const user = await abrir()
     await user.click(screen.getByRole('button', { name: 'Share' }))
-    await waitFor(() => expect(p.compartilhador.pedidos).toEqual([{ arquivos: [arquivo] }]), esperaPdf)
+    await waitFor(() => expect(p.compartilhador.pedidos).toEqual([{ arquivos: [arquivo] }]))
     expect(screen.queryByTestId('visor')).toBeNull()
     expect(await textoDoArquivo()).toContain('Location: Posto Shell')
   })
@@ -180,7 +177,7 @@ describe('ContainerReport', () => {
     await user.click(screen.getByRole('button', { name: 'Generate' }))
     await user.click(await screen.findByRole('button', { name: 'Back' }))
     await user.click(screen.getByRole('button', { name: 'Share' }))
-    await waitFor(() => expect(p.compartilhador.pedidos).toEqual([{ arquivos: [arquivo] }]), esperaPdf)
+    await waitFor(() => expect(p.compartilhador.pedidos).toEqual([{ arquivos: [arquivo] }]))
     expect(p.pastas.gravacoes).toEqual([arquivo])
   })
 
