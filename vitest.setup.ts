@@ -8,10 +8,27 @@ import { telas } from './src/telas'
 // Screens push each other by name, as in the app; each screen's code is only fetched when asked.
 definirTelas(telas)
 
-// What a test waits for comes from real work (the device's database delivering, a PDF written),
-// which a busy machine may stretch well past a second: a wait ends as soon as what it waits for
-// is there, and only its bound is raised, so the machine's speed decides no result.
-configure({ asyncUtilTimeout: 10000 })
+// Screen tests fake setTimeout, so the screens' delays move only when a test moves the clock.
+// Testing Library's waits then poll by real time (setInterval stays real), and the step that
+// lets pending promises settle after each wait yields to the event loop by setImmediate rather
+// than by a setTimeout that would never fire.
+const ambienteAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+configure({
+  // Waits for real work (a PDF written, a password hashed) are bounded by the test's own
+  // timeout, not by a second that a busy machine may need more than.
+  asyncUtilTimeout: 15000,
+  asyncWrapper: async (cb) => {
+    const anterior = ambienteAct.IS_REACT_ACT_ENVIRONMENT
+    ambienteAct.IS_REACT_ACT_ENVIRONMENT = false
+    try {
+      const resultado = await cb()
+      await new Promise<void>((resolver) => setImmediate(resolver))
+      return resultado
+    } finally {
+      ambienteAct.IS_REACT_ACT_ENVIRONMENT = anterior
+    }
+  },
+})
 
 afterEach(() => {
   cleanup()

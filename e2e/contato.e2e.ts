@@ -15,6 +15,40 @@ describe('contact screen', () => {
     await navegador?.close()
   })
 
+  it('the message box shows whole lines, its text clear of the border', async () => {
+    const { contexto, pagina } = await abrirTelefone(navegador)
+    try {
+      await abrirPrincipalDeVeiculoNovo(pagina)
+      await pagina.getByRole('button', { name: 'Menu' }).click()
+      await pagina.getByRole('menuitem', { name: 'Contato' }).click()
+      const mensagem = pagina.getByLabel('Mensagem')
+      await mensagem.waitFor({ timeout: 20000 })
+      await mensagem.fill(Array.from({ length: 9 }, (_, i) => `Linha ${i + 1} da mensagem`).join('\n'))
+      await pagina.screenshot({ path: `${pastaCapturas}/contato-mensagem.png` })
+      const medidas = await mensagem.evaluate((area) => {
+        const estilo = getComputedStyle(area)
+        const px = (nome: string) => parseFloat(estilo.getPropertyValue(nome))
+        const caixa = area.closest('div[class]')!.parentElement!.getBoundingClientRect()
+        const texto = area.getBoundingClientRect()
+        return {
+          linhas: (area.clientHeight - px('padding-top') - px('padding-bottom')) / px('line-height'),
+          // Scrolled to its end, it shows whole lines too.
+          linhasAcima: (area.scrollHeight - area.clientHeight) / px('line-height'),
+          margemDireita: caixa.right - (texto.right - px('padding-right')),
+          margemAbaixo: caixa.bottom - (texto.bottom - px('padding-bottom')),
+        }
+      })
+      const inteiro = (n: number) => Math.abs(n - Math.round(n)) < 0.01
+      expect([inteiro(medidas.linhas), inteiro(medidas.linhasAcima)]).toEqual([true, true])
+      expect(medidas.linhas).toBeGreaterThanOrEqual(5)
+      expect(medidas.linhasAcima).toBeGreaterThan(0)
+      expect(medidas.margemDireita).toBeGreaterThanOrEqual(10)
+      expect(medidas.margemAbaixo).toBeGreaterThanOrEqual(10)
+    } finally {
+      await contexto.close()
+    }
+  })
+
   it('sends the form as one SMS address and empties the fields 5 seconds later', async () => {
     const { contexto, pagina } = await abrirTelefone(navegador)
     const enderecos: string[] = []

@@ -54,4 +54,48 @@ describe('expenses', () => {
       await contexto.close()
     }
   })
+
+  it("an open year menu of the pie lies above the line chart's year button and takes its own taps", async () => {
+    const { contexto, pagina } = await abrirTelefone(navegador)
+    await contexto.clock.setFixedTime(new Date('2026-03-20T12:00:00-03:00'))
+    try {
+      await abrirCartaoDoVeiculo(pagina, 'Despesas')
+      const pizza = pagina.getByRole('region', { name: 'Porcentagem de despesa por categoria no ano.' })
+      const linhas = pagina.getByRole('region', { name: 'Despesas mensais' })
+      await pizza.getByRole('button', { name: 'Ano 2026' }).click({ timeout: 20000 })
+      const menu = pizza.getByRole('listbox')
+      await menu.waitFor()
+      // Every row in the menu's view (it scrolls) is the one found at its own centre.
+      const encobertas = await menu.getByRole('option').evaluateAll((opcoes) =>
+        opcoes.flatMap((opcao) => {
+          const vista = opcao.closest('[role="listbox"]')!.getBoundingClientRect()
+          const caixa = opcao.getBoundingClientRect()
+          const x = caixa.left + caixa.width / 2
+          const y = caixa.top + caixa.height / 2
+          if (y < vista.top || y > vista.bottom) return []
+          const achado = document.elementFromPoint(x, y)
+          return achado && opcao.contains(achado) ? [] : [opcao.textContent]
+        }),
+      )
+      expect(encobertas).toEqual([])
+      // The menu's lowest rows lie over the line chart's year button; a tap there picks a year for the pie.
+      const botaoLinhas = (await linhas.getByRole('button', { name: 'Ano 2026' }).boundingBox())!
+      const sobreposta = await menu.getByRole('option').evaluateAll(
+        (opcoes, b) =>
+          opcoes.find((o) => {
+            const c = o.getBoundingClientRect()
+            return c.top < b.y + b.height && c.bottom > b.y && c.left < b.x + b.width && c.right > b.x
+          })?.textContent ?? null,
+        botaoLinhas,
+      )
+      expect(sobreposta).not.toBeNull()
+      await pagina.touchscreen.tap(botaoLinhas.x + botaoLinhas.width / 2, botaoLinhas.y + botaoLinhas.height / 2)
+      await expect.poll(() => pizza.getByRole('button', { name: `Ano ${sobreposta}` }).count()).toBe(1)
+      expect(await linhas.getByRole('button', { name: 'Ano 2026' }).getAttribute('aria-expanded')).toBe('false')
+      expect(await pagina.getByRole('listbox').count()).toBe(0)
+    } finally {
+      await pagina.screenshot({ path: `${pastaCapturas}/despesas-menu-ano.png` }).catch(() => {})
+      await contexto.close()
+    }
+  })
 })

@@ -47,6 +47,9 @@ describe('vehicle photos', () => {
 
   it('uploads two pictures, lists them newest first, swipes and zooms them full-screen and deletes one', async () => {
     const { contexto, pagina } = await abrirTelefone(navegador)
+    // The page's clock runs as usual until the taps, which it holds still so that the
+    // double-tap interval is what the test says, however busy the machine is.
+    await contexto.clock.install()
     await abrirCartaoDoVeiculo(pagina, 'Fotos')
     await pagina.getByRole('heading', { name: 'Fotos' }).waitFor({ timeout: 20000 })
     await pagina.getByText(/Adicione até 30 fotos/).waitFor()
@@ -82,16 +85,30 @@ describe('vehicle photos', () => {
     expect(await carrossel.getAttribute('data-pagina')).toBe('1')
 
     // A double tap zooms in (to cover the screen) and leaves the carousel where it is.
+    await pagina.clock.pauseAt((await pagina.evaluate(() => Date.now())) + 1000)
     await pagina.touchscreen.tap(195, 420)
-    await pagina.waitForTimeout(80)
+    await pagina.clock.runFor(80)
     await pagina.touchscreen.tap(195, 420)
     await expect.poll(() => visor(1).getAttribute('data-passo')).toBe('cobrindo')
     expect(Number(await visor(1).getAttribute('data-zoom'))).toBeGreaterThan(1)
-    await pagina.waitForTimeout(500)
+    await pagina.clock.runFor(500)
     expect(await carrossel.isVisible()).toBe(true)
 
-    // A single tap opens a new photo list.
+    // A fling moves the zoomed photo and is no tap; a double tap a moment later steps the zoom
+    // again, though the browser may send no click for its first tap.
+    await deslizar(pagina, 300, 80, 420)
+    await pagina.clock.runFor(700)
     await pagina.touchscreen.tap(195, 420)
+    await pagina.clock.runFor(80)
+    await pagina.touchscreen.tap(195, 420)
+    await expect.poll(() => visor(1).getAttribute('data-passo')).toBe('original')
+    await pagina.clock.runFor(500)
+    expect(await carrossel.isVisible()).toBe(true)
+
+    // A single tap opens a new photo list once the double-tap interval has passed.
+    await pagina.touchscreen.tap(195, 420)
+    await pagina.clock.runFor(350)
+    await pagina.clock.resume()
     await pagina.getByRole('heading', { name: 'Fotos' }).waitFor({ timeout: 10000 })
     await expect.poll(() => pagina.getByRole('article').count(), { timeout: 10000 }).toBe(2)
 

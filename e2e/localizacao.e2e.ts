@@ -2,7 +2,7 @@ import { crc32, deflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, tocarCartao } from './veiculoDeTeste'
+import { abrirCartaoDoVeiculo, entrarDeNovoNoVeiculo, tocarCartao } from './veiculoDeTeste'
 
 // The map screen on the real map library. The map pictures are answered here, from memory:
 // nothing leaves this machine.
@@ -117,12 +117,7 @@ describe('parked-vehicle map', () => {
       await carro.click()
       await expect.poll(() => pagina.getByText('O veículo está aqui!').isVisible()).toBe(true)
 
-      await pagina.reload()
-      await pagina.getByRole('button', { name: /Sign in with E-mail/ }).click({ timeout: 20000 })
-      await pagina.getByRole('textbox', { name: 'Email' }).fill(email)
-      await pagina.getByLabel('Password', { exact: true }).fill('123456')
-      await pagina.getByRole('button', { name: 'Login', exact: true }).click()
-      await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 20000 })
+      await entrarDeNovoNoVeiculo(pagina, email)
       await tocarCartao(pagina, 'Achar Veículo')
       await carro.waitFor({ timeout: 20000 })
       await expect.poll(() => camera(pagina), { timeout: 20000 }).toMatchObject({ zoom: 16 })
@@ -146,6 +141,48 @@ describe('parked-vehicle map', () => {
       expect(erros).toEqual([])
     } finally {
       await pagina.screenshot({ path: `${pastaCapturas}/localizacao-fim.png` }).catch(() => {})
+      await contexto.close()
+    }
+  })
+
+  it('opens on its own centre, flies to the phone and to the vehicle in about a second, and shows the vehicle pin above the phone pin', async () => {
+    const { contexto, pagina } = await abrirTelefone(navegador)
+    await contexto.grantPermissions(['geolocation'])
+    await contexto.setGeolocation(estacionamento)
+    await servirTiles(contexto)
+    // The page's clock runs as usual until the flights, which run on the test's time.
+    await contexto.clock.install()
+    try {
+      await abrirCartaoDoVeiculo(pagina, 'Achar Veículo')
+      await pagina.locator('canvas.maplibregl-canvas').waitFor({ timeout: 20000 })
+      const aberta = (await camera(pagina))!
+      expect(aberta.latitude).toBeCloseTo(-23.586284, 3)
+      expect(aberta.longitude).toBeCloseTo(-46.681876, 3)
+      expect(aberta.zoom).toBeLessThan(2)
+
+      await pagina.clock.pauseAt((await pagina.evaluate(() => Date.now())) + 3000)
+      await abrirOpcao(pagina, 'Salvar local do veículo')
+      const carro = pagina.locator('[data-marcador="posicaoCarro"]')
+      await carro.waitFor({ timeout: 20000 })
+      await pagina.clock.runFor(1100)
+      await expect.poll(() => camera(pagina), { timeout: 5000 }).toMatchObject({ zoom: 16 })
+
+      // The phone's pin comes after the vehicle's, on the same spot.
+      await pagina.getByRole('button', { name: 'My location' }).click()
+      await pagina.locator('[data-marcador="posicaoEu"]').waitFor({ timeout: 20000 })
+      await pagina.clock.runFor(1100)
+      await expect.poll(() => camera(pagina), { timeout: 5000 }).toMatchObject({ zoom: 10 })
+      await pagina.clock.resume()
+
+      // The one found where both pins stand is the vehicle's.
+      const caixa = (await carro.boundingBox())!
+      const achado = await pagina.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-marcador]')?.getAttribute('data-marcador'),
+        [caixa.x + caixa.width / 2, caixa.y + caixa.height / 3],
+      )
+      expect(achado).toBe('posicaoCarro')
+      await pagina.screenshot({ path: `${pastaCapturas}/localizacao-pinos.png` })
+    } finally {
       await contexto.close()
     }
   })

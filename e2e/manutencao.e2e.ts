@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
-import { abrirCartaoDoVeiculo, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
-import { adicionarManutencao } from './registrosDeTeste'
+import { distanciaDataHora, esperarPainelInteiro } from './paineis'
+import { abrirCartaoDoVeiculo, entrarDeNovoNoVeiculo, escolherDia, escolherNoMenu, tocarCartao } from './veiculoDeTeste'
+import { adicionarManutencao, escolherHorario } from './registrosDeTeste'
 
 const titulos = (pagina: Page) =>
   pagina.getByRole('article').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
@@ -14,6 +15,37 @@ describe('maintenance history', () => {
   })
   afterAll(async () => {
     await navegador?.close()
+  })
+
+  it('the add and edit dialogs hold their contents with room below the button, the date and the time apart, on a tall phone and on a small one', async () => {
+    const { contexto, pagina } = await abrirTelefone(navegador)
+    await contexto.clock.install({ time: new Date('2026-03-20T12:00:00-03:00') })
+    try {
+      await abrirCartaoDoVeiculo(pagina, 'Manutenção')
+      await pagina.getByRole('button', { name: 'Adicionar manutenção' }).click({ timeout: 20000 })
+      await pagina.getByRole('dialog').waitFor()
+      // A date and a time at their widest, each picked after the dialog has come back.
+      await escolherDia(pagina, '00/00/00', 'Thursday, March 12, 2026')
+      await pagina.getByRole('dialog').getByRole('button', { name: '12/03/2026' }).waitFor({ timeout: 5000 })
+      await escolherHorario(pagina, '00:00', '09', '05')
+      await pagina.getByRole('dialog').getByRole('button', { name: '09:05' }).waitFor({ timeout: 5000 })
+      await esperarPainelInteiro(pagina)
+      // The date and the time read as two texts, not as one.
+      for (const tamanho of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+        await pagina.setViewportSize(tamanho)
+        expect(await distanciaDataHora(pagina, '12/03/2026', '09:05')).toBeGreaterThanOrEqual(12)
+      }
+      await pagina.setViewportSize({ width: 390, height: 844 })
+      await pagina.screenshot({ path: `${pastaCapturas}/manutencao-dialogo-adicao.png` })
+      await pagina.getByRole('dialog').getByLabel('Titulo do serviço').fill('Pneus')
+      await pagina.getByRole('dialog').getByRole('button', { name: 'Adicionar' }).click()
+      await expect.poll(() => titulos(pagina)).toEqual(['Pneus'])
+      await escolherNoMenu(pagina, 'Pneus', 'Editar')
+      await pagina.getByRole('dialog').waitFor()
+      await esperarPainelInteiro(pagina)
+    } finally {
+      await contexto.close()
+    }
   })
 
   it('adds two entries, edits one, deletes the other, and finds the history after a reload', async () => {
@@ -42,12 +74,7 @@ describe('maintenance history', () => {
       await expect.poll(() => titulos(pagina)).toEqual(['Troca de óleo e filtro'])
 
       // Every start shows the sign-in screen: in again, the vehicle, its card.
-      await pagina.reload()
-      await pagina.getByRole('button', { name: /Sign in with E-mail/ }).click({ timeout: 20000 })
-      await pagina.getByRole('textbox', { name: 'Email' }).fill(email)
-      await pagina.getByLabel('Password', { exact: true }).fill('123456')
-      await pagina.getByRole('button', { name: 'Login', exact: true }).click()
-      await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 20000 })
+      await entrarDeNovoNoVeiculo(pagina, email)
       await tocarCartao(pagina, 'Manutenção')
       await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
       await expect.poll(() => titulos(pagina)).toEqual(['Troca de óleo e filtro'])

@@ -26,6 +26,19 @@ export async function tocarCartao(pagina: Page, cartao: string) {
   await botao.first().evaluate((el: HTMLElement) => el.click())
 }
 
+/**
+ * A new start of the app for an account made by abrirPrincipalDeVeiculoNovo: the page is
+ * loaded again (every start shows the sign-in screen), signed in, and its vehicle chosen.
+ */
+export async function entrarDeNovoNoVeiculo(pagina: Page, email: string) {
+  await pagina.reload()
+  await pagina.getByRole('button', { name: /Sign in with E-mail/ }).click({ timeout: 20000 })
+  await pagina.getByRole('textbox', { name: 'Email' }).fill(email)
+  await pagina.getByLabel('Password', { exact: true }).fill('123456')
+  await pagina.getByRole('button', { name: 'Login', exact: true }).click()
+  await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 20000 })
+}
+
 // The way every fuel journey starts: a new e-mail account, one vehicle, its home screen,
 // and a tap on one of the home screen's cards.
 export async function abrirCartaoDoVeiculo(pagina: Page, cartao: string, email?: string) {

@@ -11,7 +11,7 @@ vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculo.fixture
 
 beforeEach(() => {
   // Only the screen's own delays are faked: the on-device stores run on the real queues.
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2024, 4, 10, 9, 30))
 })
 

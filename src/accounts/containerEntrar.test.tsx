@@ -3,14 +3,16 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ErroConta, type Conta } from '../platform/accounts'
 import { usarPlataformaDeTeste } from '../platform/testing'
+import { telaDe } from '../app/telaAdiada'
 import { textosEntrar } from './containerEntrar'
+import { UserModel } from './userModel'
 import { adiado, listasAbertas, mensagens, montarLogin } from './login.fixture'
 
 vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculo.fixture'))
 
 beforeEach(() => {
   // Only the screen's own delays are faked: the on-device stores run on the real queues.
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2024, 4, 10, 9, 30))
   vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
@@ -142,12 +144,15 @@ describe('ContainerEntrar', () => {
 describe('ContainerEntrar left while signing in', () => {
   it('a sign-in that ends after back was tapped opens nothing', async () => {
     const { p, usuario } = await abrirFormulario()
+    // The list's code is in, so a push would come at once with the sign-in's end.
+    await act(() => telaDe('selecionarVeiculo').carregar())
     const pedido = adiado<Conta>()
     vi.spyOn(p.contas, 'signInWithEmail').mockReturnValueOnce(pedido.promessa)
+    const fimDoPedido = vi.spyOn(UserModel.prototype as unknown as { concluir(): Promise<void> }, 'concluir')
     await usuario.click(botaoLogin())
     await usuario.click(screen.getByRole('button', { name: 'Back' }))
     pedido.resolver(await p.criarConta('ana@exemplo.com'))
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => fimDoPedido.mock.results[0].value)
     expect(listasAbertas()).toEqual([])
     expect(mensagens()).toEqual([])
   })

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useState } from 'react'
+import { InfoFalsa } from '../platform/device/fakes.fixture'
+import { definirInfoDispositivo, infoCapacitor } from '../platform/device/plataforma'
 import { CampoArredondado, type CampoArredondadoProps, type Teclado } from './campoArredondado'
 
 function Campo(props: Partial<CampoArredondadoProps>) {
@@ -19,6 +21,35 @@ describe('CampoArredondado', () => {
   ])('the %s keyboard asks for the %s input mode', (teclado, modo) => {
     render(<Campo dica="Campo" teclado={teclado} />)
     expect(screen.getByRole('textbox', { name: 'Campo' })).toHaveAttribute('inputmode', modo)
+  })
+
+  describe('on an iPhone or iPad, whose decimal pad has no minus key', () => {
+    afterEach(() => {
+      definirInfoDispositivo(infoCapacitor)
+      vi.unstubAllGlobals()
+    })
+
+    it.each([
+      ['the app', () => definirInfoDispositivo(new InfoFalsa('ios'))],
+      ['a browser', () => vi.stubGlobal('navigator', { ...navigator, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)' })],
+      ['an iPad browser, which says it is a Mac', () => vi.stubGlobal('navigator', { ...navigator, platform: 'MacIntel', maxTouchPoints: 5 })],
+    ])('in %s, a number with a sign gets the ordinary keyboard and a number without one the number pad', (_caso, preparar) => {
+      preparar()
+      render(
+        <>
+          <Campo dica="Value" teclado="decimal" />
+          <Campo dica="Phone" teclado="digitos" />
+        </>,
+      )
+      expect(screen.getByRole('textbox', { name: 'Value' })).toHaveAttribute('inputmode', 'text')
+      expect(screen.getByRole('textbox', { name: 'Phone' })).toHaveAttribute('inputmode', 'numeric')
+    })
+
+    it('a desktop browser keeps the decimal keyboard', () => {
+      vi.stubGlobal('navigator', { ...navigator, platform: 'MacIntel', maxTouchPoints: 0, userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_4)' })
+      render(<Campo dica="Value" teclado="decimal" />)
+      expect(screen.getByRole('textbox', { name: 'Value' })).toHaveAttribute('inputmode', 'decimal')
+    })
   })
 
   it('a numeric field takes every character typed, exactly as typed', async () => {
@@ -80,10 +111,28 @@ describe('CampoArredondado', () => {
     expect(screen.getByText('ícone')).toBeInTheDocument()
   })
 
-  it('draws a text area when asked for more than one line', () => {
+  it('draws a text area when asked for more than one line, which stops at its limit', () => {
     render(<Campo dica="Descrição" linhas={4} comprimentoMaximo={200} />)
     const area = screen.getByRole('textbox', { name: 'Descrição' })
     expect(area.tagName).toBe('TEXTAREA')
-    expect(area).toHaveAttribute('maxlength', '200')
+    fireEvent.change(area, { target: { value: 'z'.repeat(205) } })
+    expect(area).toHaveValue('z'.repeat(200))
+  })
+
+  it.each([
+    ['a line', 1],
+    ['a text area', 3],
+  ])('%s with a limit counts an emoji as one character and never cuts one in half', (_caso, linhas) => {
+    render(<Campo dica="Defeito" linhas={linhas} comprimentoMaximo={5} />)
+    const campo = screen.getByRole('textbox', { name: 'Defeito' })
+    fireEvent.change(campo, { target: { value: '👍🏽🇧🇷😀😀' } })
+    expect(campo).toHaveValue('👍🏽🇧🇷😀😀')
+    fireEvent.change(campo, { target: { value: '👍🏽🇧🇷😀😀👨‍👩‍👧‍👦' } })
+    expect(campo).toHaveValue('👍🏽🇧🇷😀😀👨‍👩‍👧‍👦')
+    fireEvent.change(campo, { target: { value: '👍🏽🇧🇷😀😀👨‍👩‍👧‍👦😀' } })
+    expect(campo).toHaveValue('👍🏽🇧🇷😀😀👨‍👩‍👧‍👦')
+    fireEvent.change(campo, { target: { value: '' } })
+    fireEvent.change(campo, { target: { value: 'abcde👨‍👩‍👧‍👦' } })
+    expect(campo).toHaveValue('abcde')
   })
 })

@@ -1,4 +1,6 @@
 import type { ClipboardEvent, CSSProperties, HTMLAttributes, ReactNode } from 'react'
+import { tecladosApple } from '../platform/device/plataforma'
+import { limitarEdicao } from './caracteres'
 import './coresCss'
 import estilos from './campoArredondado.module.css'
 
@@ -7,8 +9,10 @@ export type FormaCampo = 'simples' | 'borda' | 'folha'
 
 /**
  * texto: plain keyboard; email: address keyboard; digitos: numbers without sign or point;
- * decimal: numbers with sign and decimal point; multilinha: text keyboard with a new-line key
- * on a one-line field. The keyboard is a hint only: every field accepts every character.
+ * decimal: numbers with sign and decimal point (on an iPhone or iPad the ordinary keyboard,
+ * whose number row has both: their decimal pad has no minus key); multilinha: text keyboard
+ * with a new-line key on a one-line field. The keyboard is a hint only: every field accepts
+ * every character.
  */
 export type Teclado = 'texto' | 'email' | 'digitos' | 'decimal' | 'multilinha'
 
@@ -30,7 +34,7 @@ export interface CampoArredondadoProps {
   rotulo?: string
   /** Visible lines; more than one makes a text area (the maintenance description). */
   linhas?: number
-  /** Longest text the field takes. */
+  /** Longest text the field takes, in characters as a person counts them (an emoji is one). */
   comprimentoMaximo?: number
   /** Corner radius other than the form's own (some boxes ask for 20). */
   raio?: number
@@ -66,9 +70,8 @@ export function CampoArredondado(props: CampoArredondadoProps) {
     'aria-label': props.rotulo ?? props.dica,
     placeholder: props.dica,
     value: props.valor,
-    maxLength: props.comprimentoMaximo,
     // An obscured text is a password, which may hold letters: never a number pad for it.
-    inputMode: oculto ? 'text' : modoTeclado[teclado],
+    inputMode: oculto || (teclado === 'decimal' && tecladosApple()) ? 'text' : modoTeclado[teclado],
     autoCapitalize: 'none',
     // Passwords get no autocorrection, no suggestions and no smart dashes or quotes.
     autoCorrect: oculto ? 'off' : 'on',
@@ -76,19 +79,21 @@ export function CampoArredondado(props: CampoArredondadoProps) {
     onCopy: oculto ? bloquear : undefined,
     onCut: oculto ? bloquear : undefined,
   } as const
+  // Not the input's own maxLength, which counts UTF-16 units: an emoji would count as two or more.
+  const mudar = (valor: string) => props.aoMudar(limitarEdicao(props.valor, valor, props.comprimentoMaximo))
 
   return (
     <div className={`${estilos.caixa} ${estilos[forma]}`} style={estiloCaixa} data-forma={forma}>
       {props.iconeInicial !== undefined && <span className={estilos.icone}>{props.iconeInicial}</span>}
       {linhas > 1 ? (
-        <textarea {...comuns} rows={linhas} onChange={(e) => props.aoMudar(e.target.value)} />
+        <textarea {...comuns} rows={linhas} onChange={(e) => mudar(e.target.value)} />
       ) : (
         <input
           {...comuns}
           // A text input even for e-mail: the address is sent exactly as typed, blanks included.
           type={oculto ? 'password' : 'text'}
           enterKeyHint={teclado === 'multilinha' ? 'enter' : undefined}
-          onChange={(e) => props.aoMudar(e.target.value)}
+          onChange={(e) => mudar(e.target.value)}
         />
       )}
       {props.sufixo !== undefined && <span className={estilos.sufixo}>{props.sufixo}</span>}

@@ -9,7 +9,10 @@ import estilos from './molduras.module.css'
 // one of these frames. The frames only draw; what a button does belongs to the dialog's use.
 
 export interface DialogoEscuroProps {
-  /** The panel's fixed height. */
+  /**
+   * The panel's height. A form or an options panel grows past it when its content needs more,
+   * so its last button never sits on the border nor scrolls away; a list keeps it and scrolls.
+   */
   altura: number
   /** form: a scrolling form column; lista: a scrolling list; opcoes: prompt and wide buttons. */
   forma?: 'formulario' | 'lista' | 'opcoes'
@@ -22,7 +25,7 @@ export function DialogoEscuro({ altura, forma = 'formulario', children, rotulo }
   return (
     <div
       className={`${estilos.escuro} ${estilos[forma]}`}
-      style={{ height: altura }}
+      style={forma === 'lista' ? { height: altura } : { minHeight: altura }}
       data-moldura="escuro"
       aria-label={rotulo}
       role={rotulo ? 'group' : undefined}

@@ -6,7 +6,7 @@ import { CamadaDialogos, fecharTodosOsDialogos } from './dialogos'
 import { ControleData, ControleHora, escolherData, escolherHora } from './seletores'
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2029, 11, 20, 9, 41))
 })
 

@@ -107,6 +107,24 @@ describe('the live aggregation', () => {
     agregacao.encerrar()
   })
 
+  it('keeps each reload’s own timer: a later reload does not put off the pie of an earlier one', async () => {
+    await database().collection(caminho).add(despesa('Taxas', 50, '10/03/2021'))
+    const agregacao = iniciar()
+    await entregar()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ultimo().porcentagens[2]).toBe(100)
+
+    // The new expense reloads at once; another reload comes 600 ms later.
+    await database().collection(caminho).add(despesa('Outros', 50, '11/03/2021'))
+    await entregar()
+    await vi.advanceTimersByTimeAsync(600)
+    agregacao.pegarValores()
+    await entregar()
+    await vi.advanceTimersByTimeAsync(400)
+    expect([ultimo().porcentagens[2], ultimo().porcentagens[7]]).toEqual([50, 50])
+    agregacao.encerrar()
+  })
+
   it('reloads on every collection snapshot, the empty one after the last delete too', async () => {
     const ref = await database().collection(caminho).add(despesa('Taxas', 50, '10/03/2021'))
     const agregacao = iniciar()

@@ -45,7 +45,7 @@ async function preencher(user: ReturnType<typeof userEvent.setup>, valor: string
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
   prepararGraficos()
   p = usarPlataformaDeTeste()
@@ -166,6 +166,29 @@ describe('adding an expense', () => {
     expect(screen.getByLabelText("Expense's name")).toHaveValue('Pneu')
     expect(screen.getByRole('button', { name: tipo ?? 'Select the type' })).toBeInTheDocument()
     expect(document.activeElement).not.toBe(botao)
+  })
+
+  it.each([
+    ['an Android phone', 'android', 'decimal'],
+    ['an iPhone, whose decimal pad has no minus key', 'ios', 'text'],
+  ] as const)('on %s, offers a value keyboard that types a minus', (_caso, plataforma, teclado) => {
+    p.info.valorPlataforma = plataforma
+    abrir()
+    expect(screen.getByLabelText('Value')).toHaveAttribute('inputmode', teclado)
+  })
+
+  it('reopens the eight category queries three seconds after an Add that writes nothing', async () => {
+    const { user } = abrir()
+    await preencher(user, '12,5', 'Fuel')
+    await act(() => vi.advanceTimersByTimeAsync(1500))
+    const consultas = vi.spyOn(p.banco, 'collection')
+    await user.click(screen.getByRole('button', { name: 'Add' }))
+    await act(() => vi.advanceTimersByTimeAsync(2999))
+    expect(consultas).not.toHaveBeenCalled()
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(consultas).toHaveBeenCalledTimes(8)
+    expect(p.banco.assinaturas(caminho)).toBe(9)
+    expect(await guardadas()).toEqual([])
   })
 
   it('writes a negative amount, without a date or a time', async () => {
@@ -295,6 +318,27 @@ describe('the pie', () => {
     expect(ampliadas()).toEqual([1])
     fireEvent.pointerUp(alvo(), noAnel(60))
     expect(ampliadas()).toEqual([])
+    expect(screen.queryByRole('heading', { name: 'Expenses list' })).not.toBeInTheDocument()
+  })
+
+  it('a long press survives the finger’s small jitter within its slop', async () => {
+    await comDespesas(despesa('Seguros', 40, '10/03/2021'))
+    abrir()
+    fireEvent.pointerDown(alvo(), noAnel(250))
+    // A finger at rest still wanders a few pixels.
+    fireEvent.pointerMove(alvo(), { ...noAnel(250), clientX: noAnel(250).clientX + 6, clientY: noAnel(250).clientY - 5 })
+    fireEvent.pointerMove(alvo(), { ...noAnel(250), clientX: noAnel(250).clientX - 4, clientY: noAnel(250).clientY + 8 })
+    act(() => vi.advanceTimersByTime(duracaoToqueLongo))
+    fireEvent.pointerUp(alvo(), noAnel(250))
+    expect(screen.getByRole('heading', { name: 'Expenses list' })).toBeInTheDocument()
+  })
+
+  it('a press moved past the slop before the long press is a drag, and opens nothing', () => {
+    abrir()
+    fireEvent.pointerDown(alvo(), noAnel(250))
+    fireEvent.pointerMove(alvo(), { ...noAnel(250), clientX: noAnel(250).clientX + 25 })
+    act(() => vi.advanceTimersByTime(duracaoToqueLongo))
+    fireEvent.pointerUp(alvo(), noAnel(250))
     expect(screen.queryByRole('heading', { name: 'Expenses list' })).not.toBeInTheDocument()
   })
 

@@ -41,7 +41,7 @@ async function esperarReabrir() {
 const pneu = despesa('Seguros', 40, '05/03/2021', 'Pneu', '10:00')
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
   prepararGraficos()
   p = usarPlataformaDeTeste()
@@ -94,14 +94,19 @@ describe('the expense list', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
   })
 
-  it('deletes at once, without asking', async () => {
-    await comDespesas(['a', pneu], ['b', despesa('Seguros', 5, null, 'Outro')])
+  it.each([
+    ['the first card', 'Pneu', ['b', 'c']],
+    ['a middle card', 'Outro', ['a', 'c']],
+    ['the last card', 'Terceiro', ['a', 'b']],
+  ])('deletes %s at once, without asking, and only its own expense', async (_caso, titulo, restantes) => {
+    await comDespesas(['a', pneu], ['b', despesa('Seguros', 5, null, 'Outro')], ['c', despesa('Seguros', 7, null, 'Terceiro')])
     const { user } = abrir('Seguros')
-    await waitFor(() => expect(cartoes()).toHaveLength(2))
-    await escolherNoMenu(user, screen.getByRole('article', { name: 'Pneu' }), 'Delete')
+    await waitFor(() => expect(cartoes()).toHaveLength(3))
+    await escolherNoMenu(user, screen.getByRole('article', { name: titulo }), 'Delete')
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
-    await waitFor(() => expect(cartoes()).toHaveLength(1))
-    expect(await guardada('a')).toBeUndefined()
+    await waitFor(() => expect(cartoes()).toHaveLength(2))
+    expect(Object.keys(await p.banco.colecao(caminho)).sort()).toEqual(restantes)
+    expect(screen.queryByRole('article', { name: titulo })).not.toBeInTheDocument()
   })
 })
 
@@ -121,6 +126,18 @@ describe('editing an expense', () => {
     await act(() => p.banco.liberar())
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     expect(await guardada('a')).toEqual(pneu)
+  })
+
+  it.each([
+    ['an Android phone', 'android', 'decimal'],
+    ['an iPhone, whose decimal pad has no minus key', 'ios', 'text'],
+  ] as const)('on %s, offers a value keyboard that types a minus', async (_caso, plataforma, teclado) => {
+    p.info.valorPlataforma = plataforma
+    await comDespesas(['a', pneu])
+    const { user } = abrir('Seguros')
+    await waitFor(() => expect(cartoes()).toHaveLength(1))
+    const d = await editar(user, 'Pneu')
+    expect(within(d).getByLabelText('Value')).toHaveAttribute('inputmode', teclado)
   })
 
   it('to "insurance" closes, reopens a second later with that face and keeps the typed name, then stores "Seguros"', async () => {
@@ -226,6 +243,28 @@ describe('editing an expense', () => {
     await act(() => p.banco.liberar())
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     expect(await guardada('a')).toMatchObject({ valor: 105 })
+  })
+
+  it('a reopen still pending when another Edit has started opens nothing, and that Edit writes only its own', async () => {
+    const outro = despesa('Seguros', 12.5, null, 'Outro')
+    await comDespesas(['a', pneu], ['b', outro])
+    const { user } = abrir('Seguros')
+    await waitFor(() => expect(cartoes()).toHaveLength(2))
+    let d = await editar(user, 'Pneu')
+    await user.type(within(d).getByLabelText("Expense's name"), 'Typed for A')
+    await user.click(within(d).getByRole('button', { name: 'Seguros' }))
+    await user.click(screen.getByRole('option', { name: 'Taxes' }))
+    // The pick closed A's dialog; within its second, B's Edit opens.
+    d = await editar(user, 'Outro')
+    await act(() => vi.advanceTimersByTimeAsync(1500))
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    d = dialogo()
+    expect(within(d).getByLabelText("Expense's name")).toHaveAttribute('placeholder', 'Outro')
+    expect(within(d).getByLabelText("Expense's name")).toHaveValue('')
+    await user.click(within(d).getByRole('button', { name: 'Change' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    expect(await guardada('b')).toEqual(outro)
+    expect(await guardada('a')).toEqual(pneu)
   })
 
   it('reopens nothing once the page is gone', async () => {

@@ -54,7 +54,7 @@ async function finalizar(user: ReturnType<typeof userEvent.setup>, indice: numbe
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
   reiniciarIdsIso()
   prepararGraficos()

@@ -53,7 +53,7 @@ async function abrirEdicao(user: ReturnType<typeof userEvent.setup>, indice: num
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
   reiniciarIdsIso()
   prepararGraficos()

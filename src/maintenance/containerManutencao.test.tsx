@@ -58,7 +58,7 @@ async function editarCartao(user: ReturnType<typeof userEvent.setup>, titulo: st
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(agora)
   vi.mocked(escolherData).mockReset().mockResolvedValue(null)
   vi.mocked(escolherHora).mockReset().mockResolvedValue(null)
@@ -190,6 +190,18 @@ describe('adding', () => {
     expect(noDialogo('Describe the service performed on the vehicle.')).toHaveAttribute('rows', '6')
   })
 
+  it('counts an emoji as one character in the defect, whole, up to 20', async () => {
+    const { user } = abrir()
+    await tocarAdicionar(user)
+    // A phone's keyboard puts each emoji in at once, as a paste does.
+    await user.click(noDialogo('Defect presented'))
+    await user.paste('😀'.repeat(10))
+    expect(within(dialogo()).getByText('10/20')).toBeInTheDocument()
+    await user.paste(`${'🇧🇷'.repeat(9)}👍🏽👍🏽`)
+    expect(noDialogo('Defect presented')).toHaveValue(`${'😀'.repeat(10)}${'🇧🇷'.repeat(9)}👍🏽`)
+    expect(within(dialogo()).getByText('20/20')).toBeInTheDocument()
+  })
+
   it('writes one entry however often Add is tapped while the write is pending', async () => {
     const { user } = abrir()
     await tocarAdicionar(user)
@@ -302,6 +314,8 @@ describe('editing', () => {
     expect(noDialogo('Service title')).toHaveAttribute('placeholder', 'Revisão')
     expect(noDialogo('Defect presented')).toHaveAttribute('placeholder', 'Defeito de Revisão')
     expect(noDialogo('Kilometers')).toHaveAttribute('placeholder', '1000')
+    expect(noDialogo('Describe the service performed on the vehicle.')).toHaveValue('')
+    expect(noDialogo('Describe the service performed on the vehicle.')).toHaveAttribute('placeholder', 'Detalhes de Revisão')
     expect(within(dialogo()).getByRole('button', { name: '05/03/2021' })).toBeInTheDocument()
     expect(within(dialogo()).getByRole('button', { name: '09:05' })).toBeInTheDocument()
   })
@@ -392,6 +406,26 @@ describe('no value leaks from one dialog into another', () => {
     await user.click(within(dialogo()).getByRole('button', { name: 'Change' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
     expect(await colecao()).toEqual({ a: entrada('Revisão', 1), b: entrada('Pneus', 2) })
+  })
+
+  it('texts typed into a dismissed add dialog are neither shown in an Edit nor written by its Change', async () => {
+    await comEntradas({ a: entrada('Revisão', 1) })
+    const { user } = abrir()
+    await screen.findByRole('article', { name: 'Revisão' })
+    await tocarAdicionar(user)
+    const digitados = {
+      'Service title': 'Título da adição',
+      'Defect presented': 'Defeito da adição',
+      Kilometers: '777',
+      'Describe the service performed on the vehicle.': 'Detalhes da adição',
+    }
+    for (const [rotulo, texto] of Object.entries(digitados)) await user.type(noDialogo(rotulo), texto)
+    act(() => fecharTodosOsDialogos())
+    await editarCartao(user, 'Revisão')
+    for (const rotulo of Object.keys(digitados)) expect(noDialogo(rotulo)).toHaveValue('')
+    await user.click(within(dialogo()).getByRole('button', { name: 'Change' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    expect(await colecao()).toEqual({ a: entrada('Revisão', 1) })
   })
 
   it('a date picked in an add dialog stays for the next add dialog but not for an edit', async () => {

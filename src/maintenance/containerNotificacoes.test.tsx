@@ -1,7 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fecharTodosOsDialogos } from '../app/dialogos'
+import { usePilha } from '../app/navegacao'
+import { Raiz } from '../app/raiz'
 import { escolherData, escolherHora } from '../app/seletores'
 import { database, Timestamp, type DadosDocumento, type DocRef } from '../platform/database'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
@@ -71,7 +73,7 @@ async function reabertura() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(agora)
   vi.mocked(escolherData).mockReset().mockResolvedValue(null)
   vi.mocked(escolherHora).mockReset().mockResolvedValue(null)
@@ -461,6 +463,29 @@ describe('notification taps', () => {
     act(() => fecharTodosOsDialogos())
     unmount()
     act(() => p.notificacoes.tocar(1))
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+  })
+
+  it('open the tap dialog only while the screen is shown, in the app’s own layering where dialogs outlive screens', async () => {
+    function Inicio() {
+      const pilha = usePilha()
+      return (
+        <button type="button" onClick={() => pilha.push(<ContainerNotificacoes usuarioId="u1" veiculoId="v1" idioma="1" />)}>
+          Reminders
+        </button>
+      )
+    }
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
+    render(<Raiz primeiraPagina={<Inicio />} />)
+    await user.click(screen.getByRole('button', { name: 'Reminders' }))
+    await waitFor(() => expect(p.notificacoes.preparacoes).toBeGreaterThan(0))
+    act(() => p.notificacoes.tocar(99, 'Default_Sound'))
+    expect(screen.getByRole('dialog', { name: 'You have a new event notification!' })).toBeInTheDocument()
+    act(() => fecharTodosOsDialogos())
+
+    await user.click(screen.getByRole('button', { name: 'Back' }))
+    expect(screen.queryByRole('heading', { name: 'Notifications' })).not.toBeInTheDocument()
+    act(() => p.notificacoes.tocar(99, 'Default_Sound'))
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
   })
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { contarCaracteres } from '../app/caracteres'
 import { CampoArredondado, type CampoArredondadoProps } from '../app/campoArredondado'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
@@ -63,7 +64,7 @@ function CampoContado(props: CampoArredondadoProps & { comprimentoMaximo: number
     <span className={estilos.contado}>
       <CampoArredondado {...props} />
       <span className={estilos.contador} aria-hidden>
-        {`${props.valor.length}/${props.comprimentoMaximo}`}
+        {`${contarCaracteres(props.valor)}/${props.comprimentoMaximo}`}
       </span>
     </span>
   )

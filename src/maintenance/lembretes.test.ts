@@ -135,13 +135,16 @@ describe('a new reminder', () => {
     horaEscolhida: { hora: 12, minuto: 1 },
   }
 
+  const noPassado = { semTitulo: false, semData: false, semHora: false, passado: true }
   it.each([
-    ['complete and a minute ahead', {}, null],
-    ['without a title', { campoTitulo: '' }, { semTitulo: true, semData: false, semHora: false, passado: false }],
-    ['without anything', formularioLembreteVazio, { semTitulo: true, semData: true, semHora: true, passado: false }],
-    ['at this very minute', { horaEscolhida: { hora: 12, minuto: 0 } }, { semTitulo: false, semData: false, semHora: false, passado: true }],
-    ['yesterday', { dataEscolhida: { dia: 19, mes: 3, ano: 2021 } }, { semTitulo: false, semData: false, semHora: false, passado: true }],
-  ])('%s', (_caso, form, esperado) => {
-    expect(problemasCriacao({ ...completo, ...form }, agora)).toEqual(esperado)
+    ['complete and a minute ahead', {}, null, agora],
+    ['without a title', { campoTitulo: '' }, { semTitulo: true, semData: false, semHora: false, passado: false }, agora],
+    ['without anything', formularioLembreteVazio, { semTitulo: true, semData: true, semHora: true, passado: false }, agora],
+    ['at this very minute', { horaEscolhida: { hora: 12, minuto: 0 } }, noPassado, agora],
+    ['at exactly the present moment', {}, noPassado, new Date(2021, 2, 20, 12, 1, 0, 0)],
+    ['a millisecond ahead', {}, null, new Date(2021, 2, 20, 12, 0, 59, 999)],
+    ['yesterday', { dataEscolhida: { dia: 19, mes: 3, ano: 2021 } }, noPassado, agora],
+  ])('%s', (_caso, form, esperado, momento) => {
+    expect(problemasCriacao({ ...completo, ...form }, momento)).toEqual(esperado)
   })
 })

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePilha } from '../app/navegacao'
 import { renderizarTela } from '../app/tela.fixture'
 import { contatoEmail, contatoPaginaSocial, contatoTelefone } from '../platform/settings'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
@@ -44,7 +45,7 @@ beforeEach(() => {
   p = usarPlataformaDeTeste()
   depuracao = vi.spyOn(console, 'debug').mockImplementation(() => {})
   // The screen's 5-second clear is moved on by hand; Testing Library's own waits still run.
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
 })
 
 afterEach(() => {
@@ -105,6 +106,18 @@ describe('the contact screen', () => {
     await user.type(campos.mensagem(), 'bcdefghij')
     expect((campos.mensagem() as HTMLTextAreaElement).value).toBe('a'.repeat(195) + 'bcdef')
     expect(screen.getByText('200/200')).toBeVisible()
+  })
+
+  it('the message counts an emoji as one character and never cuts one in half', async () => {
+    const user = abrir()
+    await user.click(campos.mensagem())
+    await user.paste('a'.repeat(199))
+    // A phone's keyboard puts each emoji in at once, as a paste does.
+    await user.paste('👍🏽')
+    expect((campos.mensagem() as HTMLTextAreaElement).value).toBe(`${'a'.repeat(199)}👍🏽`)
+    expect(screen.getByText('200/200')).toBeVisible()
+    await user.paste('🇧🇷')
+    expect((campos.mensagem() as HTMLTextAreaElement).value).toBe(`${'a'.repeat(199)}👍🏽`)
   })
 
   it('empties the fields 5 seconds after Send, whatever the composer did', async () => {
@@ -172,14 +185,32 @@ describe('the contact screen', () => {
     await expect(_sendFacebook()).rejects.toThrow('Não foi possível abrir o Facebook')
   })
 
-  it('a clear still pending when the screen closes does nothing', async () => {
-    const user = abrir()
+  it('a clear still pending when the screen closes does nothing, to that screen or to the next one', async () => {
+    // Pushed over a page, as the home menu pushes it, so that Back closes it.
+    function Inicio() {
+      const pilha = usePilha()
+      return (
+        <button type="button" onClick={() => pilha.push(<ContainerContato idioma="1" />)}>
+          Contact
+        </button>
+      )
+    }
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
+    renderizarTela(<Inicio />)
+    await user.click(screen.getByRole('button', { name: 'Contact' }))
     await user.type(campos.nome(), 'Ana')
     await user.click(screen.getByRole('button', { name: 'Send' }))
     await user.click(screen.getByRole('button', { name: 'Back' }))
+    expect(screen.queryByRole('heading', { name: 'Contact Developer' })).toBeNull()
+    // Opened again within the 5 seconds, with the same name typed.
+    await user.click(screen.getByRole('button', { name: 'Contact' }))
+    await user.type(campos.nome(), 'Ana')
+    const erro = vi.spyOn(console, 'error')
     await act(async () => {
       await vi.advanceTimersByTimeAsync(5000)
     })
+    expect(valores()).toEqual(['Ana', '', '', '', ''])
     expect(p.abridorUrl.abertos).toHaveLength(1)
+    expect(erro).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,6 @@
 import { useId, useState, type ReactNode } from 'react'
 import { BotaoVoltar } from '../app/botaoVoltar'
+import { contarCaracteres, limitarEdicao } from '../app/caracteres'
 import { branco, corEscura } from '../app/cores'
 import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
@@ -155,13 +156,12 @@ function CampoMensagem({ dica, valor, aoMudar }: { dica: string; valor: string; 
           placeholder={dica}
           value={valor}
           rows={10}
-          maxLength={comprimentoMensagem}
           autoCapitalize="none"
           onFocus={() => setFocado(true)}
           onBlur={() => setFocado(false)}
-          onChange={(e) => aoMudar(e.target.value.slice(0, comprimentoMensagem))}
+          onChange={(e) => aoMudar(limitarEdicao(valor, e.target.value, comprimentoMensagem))}
         />
-        <span className={estilos.contador} aria-live="polite">{`${valor.length}/${comprimentoMensagem}`}</span>
+        <span className={estilos.contador} aria-live="polite">{`${contarCaracteres(valor)}/${comprimentoMensagem}`}</span>
       </div>
     </Caixa>
   )

@@ -14,8 +14,12 @@ const link = (id: string) => `https://fotos.exemplo.com/${encodeURIComponent(id)
 let p: PlataformaDeTeste
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   instalarObservadoresFalsos()
+  // jsdom has no pointer capture; the pinch asks for it at every press.
+  Element.prototype.setPointerCapture ??= () => {}
+  Element.prototype.releasePointerCapture ??= () => {}
+  Element.prototype.hasPointerCapture ??= () => false
   p = usarPlataformaDeTeste()
   p.entrarComo('u1')
 })
@@ -122,10 +126,24 @@ describe('taps on the carousel', () => {
   }
 
   const listaAberta = () => screen.queryByRole('heading', { name: 'Photos' })
+  const dedo = (x: number, y: number, apertado: boolean) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, buttons: apertado ? 1 : 0, clientX: x, clientY: y })
+  /** A finger pressed and lifted, with no click after it: a browser may send none. */
+  function tocar(alvo: HTMLElement, x = 200, y = 400) {
+    fireEvent.pointerDown(alvo, dedo(x, y, true))
+    fireEvent.pointerUp(alvo, dedo(x, y, false))
+  }
+  /** A finger pressed, moved through the given points, and lifted at the last one. */
+  function arrastar(alvo: HTMLElement, ...pontos: [number, number][]) {
+    const [[x0, y0]] = pontos
+    fireEvent.pointerDown(alvo, dedo(x0, y0, true))
+    for (const [x, y] of pontos.slice(1)) fireEvent.pointerMove(alvo, dedo(x, y, true))
+    const [xf, yf] = pontos.at(-1)!
+    fireEvent.pointerUp(alvo, dedo(xf, yf, false))
+  }
 
   it('a single tap opens a new photo list, but only once the double-tap interval has passed', async () => {
     const { visor } = await abrirComFotoCarregada()
-    fireEvent.click(visor, { clientX: 200, clientY: 400 })
+    tocar(visor)
     expect(listaAberta()).toBeNull()
     await act(() => vi.advanceTimersByTimeAsync(intervaloToqueDuplo))
     expect(listaAberta()).toBeInTheDocument()
@@ -136,8 +154,8 @@ describe('taps on the carousel', () => {
   it('a double tap steps the zoom fitted → covering → own size → fitted and opens no list', async () => {
     const { visor, vizinhos } = await abrirComFotoCarregada()
     const tocarDuasVezes = () => {
-      fireEvent.click(visor, { clientX: 200, clientY: 400 })
-      fireEvent.click(visor, { clientX: 205, clientY: 402 })
+      tocar(visor, 200, 400)
+      tocar(visor, 205, 402)
     }
     const passos: [string, string][] = []
     for (let i = 0; i < 3; i++) {
@@ -156,10 +174,41 @@ describe('taps on the carousel', () => {
     expect(vizinhos.map((v) => v.dataset.zoom)).toEqual(['1.000', '1.000'])
   })
 
+  it('a double tap soon after a zoomed photo was flung steps the zoom again, and the fling is no tap', async () => {
+    const { visor } = await abrirComFotoCarregada()
+    tocar(visor)
+    tocar(visor)
+    expect(visor.dataset.passo).toBe('cobrindo')
+    arrastar(visor, [200, 400], [240, 400], [330, 400], [420, 400])
+    await act(() => vi.advanceTimersByTimeAsync(700))
+    tocar(visor)
+    tocar(visor)
+    expect(visor.dataset.passo).toBe('original')
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(listaAberta()).toBeNull()
+  })
+
+  it.each([
+    ['a drag', [[200, 400], [260, 400]]],
+    ['a press moved away and back', [[200, 400], [200, 420], [200, 400]]],
+  ] as [string, [number, number][]][])('%s is no tap', async (_caso, pontos) => {
+    const { visor } = await abrirComFotoCarregada()
+    arrastar(visor, ...pontos)
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(listaAberta()).toBeNull()
+  })
+
+  it("a press with the finger's small jitter is still a tap", async () => {
+    const { visor } = await abrirComFotoCarregada()
+    arrastar(visor, [200, 400], [202, 401], [203, 403])
+    await act(() => vi.advanceTimersByTimeAsync(intervaloToqueDuplo))
+    expect(listaAberta()).toBeInTheDocument()
+  })
+
   it('turns freely while shown; the list it opens stands upright, and coming back frees it again', async () => {
     const { visor } = await abrirComFotoCarregada()
     expect(p.orientacao.estado).toBe('livre')
-    fireEvent.click(visor)
+    tocar(visor)
     await act(() => vi.advanceTimersByTimeAsync(intervaloToqueDuplo))
     expect(listaAberta()).toBeInTheDocument()
     expect(p.orientacao.estado).toBe('retrato')

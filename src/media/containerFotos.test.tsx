@@ -329,6 +329,20 @@ describe('a photo card', () => {
     expect(p.compartilhador.pedidos).toEqual([{ texto: link }])
   })
 
+  it.each([
+    ['the browser has no share sheet', ids[0], (q: PlataformaDeTeste) => void (q.compartilhador.erro = new Error('Share API not available in this browser'))],
+    ['the photo has no link', ids[1], () => {}],
+  ])('Share says so when %s, as the location does', async (_caso, id, preparar) => {
+    preparar(p)
+    await comFotos(ids[0])
+    await p.banco.doc(`${caminho()}/${ids[1]}`).set({ id: ids[1] })
+    const user = abrir('1')
+    await waitFor(() => expect(cartoes()).toHaveLength(2))
+    await escolherNoMenu(user, screen.getByRole('article', { name: id }), 'Share')
+    expect(await screen.findByRole('dialog', { name: 'The photo could not be shared.' })).toBeVisible()
+    expect(p.compartilhador.pedidos).toEqual([])
+  })
+
   it('a record without a link shows a placeholder and a picture that does not load leaves the grey card', async () => {
     await p.banco.doc(`${caminho()}/${ids[0]}`).set({ id: ids[0] })
     await p.banco.doc(`${caminho()}/${ids[1]}`).set({ id: ids[1], fotos: 'velto-arquivo:fotos/x/v1/fotos/sumiu?v=1' })

@@ -4,7 +4,7 @@ import { BotaoAcao, CabecalhoTela } from '../app/cabecalhos'
 import { BotaoVoltar } from '../app/botaoVoltar'
 import { MenuRegistro, type EntradaMenu } from '../app/cartaoRegistro'
 import { cinza500, corEscura } from '../app/cores'
-import { abrirDialogo } from '../app/dialogos'
+import { abrirDialogo, mostrarMensagem } from '../app/dialogos'
 import { Girador } from '../app/girador'
 import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
@@ -13,6 +13,7 @@ import { DialogoAlerta } from '../app/molduras'
 import { usePaginaVisivel, usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
 import { useEstavel } from '../app/useEstavel'
+import { useVivo } from '../app/vivo'
 import type { DocSnapshot } from '../platform/database'
 import { travarRetrato, type OrigemImagem } from '../platform/device'
 import { Imagem } from '../platform/files/imagem'
@@ -190,9 +191,16 @@ const CartaoFoto = memo(function CartaoFoto({ doc, veiculoId, idioma, aoAbrir, u
   // One delete at a time per card; the card leaves the list as soon as the record goes.
   const apagando = useApagarFoto(veiculoId)
 
+  const vivo = useVivo()
+  // A share that fails says so, as the location's does: a tap that does nothing looks broken.
+  const compartilhar = () =>
+    compartilharFoto(link).catch(() => {
+      if (vivo()) void mostrarMensagem(textoPorIdioma(idioma, 'The photo could not be shared.', 'Não foi possível compartilhar a foto.'))
+    })
+
   const escolher = (valor: number) => {
     if (valor === opcaoApagar) void apagando.executar(usuarioAtual(), doc.id)
-    else if (valor === opcaoCompartilhar) compartilharFoto(link)
+    else if (valor === opcaoCompartilhar) void compartilhar()
   }
 
   return (

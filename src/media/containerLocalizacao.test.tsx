@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fecharTodosOsDialogos } from '../app/dialogos'
+import { usePilha, voltarDoDispositivo } from '../app/navegacao'
 import { avancar, esvaziar, renderizarTela } from '../app/tela.fixture'
 import { database } from '../platform/database'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
@@ -83,6 +84,7 @@ describe('the parked-vehicle map', () => {
       matiz: 0,
       titulo: 'Vehicle location',
       texto: 'The vehicle is here!',
+      camada: 1,
     })
     expect(ultimoMovimento()).toEqual({ alvo: estacionamento, zoom: 16, rumo: 0, inclinacao: 0 })
   })
@@ -126,6 +128,32 @@ describe('the parked-vehicle map', () => {
     await esvaziar()
     expect(desenhado.movimentos).toHaveLength(movimentos)
     expect(desenhado.marcador('posicaoCarro')?.posicao).toEqual(estacionamento)
+  })
+
+  it.each([
+    ['the back button', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the device’s back', () => act(() => void voltarDoDispositivo())],
+    ['the screen taken away with its stack', (tela: { unmount(): void }) => tela.unmount()],
+  ])('leaving by %s ends the listener', async (_caso, sair) => {
+    await salvarRegistro(estacionamento)
+    // Pushed over a page, as the home screen pushes it, so that a back has somewhere to go.
+    function Inicio() {
+      const pilha = usePilha()
+      return (
+        <button type="button" onClick={() => pilha.push(<ContainerLocalizacao usuarioId={uid} veiculoId={veiculoId} idioma="1" />)}>
+          Map
+        </button>
+      )
+    }
+    const tela = renderizarTela(<Inicio />)
+    fireEvent.click(screen.getByRole('button', { name: 'Map' }))
+    await esvaziar()
+    await avancar(2000)
+    const colecao = `Usuarios/${uid}/VeiculoId/${veiculoId}/Localizacao`
+    expect(p.banco.assinaturas(colecao)).toBe(1)
+    sair(tela)
+    await esvaziar()
+    expect(p.banco.assinaturas(colecao)).toBe(0)
   })
 
   it('a record rewritten elsewhere moves the pin and the camera follows at zoom 16', async () => {
@@ -249,6 +277,35 @@ describe('the location options', () => {
     expect(lerDestinationLocation()).toEqual(estacionamento)
     expect(marcador('posicaoCarro')?.posicao).toEqual(estacionamento)
     expect(ultimoMovimento()).toEqual({ alvo: estacionamento, zoom: 16, rumo: 0, inclinacao: 0 })
+  })
+
+  it('save writes the record at Usuarios/{uid}/VeiculoId/{vid}/Localizacao/{uid}, and several saves leave one listener', async () => {
+    await abrir()
+    await avancar(2000)
+    for (const lugar of [estacionamento, outroLugar, casa]) {
+      p.localizador.posicao = lugar
+      await escolherOpcao('Save vehicle location')
+    }
+    const colecao = await p.banco.colecao(`Usuarios/${uid}/VeiculoId/v1/Localizacao`)
+    expect(colecao).toEqual({ [uid]: { carLocationLatitude: casa.latitude, carLocationLongitude: casa.longitude } })
+    expect(p.banco.assinaturas(`Usuarios/${uid}/VeiculoId/v1/Localizacao`)).toBe(1)
+    expect(marcador('posicaoCarro')?.posicao).toEqual(casa)
+  })
+
+  it('a second tap on an option before the dialog has gone acts once', async () => {
+    await abrir()
+    await avancar(2000)
+    const pedidosAntes = p.localizador.pedidos
+    fireEvent.click(screen.getByRole('button', { name: 'Location options' }))
+    const salvar = within(screen.getByRole('dialog')).getByRole('button', { name: 'Save vehicle location' })
+    // Both taps land before the screen has redrawn, as two quick taps on a busy phone do.
+    act(() => {
+      salvar.click()
+      salvar.click()
+    })
+    await esvaziar()
+    expect(p.localizador.pedidos - pedidosAntes).toBe(1)
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 
   it('save before the first fix of the run still writes the present position', async () => {
@@ -406,7 +463,7 @@ describe('the location options', () => {
 
   it('a share sheet that fails says so', async () => {
     await salvarRegistro(estacionamento)
-    vi.spyOn(p.compartilhador, 'compartilhar').mockRejectedValue(new Error('Share API not available in this browser'))
+    p.compartilhador.erro = new Error('Share API not available in this browser')
     await abrir()
     await avancar(2000)
     await escolherOpcao('Share vehicle location')

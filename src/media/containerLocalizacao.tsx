@@ -268,6 +268,8 @@ export default function ContainerLocalizacao({ usuarioId, veiculoId, idioma: idi
         matiz: 0,
         titulo: textoPorIdioma(idioma, 'Vehicle location', 'Localização do veículo'),
         texto: textoPorIdioma(idioma, 'The vehicle is here!', 'O veículo está aqui!'),
+        // Parked where the phone stands, the vehicle's pin stays in sight above the phone's.
+        camada: 1,
       })
     }
     return lista

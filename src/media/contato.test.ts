@@ -46,16 +46,19 @@ describe('the other hand-offs', () => {
 describe('the clear 5 seconds after Send', () => {
   const enviado = { nome: 'Ana', email: 'ana@exemplo.com', telefone: '119', assunto: 'Oi', mensagem: 'Olá' }
 
+  const semAssunto = { ...enviado, assunto: '' }
   it.each([
-    ['nothing typed since empties every field', enviado, formularioContatoVazio],
+    ['nothing typed since empties every field', enviado, enviado, formularioContatoVazio],
     [
       'keeps a field changed since',
+      enviado,
       { ...enviado, mensagem: 'Olá, mais uma coisa' },
       { ...formularioContatoVazio, mensagem: 'Olá, mais uma coisa' },
     ],
-    ['keeps a field filled in since', { ...enviado, assunto: '' }, formularioContatoVazio],
-  ])('%s', (_caso, atual, esperado) => {
-    expect(limparEnviados(atual, enviado)).toEqual(esperado)
+    ['keeps a field filled in since', semAssunto, { ...semAssunto, assunto: 'Ideia' }, { ...formularioContatoVazio, assunto: 'Ideia' }],
+    ['leaves a field emptied since empty', enviado, semAssunto, formularioContatoVazio],
+  ])('%s', (_caso, noEnvio, atual, esperado) => {
+    expect(limparEnviados(atual, noEnvio)).toEqual(esperado)
   })
 
   it('keeps what was typed into a field that was empty at Send', () => {

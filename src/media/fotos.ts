@@ -124,10 +124,12 @@ export function useApagarFoto(veiculoId: string) {
   return useEscrita((usuarioId: string | null | undefined, id: string) => apagarFoto(usuarioId, veiculoId, id))
 }
 
-/** Hands the photo's link to the share sheet as plain text: no subject, no attachment. */
-export function compartilharFoto(link: unknown): void {
-  if (typeof link !== 'string' || link === '') return
-  compartilhador()
-    .compartilhar({ texto: link })
-    .catch(() => {})
+/**
+ * Hands the photo's link to the share sheet as plain text: no subject, no attachment. Fails
+ * when there is no link to hand over or the device could not share it (a browser without a
+ * share sheet); closing the sheet without choosing is no failure.
+ */
+export async function compartilharFoto(link: unknown): Promise<void> {
+  if (typeof link !== 'string' || link === '') throw new Error('the photo has no link to share')
+  await compartilhador().compartilhar({ texto: link })
 }

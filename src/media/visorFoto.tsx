@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react'
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react'
 import { useGesture } from '@use-gesture/react'
 import { branco, cinza500 } from '../app/cores'
 import { Girador } from '../app/girador'
@@ -25,7 +25,7 @@ import estilos from './containerFotoSlider.module.css'
 
 const iconeSemImagem = 0xe3ad // broken_image
 
-/** Movement past which a press is a drag, not a tap. */
+/** Movement along either axis past which a press is a drag, not a tap. */
 const limiarToque = 6
 
 export interface VisorFotoProps {
@@ -92,7 +92,7 @@ export function VisorFoto({ link, aoToqueSimples, aoAmpliar }: VisorFotoProps) {
   )
   useEffect(() => () => toques.cancelar(), [toques])
 
-  // A press that became a drag or a pinch ends in no tap.
+  // A press that became a pinch ends in no tap (the drag itself tells a tap from a drag).
   const moveu = useRef(false)
 
   const doCentro = (x: number, y: number): Ponto => {
@@ -106,8 +106,14 @@ export function VisorFoto({ link, aoToqueSimples, aoAmpliar }: VisorFotoProps) {
       onPointerDown: ({ event }) => {
         if (event.isPrimary) moveu.current = false
       },
-      onDrag: ({ first, movement: [mx, my], distance: [dx, dy], memo, pinching, touches }) => {
-        if (Math.hypot(dx, dy) > limiarToque) moveu.current = true
+      onDrag: ({ tap, event, xy: [x, y], first, movement: [mx, my], memo, pinching, touches }) => {
+        // Taps are read from the finger's own press and release, not from click: a browser may
+        // send no click for a tap (the first of a double tap soon after a fling), and every tap
+        // must count. A press taken away by the browser is no tap.
+        if (tap) {
+          if (!moveu.current && event.type !== 'pointercancel') toques.tocar({ x, y })
+          return memo
+        }
         const inicio = (first || !memo ? atual.current.vista.deslocamento : memo) as Ponto
         if (pinching || touches > 1) return inicio
         const { vista: v, ajustado: a, pagina: p } = atual.current
@@ -138,7 +144,7 @@ export function VisorFoto({ link, aoToqueSimples, aoAmpliar }: VisorFotoProps) {
     {
       target: alvo,
       eventOptions: { passive: false },
-      drag: { filterTaps: true, pointer: { capture: false } },
+      drag: { filterTaps: true, tapsThreshold: limiarToque, pointer: { capture: false } },
       pinch: {
         scaleBounds: { min: 1, max: Infinity },
         rubberband: false,
@@ -147,14 +153,6 @@ export function VisorFoto({ link, aoToqueSimples, aoAmpliar }: VisorFotoProps) {
     },
   )
 
-  function tocar(e: MouseEvent<HTMLDivElement>) {
-    if (moveu.current) {
-      moveu.current = false
-      return
-    }
-    toques.tocar({ x: e.clientX, y: e.clientY })
-  }
-
   const deslocamento = limitarDeslocamento(vista.deslocamento, vista.zoom, vista.angulo, ajustado, pagina)
   const medida = foto && ajustado.largura > 0
 
@@ -162,7 +160,6 @@ export function VisorFoto({ link, aoToqueSimples, aoAmpliar }: VisorFotoProps) {
     <div
       ref={alvo}
       className={estilos.visor}
-      onClick={tocar}
       data-testid="visor-foto"
       data-carga={carga}
       data-passo={vista.passo}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { voltarDoDispositivo } from '../app/navegacao'
 import { renderizarTela } from '../app/tela.fixture'
 import { caminhoInfoCarro, caminhoVeiculo } from '../garage/veiculos'
@@ -82,6 +82,18 @@ async function entregue() {
   )
 }
 
+/**
+ * Waits until the device has answered the screen's `vez`-th call of a spied service, and the
+ * screen has gone on from that answer, success or failure.
+ */
+async function respondido(espia: MockInstance<(...args: never[]) => Promise<unknown>>, vez = 1) {
+  await waitFor(() => expect(espia).toHaveBeenCalledTimes(vez))
+  await act(async () => {
+    await espia.mock.results[vez - 1].value.catch(() => {})
+    await new Promise<void>((r) => setImmediate(r))
+  })
+}
+
 async function abrir(idioma = '1') {
   const user = userEvent.setup()
   renderizarTela(<ContainerReport usuarioId={uid} veiculoId={veiculoId} nome="Ana" idioma={idioma} />)
@@ -133,28 +145,33 @@ describe('ContainerReport', () => {
 
   it('taps on Generate while one runs write one file and open one viewer', async () => {
     await abrir()
+    const gravar = vi.spyOn(p.pastas, 'gravar')
     const gerar = screen.getByRole('button', { name: 'Generate' })
+    // Every flow asks for the folder as it starts: the taps after the first start none.
+    const pasta = vi.spyOn(p.pastas, 'pastaDocumentos')
     for (let i = 0; i < 3; i++) fireEvent.click(gerar)
+    expect(pasta).toHaveBeenCalledTimes(1)
     await screen.findByTestId('visor')
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await respondido(gravar)
     expect(screen.getAllByTestId('visor')).toHaveLength(1)
     expect(p.pastas.gravacoes).toHaveLength(1)
   })
 
   it.each([
-    ['names no documents folder', (q: PlataformaDeTeste) => void (q.pastas.pasta = null)],
-    ['fails to write', (q: PlataformaDeTeste) => void (q.pastas.erroGravacao = new Error('no space left'))],
-  ])('Generate ends showing nothing when the device %s, and a later tap retries', async (_, falhar) => {
+    ['names no documents folder', 'pastaDocumentos' as const, (q: PlataformaDeTeste): void => void (q.pastas.pasta = null)],
+    ['fails to write', 'gravar' as const, (q: PlataformaDeTeste): void => void (q.pastas.erroGravacao = new Error('no space left'))],
+  ])('Generate ends showing nothing when the device %s, and a later tap retries', async (_, falha, falhar) => {
     const user = await abrir()
     falhar(p)
+    const chamada = vi.spyOn(p.pastas, falha)
     await user.click(screen.getByRole('button', { name: 'Generate' }))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await respondido(chamada)
     expect(screen.queryByTestId('visor')).toBeNull()
     expect(p.pastas.arquivos.size).toBe(0)
 
     // Share has no file of this visit to offer, so it tries to write one, and fails alike.
     await user.click(screen.getByRole('button', { name: 'Share' }))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await respondido(chamada, 2)
     expect(p.compartilhador.pedidos).toEqual([])
 
     p.pastas.pasta = 'file:///app/Documents'

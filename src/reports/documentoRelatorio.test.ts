@@ -64,6 +64,97 @@ describe('sheet lines', () => {
   })
 })
 
+describe('the layout, read back from the written file', () => {
+  // Helvetica's line is 0.925 of its size, and its baseline stands 0.718 of the size below
+  // the line's top: block tops follow from the block kinds' sizes and spaces.
+  const alto = (tamanho: number) => 0.925 * tamanho
+  const ate = (tamanho: number) => 0.718 * tamanho
+  const abaixoDaLinha = 5 * (cm / 10)
+  /** How far the baseline of a block of size `b` stands below that of a block of size `a` above it, `entre` apart. */
+  const passo = (a: number, entre: number, b: number) => alto(a) - ate(a) + entre + ate(b)
+
+  const ficha: Partial<ValoresFicha> = {
+    nomeVeiculo: 'Fusca',
+    ...Object.fromEntries(
+      ['marca', 'modelo', 'ano', 'cc', 'cv', 'valvula', 'cor', 'combustivel', 'portas', 'placa', 'transmissao', 'oleoMotor', 'oleoFreio', 'oleoTransmissao', 'oleoDirecao', 'medidaPneu', 'aro', 'pressaoPneuFrente', 'pressaoPneuTraseiro', 'bateria', 'tanqueCombustivel', 'peso', 'capacidadeMala'].map(
+        (chave, i) => [chave, `v${i + 1}`],
+      ),
+    ),
+  }
+
+  it('prints the 22 sheet lines in their order, each 5 mm below the one before', async () => {
+    const { pdf } = await relatorio('1', ficha)
+    const linhas = linhasDaPagina(pdf.paginas[0])
+    expect(linhas.slice(0, 23)).toEqual([
+      'Fusca',
+      'Brand: v1',
+      'Model: v2',
+      'Year of manufacture: v3',
+      'Engine displacement: v4cm3',
+      'Horse power: v5hp',
+      'Valves: v6V',
+      'Color: v7',
+      'Fuel: v8',
+      'Doors: v9 doors',
+      'Licence plate: v10',
+      'Transmission: v11',
+      'Engine OIL: v12',
+      'Brake OIL: v13',
+      'Transmission OIL: v14',
+      'Steering OIL: v15',
+      'Tire mesure: v16',
+      'Wheel mesure: Rv17',
+      // The reader joins the blanks around the ampersand into one.
+      'Tire pressure: Front = v18 psi & Rear = v19 psi',
+      'Battery: v20 Amp',
+      'Tank capacity: v21Lt',
+      'Weight: v22Kg',
+      'Trunk capacity: v23Lt',
+    ])
+    const bases = linhas.slice(1, 23).map((l) => pdf.paginas[0].textos.find((t) => l.startsWith(t.texto))!.y)
+    for (let i = 1; i < bases.length; i++) expect(bases[i - 1] - bases[i]).toBeCloseTo(passo(10, abaixoDaLinha, 10), 1)
+  })
+
+  it('keeps 30 below the title, 100 below the sheet, 20 below each header and 50 between sections', async () => {
+    const { pdf } = await relatorio('1', ficha)
+    const base = (texto: string) => achar(pdf, texto)
+    const titulo = base('Fusca')
+    const ultimaDaFicha = base('Trunk capacity: v23Lt')
+    const manutencao = base('Maintenance Performed')
+    expect([titulo.pagina, ultimaDaFicha.pagina, manutencao.pagina]).toEqual([1, 1, 1])
+    expect(titulo.item.y - base('Brand: v1').item.y).toBeCloseTo(passo(30, 30, 10), 1)
+    expect(ultimaDaFicha.item.y - manutencao.item.y).toBeCloseTo(passo(10, abaixoDaLinha + 100, 20), 1)
+    // Each header, its section's text ("No Info" while empty), and the next header on the same page.
+    const cabecalhos = ['Maintenance Performed', 'Expenses', 'Fuel', 'Average consumption', 'Notifications'].map(base)
+    let medidos = 0
+    for (const [i, cabecalho] of cabecalhos.entries()) {
+      const pagina = pdf.paginas[cabecalho.pagina - 1]
+      const texto = pagina.textos.find((t) => t.texto === 'No Info' && t.y < cabecalho.item.y)!
+      expect(cabecalho.item.y - texto.y).toBeCloseTo(passo(20, 20, 10), 1)
+      const proximo = cabecalhos[i + 1]
+      if (proximo?.pagina !== cabecalho.pagina) continue
+      expect(texto.y - proximo.item.y).toBeCloseTo(passo(10, abaixoDaLinha + 50, 20), 1)
+      medidos++
+    }
+    expect(medidos).toBeGreaterThan(1)
+  })
+
+  it('justifies a paragraph: its wrapped lines reach both edges, its last line only the left', async () => {
+    const longa = Array.from({ length: 40 }, (_, i) => `palavra${i}`).join(' ')
+    const { pdf } = await relatorio('1', { ...ficha, marca: longa })
+    const textos = pdf.paginas[0].textos
+    const [topo, seguinte] = [textos.find((t) => t.texto.startsWith('Brand: '))!.y, achar(pdf, 'Model: v2').item.y]
+    const linhas = textos.filter((t) => t.y <= topo && t.y > seguinte)
+    expect(linhas.length).toBeGreaterThan(2)
+    expect(linhas.map((t) => t.x)).toEqual(linhas.map(() => margem))
+    for (const t of linhas.slice(0, -1)) expect(t.x + t.largura).toBeCloseTo(larguraA4 - margem, 1)
+    expect(linhas.at(-1)!.x + linhas.at(-1)!.largura).toBeLessThan(larguraA4 - margem - 50)
+    // The paragraph's lines follow each other without a gap; the space comes below its last.
+    expect(topo - linhas[1].y).toBeCloseTo(alto(10), 1)
+    expect(linhas.at(-1)!.y - seguinte).toBeCloseTo(passo(10, abaixoDaLinha, 10), 1)
+  })
+})
+
 describe('the report document', () => {
   it('before any delivery is two A4 pages of N/D values and placeholders, numbered at their foot', async () => {
     const { pdf } = await relatorio('1')

@@ -7,6 +7,8 @@ describe('texts for the standard Helvetica', () => {
     ['Pressão: 30 psi • Œuvre ƒ ™ ‰', 'Pressão: 30 psi • Œuvre ƒ ™ ‰'],
     ['Fusca 😀', 'Fusca ?'],
     ['Привет', '??????'],
+    // Just past Windows-1252: Latin Extended-A letters it does not hold, beside the two it does.
+    ['Kőszeg Łódź Ārvi Š ž', 'K?szeg ?ód? ?rvi Š ž'],
     ['車検', '??'],
     // One character as a reader sees it gives one "?", however many code points build it.
     ['👨‍👩‍👧 e ❤️', '? e ?'],

@@ -1,3 +1,5 @@
+import { caracteres } from '../app/caracteres'
+
 // The report is printed in the PDF's standard Helvetica, which no file carries: its glyphs are
 // those of the Windows-1252 (WinAnsi) encoding, Latin-1 plus a few typographic marks. A
 // character outside it would come out as some other glyph, so each one prints as "?".
@@ -19,14 +21,6 @@ function imprimivel(codigo: number): boolean {
 // Most texts are plain Latin-1 and pass through untouched.
 const soLatin1 = /^[\n\x20-\x7e\xa0-\xff]*$/
 
-const segmentador =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null
-
-function pedacos(texto: string): Iterable<string> {
-  if (segmentador) return Array.from(segmentador.segment(texto), (s) => s.segment)
-  return Array.from(texto)
-}
-
 /**
  * The text as Helvetica can print it: accents and the WinAnsi marks as typed, line breaks kept
  * (a CR LF or a lone CR is one line break), a tab as a blank, and every other character it
@@ -37,7 +31,7 @@ export function paraHelvetica(texto: string): string {
   const quebras = texto.replace(/\r\n?/g, '\n').replace(/\t/g, ' ')
   if (soLatin1.test(quebras)) return quebras
   let saida = ''
-  for (const pedaco of pedacos(quebras)) {
+  for (const pedaco of caracteres(quebras)) {
     const composto = pedaco.normalize('NFC')
     let ok = true
     for (const c of composto) {

@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core'
-import { Share } from '@capacitor/share'
+import { Share as pluginCompartilhar } from '@capacitor/share'
+import { instanciaUnica } from './plugin'
 import { pastasApp } from './pastas'
+
+const Share = instanciaUnica(pluginCompartilhar)
 
 // The share sheet: a text, a link or files from the app's documents folder handed to another app.
 

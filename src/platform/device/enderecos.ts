@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core'
-import { AppLauncher } from '@capacitor/app-launcher'
+import { AppLauncher as pluginAbridor } from '@capacitor/app-launcher'
+import { instanciaUnica } from './plugin'
+
+const AppLauncher = instanciaUnica(pluginAbridor)
 
 // Hands a web address (store page, social page, mail or phone link) to another app.
 

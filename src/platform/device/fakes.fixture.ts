@@ -170,7 +170,10 @@ export class PastasFalsas implements PastasApp {
 
 export class CompartilhadorFalso implements Compartilhador {
   readonly pedidos: Compartilhamento[] = []
+  /** When set, every share fails with it, as where the browser has no share sheet. */
+  erro: Error | null = null
   async compartilhar(c: Compartilhamento) {
+    if (this.erro) throw this.erro
     this.pedidos.push(c)
   }
 }

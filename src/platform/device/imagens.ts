@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core'
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { Camera as pluginCamera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { instanciaUnica } from './plugin'
+
+const Camera = instanciaUnica(pluginCamera)
 
 // The image picker: one picture from the gallery or a new one from the camera, as its
 // bytes, or null when the user gives up.

@@ -1,5 +1,8 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import { LocalNotifications } from '@capacitor/local-notifications'
+import { LocalNotifications as pluginNotificacoes } from '@capacitor/local-notifications'
+import { instanciaUnica } from './plugin'
+
+const LocalNotifications = instanciaUnica(pluginNotificacoes)
 
 // Local notifications: a reminder scheduled for a moment under an id, cancelled by that id,
 // and the tap on a delivered one. The phones keep them pending whether or not the app runs;
@@ -136,10 +139,17 @@ async function pendentesPlugin(): Promise<number[]> {
 export const notificacoesCapacitor: Notificacoes = {
   async preparar(aoTocar) {
     tocarAtual = aoTocar
+    // The listener goes first and alone: the plugin's other calls wait for it (instanciaUnica),
+    // so it lies on the instance that later delivers the taps. A failed one is tried again
+    // at the next set-up.
     ouvinteToques ??= LocalNotifications.addListener('localNotificationActionPerformed', (acao) => {
       const extra = acao.notification.extra as { payload?: unknown } | undefined
       tocarAtual?.(typeof extra?.payload === 'string' ? extra.payload : undefined)
+    }).catch((erro: unknown) => {
+      ouvinteToques = null
+      throw erro
     })
+    await ouvinteToques
     // iOS asks for alert, sound and badge together.
     await LocalNotifications.requestPermissions()
     if (Capacitor.getPlatform() === 'android') {

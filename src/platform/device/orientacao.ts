@@ -1,4 +1,7 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { ScreenOrientation as pluginOrientacao } from '@capacitor/screen-orientation'
+import { instanciaUnica } from './plugin'
+
+const ScreenOrientation = instanciaUnica(pluginOrientacao)
 
 // Keeps the screens upright, or lets one screen (the full-screen photos) turn with the device.
 // Browsers lock only in full screen, if at all; there the lock quietly does nothing.

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core'
-import { Directory, Filesystem } from '@capacitor/filesystem'
+import { Directory, Filesystem as pluginArquivos } from '@capacitor/filesystem'
+import { instanciaUnica } from './plugin'
+
+const Filesystem = instanciaUnica(pluginArquivos)
 
 // The app's documents folder on the device and whole-file writes into it (the report PDF).
 

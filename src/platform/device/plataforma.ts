@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core'
-import { Device } from '@capacitor/device'
+import { Device as pluginDispositivo } from '@capacitor/device'
+import { instanciaUnica } from './plugin'
+
+const Device = instanciaUnica(pluginDispositivo)
 
 export type Plataforma = 'ios' | 'android' | 'web'
 
@@ -18,6 +21,16 @@ let atual: InfoDispositivo = infoCapacitor
 
 export function infoDispositivo(): InfoDispositivo {
   return atual
+}
+
+/**
+ * Whether the keyboards are Apple's: an iPhone or iPad, in the app or in a browser (an iPad's
+ * browser says it is a Mac, but a Mac has no touch screen).
+ */
+export function tecladosApple(): boolean {
+  if (atual.plataforma() === 'ios') return true
+  if (typeof navigator === 'undefined') return false
+  return /iPhone|iPad|iPod/.test(navigator.userAgent) || (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1)
 }
 
 export function definirInfoDispositivo(info: InfoDispositivo) {

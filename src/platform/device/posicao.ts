@@ -1,4 +1,7 @@
-import { Geolocation } from '@capacitor/geolocation'
+import { Geolocation as pluginPosicao } from '@capacitor/geolocation'
+import { instanciaUnica } from './plugin'
+
+const Geolocation = instanciaUnica(pluginPosicao)
 
 // The device's current position. The plugin's web side uses the browser's geolocation.
 

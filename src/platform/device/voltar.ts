@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { App as pluginApp } from '@capacitor/app'
+import { instanciaUnica } from './plugin'
+
+const App = instanciaUnica(pluginApp)
 
 // The device's back gesture: Android's back button in the phone app, the browser's back
 // elsewhere. The browser keeps one extra history entry so that its back stays in the app.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cameraDaBiblioteca, corDoPino, estiloMapa, zoomDaBiblioteca, zoomDoMapa } from './estilo'
+import { cameraDaBiblioteca, corDoPino, estiloMapa, zoomDaBiblioteca, zoomDoMapa, zoomMinimoParaCentro } from './estilo'
 
 const normal = { url: 'https://n.exemplo/{z}/{x}/{y}.png', atribuicao: '© N' }
 const satelite = { url: 'https://s.exemplo/{z}/{y}/{x}', atribuicao: '© S' }
@@ -45,5 +45,26 @@ describe('map style', () => {
     [370, 'hsl(10, 80%, 55%)'],
   ])('hue %d paints the pin %s', (matiz, cor) => {
     expect(corDoPino(matiz)).toBe(cor)
+  })
+})
+
+describe('the opening camera on a tall map', () => {
+  it.each([
+    ['any latitude on a map shorter than the world at zoom 0', -23.586284, 400, 0],
+    ['the equator on a map taller than the world', 0, 1024, 1],
+    ['the vehicle screen’s centre on a 390 x 844 phone', -23.586284, 794, 0.843],
+    ['the same latitude to the north', 23.586284, 794, 0.843],
+    ['a map not measured yet', -23.586284, 0, 0],
+  ])('%s needs library zoom %d', (_caso, latitude, altura, zoom) => {
+    expect(zoomMinimoParaCentro(latitude, altura)).toBeCloseTo(zoom, 3)
+  })
+
+  it('the zoom it gives makes the world just tall enough for the centre', () => {
+    const latitude = -23.586284
+    const altura = 794
+    const lado = 512 * 2 ** zoomMinimoParaCentro(latitude, altura)
+    const y = ((1 - Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360)) / Math.PI) / 2) * lado
+    expect(Math.min(y, lado - y)).toBeGreaterThanOrEqual(altura / 2)
+    expect(Math.min(y, lado - y)).toBeLessThan(altura / 2 + 1)
   })
 })

@@ -50,6 +50,24 @@ export function cameraDaBiblioteca(camera: PosicaoCamera): Required<Pick<CameraO
   }
 }
 
+/** The world's width and height in pixels at library zoom 0. */
+const ladoMundo = 512
+
+/**
+ * The least library zoom at which a map `altura` pixels tall can be centred on `latitude`.
+ * Below it the world is not as tall as the map, and the library pulls the centre towards the
+ * equator so that the world fills the map.
+ */
+export function zoomMinimoParaCentro(latitude: number, altura: number): number {
+  const phi = (latitude * Math.PI) / 180
+  // The latitude's place down the world's height, 0 at its top edge and 1 at its bottom.
+  const y = (1 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / Math.PI) / 2
+  const folga = Math.min(y, 1 - y)
+  if (!(folga > 0) || !(altura > 0)) return 0
+  // Rounded up, so that the centre is never pulled by a rounding.
+  return Math.max(0, Math.ceil(Math.log2(altura / (2 * folga * ladoMundo)) * 1000) / 1000)
+}
+
 /** The default pin's colour in a hue, close to the phones' red pin at 0. */
 export function corDoPino(matiz: number): string {
   const normalizado = ((matiz % 360) + 360) % 360

@@ -2,7 +2,7 @@ import { AttributionControl, Map as MapaMaplibre, Marker, NavigationControl, Pop
 import 'maplibre-gl/dist/maplibre-gl.css'
 import enderecoWorker from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url'
 import { mapaTiles, mapaTilesSatelite } from '../settings'
-import { cameraDaBiblioteca, corDoPino, estiloMapa, zoomDoMapa } from './estilo'
+import { cameraDaBiblioteca, corDoPino, estiloMapa, zoomDoMapa, zoomMinimoParaCentro } from './estilo'
 import type { MapaDesenhado, Marcador, OpcoesMapa, TipoMapa } from './tipos'
 import './maplibre.css'
 
@@ -11,6 +11,10 @@ import './maplibre.css'
 
 // Inside a bundle the library cannot find its worker by itself.
 setWorkerUrl(enderecoWorker)
+
+// A flight to the vehicle or to the phone takes this long, however far: the library's own
+// pace takes several seconds to come down from the world view.
+const duracaoVoo = 1000
 
 function conteudoInfo(marcador: Marcador): HTMLElement {
   const caixa = document.createElement('div')
@@ -39,11 +43,15 @@ function criarPino(mapa: MapaMaplibre, m: Marcador): Pino {
   const elemento = marcador.getElement()
   elemento.setAttribute('aria-label', m.titulo)
   elemento.dataset.marcador = m.id
+  elemento.style.zIndex = String(m.camada ?? 0)
   return { marcador, popup, desenhado: m }
 }
 
 export async function criarMapaMaplibre(elemento: HTMLElement, opcoes: OpcoesMapa): Promise<MapaDesenhado> {
-  const camera = cameraDaBiblioteca(opcoes.camera)
+  const inicial = cameraDaBiblioteca(opcoes.camera)
+  // A map taller than the world at the given zoom could not be centred where it is asked to:
+  // it opens there, as near to that zoom as the library allows.
+  const camera = { ...inicial, zoom: Math.max(inicial.zoom, zoomMinimoParaCentro(opcoes.camera.alvo.latitude, elemento.clientHeight)) }
   elemento.classList.add('velto-mapa')
   const mapa = new MapaMaplibre({
     container: elemento,
@@ -78,7 +86,7 @@ export async function criarMapaMaplibre(elemento: HTMLElement, opcoes: OpcoesMap
 
   const desenhado: MapaDesenhado = {
     animarCamera(destino) {
-      mapa.flyTo(cameraDaBiblioteca(destino))
+      mapa.flyTo({ ...cameraDaBiblioteca(destino), duration: duracaoVoo })
     },
     definirTipo(tipo: TipoMapa) {
       if (tipo === tipoAtual) return
@@ -106,6 +114,7 @@ export async function criarMapaMaplibre(elemento: HTMLElement, opcoes: OpcoesMap
           continue
         }
         pino.marcador.setLngLat([m.posicao.longitude, m.posicao.latitude])
+        pino.marcador.getElement().style.zIndex = String(m.camada ?? 0)
         if (pino.desenhado.titulo !== m.titulo || pino.desenhado.texto !== m.texto) {
           pino.popup.setDOMContent(conteudoInfo(m))
           pino.marcador.getElement().setAttribute('aria-label', m.titulo)

@@ -29,6 +29,8 @@ export interface Marcador {
   matiz: number
   titulo: string
   texto: string
+  /** Where pins overlap, the one of the higher layer lies above (0 unless told). */
+  camada?: number
 }
 
 export interface OpcoesMapa {
@@ -39,7 +41,7 @@ export interface OpcoesMapa {
 
 /** What a screen keeps of a drawn map to move it. */
 export interface ControladorMapa {
-  /** Flies the camera there; a later move takes over from one under way. */
+  /** Flies the camera there in about a second; a later move takes over from one under way. */
   animarCamera(camera: PosicaoCamera): void
 }
 
