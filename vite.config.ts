@@ -27,6 +27,12 @@ export default defineConfig(({ mode }) => ({
     // it is; a build takes it only for the browser tests (mode "e2e"), so the app never ships it.
     rolldownOptions: {
       input: paginas(mode),
+      // The sign-in screen is the first page, so the entry carries it; its name in the table of
+      // screens (src/telas.ts) finds it there rather than in code of its own, as meant.
+      onLog(nivel, registro, seguir) {
+        if (registro.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && registro.message.includes('src/accounts/login.tsx')) return
+        seguir(nivel, registro)
+      },
     },
   },
   test: {

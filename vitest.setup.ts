@@ -2,6 +2,11 @@ import '@testing-library/jest-dom/vitest'
 import 'fake-indexeddb/auto'
 import { afterEach } from 'vitest'
 import { cleanup, configure } from '@testing-library/react'
+import { definirTelas } from './src/app/telaAdiada'
+import { telas } from './src/telas'
+
+// Screens push each other by name, as in the app; each screen's code is only fetched when asked.
+definirTelas(telas)
 
 // Screen tests fake setTimeout, so the screens' delays move only when a test moves the clock.
 // Testing Library's waits then poll by real time (setInterval stays real), and the step that

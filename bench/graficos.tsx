@@ -13,15 +13,14 @@ import { useEffect, useState } from 'react'
 import { createRoot } from 'react-dom/client'
 import '../src/app/fontes'
 import { CartaoGrafico, GraficoMensal } from '../src/app/grafico'
-import { pontosSerie } from '../src/app/graficoRegras'
+import { pontosSerie, rotulosGasto } from '../src/app/graficoRegras'
 import { usePilha } from '../src/app/navegacao'
-import { Raiz } from '../src/app/Raiz'
-import { empilharAdiada, precarregarTelas } from '../src/app/telaAdiada'
+import { Raiz } from '../src/app/raiz'
+import { definirTelas, precarregarTelas } from '../src/app/telaAdiada'
 import { caminhoDespesas, categoriasDespesa } from '../src/expenses/despesas'
-import { rotulosGasto } from '../src/expenses/linhas'
-import { telaDespesas } from '../src/garage/telasFuncao'
 import { definirDatabase } from '../src/platform/database'
 import { criarBancoEmbutido } from '../src/platform/database/embedded'
+import { telas } from '../src/telas'
 
 const parametros = new URLSearchParams(location.search)
 const caso = parametros.get('caso') ?? 'montar'
@@ -122,6 +121,8 @@ function PaginaGrafico() {
 
 // ---- the expenses screen
 
+definirTelas(telas)
+
 const banco = caso === 'tela' ? criarBancoEmbutido({ nomeBanco: `bench-despesas-${registros}`, usuarioAtual: () => usuarioId }) : null
 if (banco) definirDatabase(banco)
 
@@ -152,8 +153,8 @@ async function semear(): Promise<number> {
 }
 
 function Inicio() {
-  const { push } = usePilha()
-  useEffect(() => precarregarTelas([telaDespesas]), [])
+  const pilha = usePilha()
+  useEffect(() => precarregarTelas(['despesas']), [])
   return (
     <button
       type="button"
@@ -162,7 +163,7 @@ function Inicio() {
       onPointerDown={marcarToque}
       onClick={(e) => {
         marcarToque(e)
-        empilharAdiada(push, telaDespesas, { usuarioId, veiculoId, idioma: '1' })
+        pilha.empurrar('despesas', { usuarioId, veiculoId, idioma: '1' })
       }}
     >
       Expenses
@@ -245,7 +246,7 @@ async function iniciar() {
   const raiz = createRoot(document.getElementById('root')!)
   if (caso === 'tela') {
     raiz.render(<Raiz primeiraPagina={<Inicio />} />)
-    await telaDespesas.carregar()
+    await telas.despesas.carregar()
   } else {
     raiz.render(<PaginaGrafico />)
   }

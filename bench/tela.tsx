@@ -6,20 +6,21 @@ import { useEffect } from 'react'
 import { createRoot } from 'react-dom/client'
 import '../src/app/fontes'
 import { usePilha } from '../src/app/navegacao'
-import { Raiz } from '../src/app/Raiz'
-import { empilharAdiada, precarregarTelas } from '../src/app/telaAdiada'
+import { Raiz } from '../src/app/raiz'
+import { definirTelas, precarregarTelas } from '../src/app/telaAdiada'
 import { caminhoCombustivel, ordenarAbastecimentos, type CombustivelRecord } from '../src/fuel/abastecimentos'
 import { compararDesc, dataDoTexto } from '../src/fuel/ordem'
-import { telaCombustivel } from '../src/garage/telasFuncao'
 import { definirDatabase, type DocSnapshot } from '../src/platform/database'
 import { criarBancoEmbutido } from '../src/platform/database/embedded'
 import { idCriacaoIso } from '../src/platform/ids'
+import { telas } from '../src/telas'
 
 const registros = Number(new URLSearchParams(location.search).get('registros') ?? 0)
 const usuarioId = 'u1'
 const veiculoId = 'v1'
 const banco = criarBancoEmbutido({ nomeBanco: `bench-tela-${registros}`, usuarioAtual: () => usuarioId })
 definirDatabase(banco)
+definirTelas(telas)
 
 const dois = (n: number) => String(n).padStart(2, '0')
 
@@ -75,8 +76,8 @@ function esperarCartoes() {
 }
 
 function Inicio() {
-  const { push } = usePilha()
-  useEffect(() => precarregarTelas([telaCombustivel]), [])
+  const pilha = usePilha()
+  useEffect(() => precarregarTelas(['combustivel']), [])
   return (
     <button
       type="button"
@@ -86,7 +87,7 @@ function Inicio() {
       onClick={(e) => {
         toque ||= e.timeStamp
         esperarCartoes()
-        empilharAdiada(push, telaCombustivel, { usuarioId, veiculoId, idioma: '1' })
+        pilha.empurrar('combustivel', { usuarioId, veiculoId, idioma: '1' })
       }}
     >
       Fuel
@@ -180,4 +181,4 @@ declare global {
 window.telaBench = telaBench
 
 createRoot(document.getElementById('root')!).render(<Raiz primeiraPagina={<Inicio />} />)
-telaCombustivel.carregar().then(() => (window.telaPronta = true))
+telas.combustivel.carregar().then(() => (window.telaPronta = true))

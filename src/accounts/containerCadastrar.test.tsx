@@ -5,9 +5,9 @@ import { type Conta } from '../platform/accounts'
 import { database } from '../platform/database'
 import { usarPlataformaDeTeste } from '../platform/testing'
 import { textosCadastro } from './containerCadastrar'
-import { adiado, listasAbertas, mensagens, montarLogin } from './telaDeTeste'
+import { adiado, listasAbertas, mensagens, montarLogin } from './login.fixture'
 
-vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculoFalso'))
+vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculo.fixture'))
 
 beforeEach(() => {
   // Only the screen's own delays are faked: the on-device stores run on the real queues.

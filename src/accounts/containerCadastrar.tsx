@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { mostrarMensagem } from '../app/dialogos'
 import { usePilha } from '../app/navegacao'
-import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
-import { telaSelecionarVeiculo } from '../garage/telasGaragem'
+import { precarregarTelas } from '../app/telaAdiada'
 import {
   atrasoLimpeza,
   BotaoFormulario,
@@ -16,7 +15,7 @@ import {
   useMontada,
 } from './formulario'
 import estilos from './formulario.module.css'
-import { useUserModel } from './user_model'
+import { useUserModel } from './userModel'
 
 export const textosCadastro = {
   senhasDiferentes: 'The password typed is not the same as first typed in the previous field!',
@@ -43,7 +42,7 @@ export function ContainerCadastro() {
   const montada = useMontada()
 
   // Asked again here in case the sign-in screen's request failed.
-  useEffect(() => precarregarTelas([telaSelecionarVeiculo]), [])
+  useEffect(() => precarregarTelas(['selecionarVeiculo']), [])
 
   const senhasDiferentes = () => mostrarMensagem(textosCadastro.senhasDiferentes)
   const erroSignUp = () => mostrarMensagem(textosCadastro.erroSignUp)
@@ -53,7 +52,7 @@ export function ContainerCadastro() {
     guarda.liberar()
     // A form left while its request ran shows nothing more; the account stays signed in.
     if (!montada.current) return
-    empilharAdiada(pilha.push, telaSelecionarVeiculo, { nome2: nomeEnviado.current }, () => montada.current)
+    pilha.empurrar('selecionarVeiculo', { nome2: nomeEnviado.current }, () => montada.current)
     setTimeout(() => {
       if (!montada.current) return
       setNome('')

@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ErroConta, type Conta } from '../platform/accounts'
 import { usarPlataformaDeTeste } from '../platform/testing'
-import { telaSelecionarVeiculo } from '../garage/telasGaragem'
+import { telaDe } from '../app/telaAdiada'
 import { textosEntrar } from './containerEntrar'
-import { UserModel } from './user_model'
-import { adiado, listasAbertas, mensagens, montarLogin } from './telaDeTeste'
+import { UserModel } from './userModel'
+import { adiado, listasAbertas, mensagens, montarLogin } from './login.fixture'
 
-vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculoFalso'))
+vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculo.fixture'))
 
 beforeEach(() => {
   // Only the screen's own delays are faked: the on-device stores run on the real queues.
@@ -145,7 +145,7 @@ describe('ContainerEntrar left while signing in', () => {
   it('a sign-in that ends after back was tapped opens nothing', async () => {
     const { p, usuario } = await abrirFormulario()
     // The list's code is in, so a push would come at once with the sign-in's end.
-    await act(() => telaSelecionarVeiculo.carregar())
+    await act(() => telaDe('selecionarVeiculo').carregar())
     const pedido = adiado<Conta>()
     vi.spyOn(p.contas, 'signInWithEmail').mockReturnValueOnce(pedido.promessa)
     const fimDoPedido = vi.spyOn(UserModel.prototype as unknown as { concluir(): Promise<void> }, 'concluir')

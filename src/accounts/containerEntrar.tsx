@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react'
 import { mostrarMensagem } from '../app/dialogos'
 import { usePilha } from '../app/navegacao'
-import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
-import { telaSelecionarVeiculo } from '../garage/telasGaragem'
+import { precarregarTelas } from '../app/telaAdiada'
 import {
   atrasoLimpeza,
   BotaoFormulario,
@@ -14,7 +13,7 @@ import {
   useGuarda,
   useMontada,
 } from './formulario'
-import { useUserModel } from './user_model'
+import { useUserModel } from './userModel'
 
 export const textosEntrar = {
   usuarioNaoCadastrado: 'E-mail e/ou senha incorreto!',
@@ -33,7 +32,7 @@ export function ContainerEntrar() {
   const montada = useMontada()
 
   // Asked again here in case the sign-in screen's request failed.
-  useEffect(() => precarregarTelas([telaSelecionarVeiculo]), [])
+  useEffect(() => precarregarTelas(['selecionarVeiculo']), [])
 
   const usuarioNaoCadastrado = () => mostrarMensagem(textosEntrar.usuarioNaoCadastrado)
   const preenchaCampoEmail = () => mostrarMensagem(textosEntrar.preenchaCampoEmail)
@@ -46,7 +45,7 @@ export function ContainerEntrar() {
     if (!montada.current) return
     // Accounts opened on the sign-up form have no display name; the vehicle list then
     // takes the name from the user record.
-    empilharAdiada(pilha.push, telaSelecionarVeiculo, { nome2: modelo.firebaseUser?.displayName ?? null }, () => montada.current)
+    pilha.empurrar('selecionarVeiculo', { nome2: modelo.firebaseUser?.displayName ?? null }, () => montada.current)
     setTimeout(() => {
       if (!montada.current) return
       setEmail('')

@@ -1,15 +1,13 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react'
-import { CampoArredondado, type Teclado } from '../app/CampoArredondado'
-import { Icone } from '../app/Icone'
-import { corEscura } from '../app/cores'
+import { BotaoVoltar } from '../app/botaoVoltar'
+import { CampoArredondado, type Teclado } from '../app/campoArredondado'
+import { Icone } from '../app/icone'
 import { usePilha } from '../app/navegacao'
 import '../app/coresCss'
 import estilos from './formulario.module.css'
 
 // The frame both e-mail forms share: dark page, white back square, title over a white
 // card that leans on the left edge.
-
-const setaVoltar = 0xe5a8
 
 /** Width of the forms' fields: 350, narrower only on screens that cannot hold it. */
 export const larguraCampo = 'min(350px, calc(100% - 20px))'
@@ -28,9 +26,7 @@ export function MolduraFormulario({ titulo, alturaCartao, children, link }: Mold
   return (
     <div className={estilos.tela}>
       <div className={estilos.conteudo}>
-        <button type="button" className={estilos.voltar} aria-label="Back" onClick={pop}>
-          <Icone codigo={setaVoltar} tamanho={25} cor={corEscura} />
-        </button>
+        <BotaoVoltar className={estilos.voltar} rotulo="Back" aoTocar={pop} />
         <div className={estilos.centro}>
           <h1 className={estilos.titulo}>{titulo}</h1>
           <div className={estilos.cartao} style={{ height: alturaCartao }}>

@@ -4,9 +4,9 @@ import userEvent from '@testing-library/user-event'
 import { ErroConta, type Conta } from '../platform/accounts'
 import { usarPlataformaDeTeste, type OpcoesPlataformaDeTeste } from '../platform/testing'
 import { textosLogin } from './login'
-import { adiado, listasAbertas, mensagens, montarLogin } from './telaDeTeste'
+import { adiado, listasAbertas, mensagens, montarLogin } from './login.fixture'
 
-vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculoFalso'))
+vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculo.fixture'))
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})

@@ -1,21 +1,20 @@
 import { useEffect, type ReactNode } from 'react'
-import { Icone } from '../app/Icone'
+import { Icone } from '../app/icone'
 import { mostrarMensagem } from '../app/dialogos'
-import { MolduraApp, usePilha } from '../app/navegacao'
-import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
-import { telaSelecionarVeiculo } from '../garage/telasGaragem'
+import { MolduraApp, usePilha, type Pilha } from '../app/navegacao'
+import { precarregarTelas } from '../app/telaAdiada'
 import { accounts } from '../platform/accounts'
 // The device modules one by one: the sign-in screen needs neither the camera nor the files.
 import { infoDispositivo } from '../platform/device/plataforma'
 import { travarRetrato } from '../platform/device/orientacao'
-import { Imagem } from '../platform/files/Imagem'
+import { Imagem } from '../platform/files/imagem'
 import { depoisDaPintura } from '../platform/pintura'
 import { ContainerCadastro } from './containerCadastrar'
 import { ContainerEntrar } from './containerEntrar'
 import { useGuarda, useMontada } from './formulario'
 import estilos from './login.module.css'
 import { versaoAceitaApple } from './regras'
-import { ProvedorUserModel, useUserModel } from './user_model'
+import { ProvedorUserModel, useUserModel } from './userModel'
 
 const iconeEmail = 0xe0be
 
@@ -37,7 +36,7 @@ function checkIfAvailable(): () => void {
  * stack, the vehicle list of a Google or Apple sign-in on the stack that holds this screen.
  */
 export function Login() {
-  const { push: empilharFora } = usePilha()
+  const fora = usePilha()
 
   useEffect(() => {
     void travarRetrato()
@@ -46,16 +45,16 @@ export function Login() {
   useEffect(() => checkIfAvailable(), [])
 
   // The vehicle list is fetched once this screen is on view, ready for a sign-in.
-  useEffect(() => depoisDaPintura(() => precarregarTelas([telaSelecionarVeiculo])), [])
+  useEffect(() => depoisDaPintura(() => precarregarTelas(['selecionarVeiculo'])), [])
 
   return (
     <ProvedorUserModel>
-      <MolduraApp primeiraPagina={<PaginaLogin empilharFora={empilharFora} />} />
+      <MolduraApp primeiraPagina={<PaginaLogin fora={fora} />} />
     </ProvedorUserModel>
   )
 }
 
-function PaginaLogin({ empilharFora }: { empilharFora(pagina: ReactNode): void }) {
+function PaginaLogin({ fora }: { fora: Pilha }) {
   const modelo = useUserModel()
   const { push } = usePilha()
   // One guard for both identity buttons: either success opens the vehicle list.
@@ -68,7 +67,7 @@ function PaginaLogin({ empilharFora }: { empilharFora(pagina: ReactNode): void }
 
   function _onSuccess() {
     guarda.liberar()
-    empilharAdiada(empilharFora, telaSelecionarVeiculo, {}, () => montada.current)
+    fora.empurrar('selecionarVeiculo', {}, () => montada.current)
   }
 
   function _onFail() {

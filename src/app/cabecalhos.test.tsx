@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { BotaoAcao, BotaoVoltar, CabecalhoExpansivel, CabecalhoTela, recolhimentoApos } from './cabecalhos'
+import { BotaoAcao, CabecalhoExpansivel, CabecalhoTela, recolhimentoApos } from './cabecalhos'
+import { BotaoVoltar } from './botaoVoltar'
 
 describe('how far the expandable header is collapsed', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react'
-import { Icone } from './Icone'
+import { Icone } from './icone'
 import { corEscura } from './cores'
+import { BotaoVoltar } from './botaoVoltar'
 import './coresCss'
 import estilos from './cabecalhos.module.css'
-
-const setaVoltar = 0xe5c4
+import canto from './botoesCanto.module.css'
 
 /**
  * Dark bar, 80 high, rounded bottom corners, title in white Russo One 20. BotaoVoltar and
@@ -16,17 +16,6 @@ export function CabecalhoTela({ titulo, children }: { titulo: string; children?:
       <h1 className={estilos.tituloBarra}>{titulo}</h1>
       {children}
     </header>
-  )
-}
-
-/** White 50 x 50 back button hanging over the bar's lower edge, 20 from the left. */
-export function BotaoVoltar({ aoTocar, rotulo = 'Voltar' }: { aoTocar(): void; rotulo?: string }) {
-  return (
-    <button type="button" className={`${estilos.botaoCanto} ${estilos.voltar}`} aria-label={rotulo} onClick={aoTocar}>
-      <span className={estilos.seta}>
-        <Icone codigo={setaVoltar} tamanho={25} cor={corEscura} />
-      </span>
-    </button>
   )
 }
 
@@ -45,7 +34,7 @@ export function BotaoAcao({ icone, aoTocar, rotulo, largura, children }: BotaoAc
   return (
     <button
       type="button"
-      className={`${estilos.botaoCanto} ${estilos.acao}`}
+      className={`${canto.botaoCanto} ${canto.acao}`}
       style={largura === undefined ? undefined : { width: largura }}
       aria-label={rotulo}
       onClick={aoTocar}
@@ -122,9 +111,7 @@ export function CabecalhoExpansivel({
               {formulario}
             </div>
             <div className={estilos.barraFerramentas}>
-              <button type="button" className={estilos.voltarPequeno} aria-label={rotuloVoltar} onClick={aoVoltar}>
-                <Icone codigo={setaVoltar} tamanho={25} cor={corEscura} />
-              </button>
+              <BotaoVoltar className={estilos.voltarPequeno} rotulo={rotuloVoltar} aoTocar={aoVoltar} />
               <h1 className={estilos.tituloExpansivel}>{titulo}</h1>
             </div>
           </header>

@@ -33,6 +33,16 @@ export interface DataEscolhida {
   ano: string
 }
 
+/** The date and time slots a form fills with its pickers; null until picked. */
+export interface Momento {
+  data: string | null
+  mes: string | null
+  ano: string | null
+  hora: string | null
+}
+
+export const momentoVazio: Momento = { data: null, mes: null, ano: null, hora: null }
+
 export function dataEscolhida(data: Date): DataEscolhida {
   return { data: formatoData(data), mes: textoMes(data), ano: textoAno(data) }
 }

@@ -70,3 +70,55 @@ describe('one write at a time', () => {
     await vi.waitFor(() => expect(fins).toEqual(['saiu']))
   })
 })
+
+function Apagar({ aoFim, aoFalhar }: { aoFim(fim: FimEscrita): void; aoFalhar(): void }) {
+  const apagar = useEscrita((id: string) => database().doc(`${caminho}/${id}`).delete(), { semEspera: true, aoFalhar })
+  return (
+    <>
+      {['a', 'b'].map((id) => (
+        <button key={id} type="button" aria-busy={apagar.pendente} onClick={() => void apagar.executar(id).then(aoFim)}>
+          {`Delete ${id}`}
+        </button>
+      ))}
+    </>
+  )
+}
+
+describe('writes the screen does not wait for', () => {
+  async function prepararApagar() {
+    const p = usarPlataformaDeTeste()
+    p.entrarComo('u1')
+    await database().doc(`${caminho}/a`).set({ texto: 'a' })
+    await database().doc(`${caminho}/b`).set({ texto: 'b' })
+    const fins: FimEscrita[] = []
+    const aoFalhar = vi.fn()
+    const tela = render(<Apagar aoFim={(f) => fins.push(f)} aoFalhar={aoFalhar} />)
+    return { p, fins, aoFalhar, tela, user: userEvent.setup() }
+  }
+
+  it('are each sent while earlier ones are pending, and pending lasts until the last one settles', async () => {
+    const { p, fins, user } = await prepararApagar()
+    p.banco.segurar()
+    await user.click(screen.getByRole('button', { name: 'Delete a' }))
+    await user.click(screen.getByRole('button', { name: 'Delete b' }))
+    expect(await p.banco.colecao(caminho)).toEqual({})
+    expect(screen.getByRole('button', { name: 'Delete a' })).toHaveAttribute('aria-busy', 'true')
+    await act(() => p.banco.liberar())
+    await vi.waitFor(() => expect(fins).toEqual(['concluida', 'concluida']))
+    expect(screen.getByRole('button', { name: 'Delete a' })).toHaveAttribute('aria-busy', 'false')
+  })
+
+  it('report a refusal while the screen is there, and nothing once it has gone', async () => {
+    const { p, fins, aoFalhar, tela, user } = await prepararApagar()
+    p.banco.recusar(true)
+    await user.click(screen.getByRole('button', { name: 'Delete a' }))
+    await vi.waitFor(() => expect(fins).toEqual(['falhou']))
+    expect(aoFalhar).toHaveBeenCalledTimes(1)
+    p.banco.segurar()
+    await user.click(screen.getByRole('button', { name: 'Delete b' }))
+    tela.unmount()
+    await p.banco.liberar()
+    await vi.waitFor(() => expect(fins).toEqual(['falhou', 'saiu']))
+    expect(aoFalhar).toHaveBeenCalledTimes(1)
+  })
+})

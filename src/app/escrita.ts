@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 // Every add, edit and delete of a screen goes through one of these, so none can forget the
 // three things a write on a phone needs: a second tap while the write is pending writes nothing
 // more, a failure never looks like success, and an answer that comes after its screen (or
-// dialog) went away touches nothing.
+// dialog) went away touches nothing. The record modules build their add, edit and delete
+// hooks on it (useAdicionarDespesa, useApagarManutencao, ...).
 
 /** How one call ended. */
 export type FimEscrita =
@@ -11,7 +12,7 @@ export type FimEscrita =
   | 'concluida'
   /** Nothing to write (the form did not read), so nothing was sent. */
   | 'nada'
-  /** Another write of this hook was still pending: this one was not sent. */
+  /** Another write of this hook was still pending: this one was not sent (never with `semEspera`). */
   | 'ignorada'
   /** The database refused or failed it. */
   | 'falhou'
@@ -32,6 +33,14 @@ export interface OpcoesEscrita {
   aoConcluir?(): void
   /** Runs when a write fails while the screen is still there. */
   aoFalhar?(erro: unknown): void
+  /**
+   * For the writes a screen does not wait for: a delete whose card goes with the next delivery,
+   * a save that offline is only confirmed once the phone is back on the network. Each call is
+   * sent even while earlier ones are pending, since waiting for them could block the next one
+   * for as long as the phone is offline; `pendente` holds while any is on its way, and each
+   * answer is still reported only while the screen is there.
+   */
+  semEspera?: boolean
 }
 
 /**
@@ -44,7 +53,7 @@ export function useEscrita<A extends unknown[]>(
 ): Escrita<A> {
   const [pendente, setPendente] = useState(false)
   const [falhou, setFalhou] = useState(false)
-  const emCurso = useRef(false)
+  const emCurso = useRef(0)
   const montado = useRef(true)
   const atual = useRef({ escrever, opcoes })
   useEffect(() => {
@@ -59,7 +68,7 @@ export function useEscrita<A extends unknown[]>(
   }, [])
 
   const executar = useCallback(async (...args: A): Promise<FimEscrita> => {
-    if (emCurso.current) return 'ignorada'
+    if (emCurso.current > 0 && !atual.current.opcoes.semEspera) return 'ignorada'
     let promessa: Promise<unknown> | null | undefined
     try {
       promessa = atual.current.escrever(...args)
@@ -67,21 +76,21 @@ export function useEscrita<A extends unknown[]>(
       promessa = Promise.reject(erro)
     }
     if (!promessa) return 'nada'
-    emCurso.current = true
+    emCurso.current++
     setPendente(true)
     try {
       await promessa
     } catch (erro) {
-      emCurso.current = false
+      emCurso.current--
       if (!montado.current) return 'saiu'
-      setPendente(false)
+      setPendente(emCurso.current > 0)
       setFalhou(true)
       atual.current.opcoes.aoFalhar?.(erro)
       return 'falhou'
     }
-    emCurso.current = false
+    emCurso.current--
     if (!montado.current) return 'saiu'
-    setPendente(false)
+    setPendente(emCurso.current > 0)
     setFalhou(false)
     atual.current.opcoes.aoConcluir?.()
     return 'concluida'

@@ -1,6 +1,5 @@
-// The screens were drawn against the toolkit's own icon numbering; for the few numbers they
-// name that mean something else (or nothing) in the Material Icons font we serve, this is
-// the glyph that plays the same role. The icon font's build reads this table too, so it is
+// A few icon numbers the screens name mean something else (or nothing) in the Material Icons
+// font we serve; for each, this is the glyph that plays the same role. The icon font's build reads this table too, so it is
 // kept free of anything but numbers.
 const glifoPorCodigo: Record<number, number> = {
   0xe5a8: 0xe5c4, // back arrow
@@ -23,7 +22,7 @@ export function glifoDe(codigo: number): number {
 }
 
 // Icons are named in the code as hexadecimal literals of the font's private-use block
-// (`codigo={0xe145}`, `icone: 0xe3c9`, `const setaVoltar = 0xe5c4`).
+// (`codigo={0xe145}`, `icone: 0xe3c9`, `export const setaVoltar = 0xe5c4`).
 const literalIcone = /\b0x([0-9a-fA-F]{4})\b/g
 const inicioBloco = 0xe000
 const fimBloco = 0xf8ff

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CartaoGrafico, GraficoMensal, SeletorAno } from './grafico'
 import { caminhoLinha } from './graficoRegras'
-import { pontosDosGraficos } from './graficoTeste'
+import { pontosDosGraficos } from './grafico.fixture'
 
 describe('SeletorAno', () => {
   it('shows the selected year even when the list does not hold it, and hands over the pick', async () => {

@@ -4,7 +4,7 @@ import { corEscura } from './cores'
 import { LinhasMensais } from './graficoLinhas'
 import { pontosSerie, type SerieMensal, type TabelaRotulos } from './graficoRegras'
 import type { Idioma } from './idioma'
-import { Icone } from './Icone'
+import { Icone } from './icone'
 import estilos from './grafico.module.css'
 
 export { anosGrafico, doAno, indiceMes, pontosSerie, rotuloEixo, rotuloMes, rotulosMeses, serieVazia, valorPonto, valorPontoExato } from './graficoRegras'

@@ -37,6 +37,16 @@ export function rotuloMes(valor: number, idioma: Idioma): string {
 /** A left-axis label table: whole axis values with their texts. */
 export type TabelaRotulos = ReadonlyArray<readonly [number, string]>
 
+/** The money axis of the spending charts: whole values only, the top one read as "and more". */
+export const rotulosGasto: TabelaRotulos = [
+  [0, '$0'],
+  [100, '$100'],
+  [200, '$200'],
+  [300, '$300'],
+  [400, '$400'],
+  [500, '$500+'],
+]
+
 /** The text of an axis value: the table's text for the truncated value, "" otherwise. */
 export function rotuloEixo(tabela: TabelaRotulos, valor: number): string {
   const inteiro = Math.trunc(valor)

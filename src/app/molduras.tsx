@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { abrirDialogo, type DialogoHandle } from './dialogos'
-import { Icone } from './Icone'
+import { Icone } from './icone'
 import { corEscura } from './cores'
 import './coresCss'
 import estilos from './molduras.module.css'
@@ -82,7 +82,7 @@ export interface DialogoAlertaProps {
   titulo: string
   conteudo?: string
   acoes: AcaoAlerta[]
-  /** Title and content in the toolkit's default text style (the reminder's tap dialog). */
+  /** Title and content in the plain system font, not the dialogs' display face (the reminder's tap dialog). */
   simples?: boolean
 }
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
+import { telas } from '../telas'
 import { abrirDialogo, CamadaDialogos, type DialogoHandle, fecharTodosOsDialogos, mostrarMensagem } from './dialogos'
 import { MolduraApp, usePaginaVisivel, usePilha, voltarDoDispositivo } from './navegacao'
+import { definirTelas, telaAdiada } from './telaAdiada'
 
 // A small app: the outer shell holds Inicio; Inicio pushes Tela, which builds its own shell
 // around Interna; Interna pushes Detalhe onto that inner shell.
@@ -204,5 +206,58 @@ describe('dialogs', () => {
     fireEvent.pointerUp(barreira, { pointerId: 8 })
     fireEvent.click(barreira)
     expect(screen.queryByRole('dialog', { name: 'Apagar?' })).not.toBeInTheDocument()
+  })
+})
+
+describe('screens pushed by name', () => {
+  function comTela() {
+    let chegar!: () => void
+    const codigo = new Promise<{ default: (props: { idioma?: string | null }) => ReactNode }>((resolver) => {
+      chegar = () => resolver({ default: ({ idioma }) => <p>{`Contato ${idioma}`}</p> })
+    })
+    definirTelas({ ...telas, contato: telaAdiada(() => codigo) } as typeof telas)
+    return { chegar: () => act(async () => chegar()) }
+  }
+
+  function Abridor() {
+    const pilha = usePilha()
+    return <button onClick={() => pilha.empurrar('contato', { idioma: '2' })}>Contato</button>
+  }
+
+  function Casa() {
+    const pilha = usePilha()
+    const [aberto, setAberto] = useState(true)
+    return (
+      <div>
+        {aberto && <Abridor />}
+        <button onClick={() => setAberto(false)}>Fechar</button>
+        <p>{`Páginas ${pilha.tamanho}`}</p>
+      </div>
+    )
+  }
+
+  afterEach(() => definirTelas(telas))
+
+  it('is pushed with its props once its code arrives, once however often it was asked meanwhile', async () => {
+    const { chegar } = comTela()
+    render(<MolduraApp primeiraPagina={<Casa />} />)
+    const usuario = userEvent.setup()
+    await usuario.click(screen.getByRole('button', { name: 'Contato' }))
+    await usuario.click(screen.getByRole('button', { name: 'Contato' }))
+    expect(screen.queryByText('Contato 2')).toBeNull()
+    await chegar()
+    expect(screen.getByText('Contato 2')).toBeVisible()
+    expect(screen.getAllByText('Contato 2')).toHaveLength(1)
+  })
+
+  it('is not pushed when the component that asked is gone by the time its code arrives', async () => {
+    const { chegar } = comTela()
+    render(<MolduraApp primeiraPagina={<Casa />} />)
+    const usuario = userEvent.setup()
+    await usuario.click(screen.getByRole('button', { name: 'Contato' }))
+    await usuario.click(screen.getByRole('button', { name: 'Fechar' }))
+    await chegar()
+    expect(screen.queryByText('Contato 2')).toBeNull()
+    expect(screen.getByText('Páginas 1')).toBeInTheDocument()
   })
 })

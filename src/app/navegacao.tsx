@@ -9,20 +9,32 @@ import {
   type ReactNode,
 } from 'react'
 import { fecharDialogoDoTopo } from './dialogos'
+import { empilharAdiada, telaDe, type NomeTela, type PropsTela } from './telaAdiada'
+import { useVivo } from './vivo'
 
 // Navigation works as a set of nested stacks. Each MolduraApp owns one stack; a page
 // pushes onto the stack that holds it (usePilha), and a screen that builds its own
 // MolduraApp gives its content a stack of its own. Pages below the top stay mounted,
-// with their state and subscriptions, but hidden.
+// with their state and subscriptions, but hidden. A page pushes a page of its own feature
+// as an element, and another feature's screen by its name.
 
 export interface Pilha {
   /** Pushes a full page on this stack. */
   push(pagina: ReactNode): void
+  /**
+   * Pushes the named screen with its props: at once when its code is there, else as soon as it
+   * arrives. While the code is on its way, more asks for the same screen push nothing, and a
+   * fetch that fails pushes nothing. `aindaAqui` tells whether the asker is still there when the
+   * code arrives; unless given, whether the component that called usePilha is still mounted.
+   */
+  empurrar<N extends NomeTela>(nome: N, props: PropsTela<N>, aindaAqui?: () => boolean): void
   /** Pops the top page; the bottom page is never popped. */
   pop(): void
   readonly tamanho: number
   readonly profundidade: number
 }
+
+type PilhaDaMoldura = Omit<Pilha, 'empurrar'>
 
 interface PaginaNaPilha {
   chave: number
@@ -36,7 +48,7 @@ interface PilhaRegistrada {
   pop(): void
 }
 
-const PilhaContext = createContext<Pilha | null>(null)
+const PilhaContext = createContext<PilhaDaMoldura | null>(null)
 const VisivelContext = createContext(true)
 const ProfundidadeContext = createContext(0)
 
@@ -47,7 +59,14 @@ let proximaChave = 1
 export function usePilha(): Pilha {
   const pilha = useContext(PilhaContext)
   if (!pilha) throw new Error('usePilha outside of a MolduraApp')
-  return pilha
+  const vivo = useVivo()
+  return useMemo<Pilha>(
+    () => ({
+      ...pilha,
+      empurrar: (nome, props, aindaAqui = vivo) => empilharAdiada(pilha.push, telaDe(nome), props, aindaAqui),
+    }),
+    [pilha, vivo],
+  )
 }
 
 /**
@@ -105,7 +124,7 @@ export function MolduraApp({ primeiraPagina }: MolduraAppProps) {
     }
   }, [profundidade, pop])
 
-  const pilha = useMemo<Pilha>(
+  const pilha = useMemo<PilhaDaMoldura>(
     () => ({ push, pop, tamanho: paginas.length, profundidade }),
     [push, pop, paginas.length, profundidade],
   )

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { comoTexto, lerDecimal, textoDecimalCurto, textoFixo } from './numeros'
+import { lerDecimal, textoDecimalCurto, textoFixo } from './numeros'
 
 describe('lerDecimal', () => {
   it.each([
@@ -58,15 +58,5 @@ describe('number texts', () => {
     [null, 2, 'null'],
   ])('%d with %d decimals is %j', (numero, casas, texto) => {
     expect(textoFixo(numero, casas)).toBe(texto)
-  })
-
-  it.each([
-    [null, 'null'],
-    [undefined, 'null'],
-    ['', ''],
-    ['Posto', 'Posto'],
-    [40, '40.0'],
-  ])('a stored %j prints as %j', (valor, texto) => {
-    expect(comoTexto(valor)).toBe(texto)
   })
 })

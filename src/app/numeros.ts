@@ -37,15 +37,3 @@ export function textoFixo(numero: number | null | undefined, casas: number): str
   const texto = numero.toFixed(casas)
   return Object.is(numero, -0) ? `-${texto}` : texto
 }
-
-/** Reads a stored value as a number: numbers as they are, anything else as null. */
-export function comoNumero(valor: unknown): number | null {
-  return typeof valor === 'number' ? valor : null
-}
-
-/** The text form of a stored value, as it is printed on a card: a missing value is "null". */
-export function comoTexto(valor: unknown): string {
-  if (valor == null) return 'null'
-  if (typeof valor === 'number') return textoDecimalCurto(valor)
-  return String(valor)
-}

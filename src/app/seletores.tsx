@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { addMonths, format, getDaysInMonth, isSameDay, startOfMonth } from 'date-fns'
 import { abrirDialogo } from './dialogos'
-import { Icone } from './Icone'
+import { Icone } from './icone'
 import { branco } from './cores'
 import {
   dataEscolhida,

@@ -30,9 +30,37 @@ export function telaAdiada<P extends object>(importar: () => Promise<{ default: 
   }
 }
 
-/** Asks for the code of several screens without waiting for it; a failed fetch is asked again at the tap. */
-export function precarregarTelas(telas: readonly { carregar(): Promise<unknown> }[]): void {
-  for (const tela of telas) tela.carregar().catch(() => {})
+/**
+ * The screens the app pushes by name. The composition at the top of src/ fills this in with
+ * its table (`declare module`), so a screen asks for another by name with typed props and
+ * imports neither its code nor the table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegistroTelas {}
+
+type TabelaTelas = RegistroTelas extends { telas: infer T } ? T : Record<string, TelaAdiada<object>>
+
+export type NomeTela = keyof TabelaTelas & string
+
+export type PropsTela<N extends NomeTela> = TabelaTelas[N] extends TelaAdiada<infer P> ? P : never
+
+let tabela: Readonly<Record<string, TelaAdiada<object>>> = {}
+
+/** Installs the table of named screens (done once at start by the composition, and by the tests' set-up). */
+export function definirTelas(telas: TabelaTelas): void {
+  tabela = telas as unknown as Readonly<Record<string, TelaAdiada<object>>>
+}
+
+/** The screen of a name. */
+export function telaDe<N extends NomeTela>(nome: N): TelaAdiada<PropsTela<N>> {
+  const tela = tabela[nome]
+  if (!tela) throw new Error(`no screen named ${nome}`)
+  return tela as unknown as TelaAdiada<PropsTela<N>>
+}
+
+/** Asks for the code of several named screens without waiting for it; a failed fetch is asked again at the tap. */
+export function precarregarTelas(nomes: readonly NomeTela[]): void {
+  for (const nome of nomes) telaDe(nome).carregar().catch(() => {})
 }
 
 const aCaminho = new WeakSet<object>()

@@ -1,6 +1,6 @@
 import { doAno, indiceMes } from '../app/graficoRegras'
 import type { Database, DocSnapshot, Unsubscribe } from '../platform/database'
-import { categoriasDespesa, lerValor } from './despesas'
+import { categoriasDespesa, chaveCategoria, lerDespesa, lerValor } from './despesas'
 
 // What the expense charts draw: for each category, the sums of the months of the line chart's
 // year and the amounts of the pie's year, fed by one live query per category. The yearly sums
@@ -53,12 +53,13 @@ export function valoresDaCategoria(
   const anual: number[] = []
   const meses: number[][] = Array.from({ length: 12 }, () => [])
   for (const doc of docs) {
-    const valor = lerValor(doc.get('valor'))
+    const despesa = lerDespesa(doc)
+    const valor = lerValor(despesa.valor)
     if (valor === null) continue
-    const ano = doc.get('anoDaDespesa')
+    const ano = despesa.anoDaDespesa
     if (doAno(ano, anoPizza)) anual.push(valor)
     if (doAno(ano, anoLinhas)) {
-      const m = indiceMes(doc.get('mesDaDespesa'))
+      const m = indiceMes(despesa.mesDaDespesa)
       if (m !== null) meses[m].push(valor)
     }
   }
@@ -113,7 +114,7 @@ export class AgregacaoDespesas {
     this.categorias = categoriasDespesa.map((categoria, indice) =>
       this.banco
         .collection(this.caminho)
-        .where('tipo', '==', categoria.palavra)
+        .where(chaveCategoria, '==', categoria.palavra)
         .onSnapshot(
           (snapshot) => {
             if (!this.ativa || recarga !== this.recarga) return

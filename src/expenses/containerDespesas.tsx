@@ -1,31 +1,29 @@
-import { useMemo, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
-import { CampoArredondado } from '../app/CampoArredondado'
-import { useEscrita } from '../app/escrita'
+import { CampoArredondado } from '../app/campoArredondado'
+import { momentoVazio, type Momento } from '../app/datas'
+import { rotulosGasto } from '../app/graficoRegras'
 import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo } from '../app/molduras'
 import { usePilha } from '../app/navegacao'
+import { precarregarTelas } from '../app/telaAdiada'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
-import type { Momento } from '../fuel/abastecimentos'
-import { useVivo } from '../fuel/vivo'
-import { useVoltarComNovaPrincipal } from '../garage/telaProvisoria'
+import { useVivo } from '../app/vivo'
 import {
-  adicionarNovaDespesa,
-  caminhoDespesas,
   categoriasDespesa,
-  momentoVazio,
   rotuloBotao,
   rotuloLegenda,
   rotulosFormulario,
   tipoVazio,
+  useAdicionarDespesa,
   type FormularioDespesa,
 } from './despesas'
-import { GraficoPizza } from './GraficoPizza'
-import { linesBarData1, rotulosGasto } from './linhas'
+import { GraficoPizza } from './graficoPizza'
+import { linesBarData1 } from './linhas'
 import { PaginaListaDespesas } from './paginaListaDespesas'
 import { pieTouchResponse, showingSections, type EventoToque } from './pizza'
-import { SeletorTipo } from './SeletorTipo'
+import { SeletorTipo } from './seletorTipo'
 import { useAgregacaoDespesas } from './useAgregacao'
 import estilos from './containerDespesas.module.css'
 
@@ -50,16 +48,19 @@ const topoGraficoLinhas = topoTituloLinhas + 34 + 20
 export default function ContainerDespesas({ usuarioId, veiculoId, nome, idioma: idiomaTela }: ContainerDespesasProps) {
   const pilha = usePilha()
   const [idioma] = useState<Idioma>(idiomaTela)
-  const voltar = useVoltarComNovaPrincipal({ usuarioId, veiculoId, nome, idioma })
   const vivo = useVivo()
   const [anos] = useState(() => anosGrafico())
-  const { estado, pegarValores, escolherAnoLinhas, escolherAnoPizza } = useAgregacaoDespesas(caminhoDespesas(usuarioId, veiculoId))
+  const { estado, pegarValores, escolherAnoLinhas, escolherAnoPizza } = useAgregacaoDespesas(usuarioId, veiculoId)
 
   const [form, setForm] = useState<FormularioDespesa>(() => formularioVazio(idioma))
   const [momento, setMomento] = useState<Momento>(momentoVazio)
   const [secaoTocada, setSecaoTocada] = useState<number | null>(null)
 
-  const adicionar = useEscrita((f: FormularioDespesa, m: Momento) => adicionarNovaDespesa(usuarioId, veiculoId, f, m), {
+  // The way back is a new home screen above this one, which stays on the stack below it.
+  useEffect(() => precarregarTelas(['principal']), [])
+  const voltar = () => pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
+
+  const adicionar = useAdicionarDespesa(usuarioId, veiculoId, {
     aoConcluir() {
       setForm(formularioVazio(idioma))
       setMomento(momentoVazio)

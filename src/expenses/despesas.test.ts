@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { dataEscolhida } from '../app/datas'
+import { dataEscolhida, momentoVazio } from '../app/datas'
 import type { DocSnapshot, Valor } from '../platform/database'
 import {
   atualizacaoDespesa,
   categoriasDespesa,
   edicaoInicial,
   guardarDespesa,
-  momentoVazio,
   novaDespesa,
   palavraCategoria,
   rotuloBotao,

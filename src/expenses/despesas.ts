@@ -1,10 +1,14 @@
-import type { Momento } from '../fuel/abastecimentos'
+import type { Momento } from '../app/datas'
+import { useEscrita, type OpcoesEscrita } from '../app/escrita'
 import { emIngles, textoPorIdioma, type Idioma } from '../app/idioma'
+import { useListaAoVivo } from '../app/listaAoVivo'
 import { lerDecimal, textoFixo } from '../app/numeros'
+import { lerCampos, textoGuardado, type CamposDe, type Lido } from '../app/valores'
+import { caminhoVeiculo } from '../garage/veiculos'
 import { database, type DadosDocumento, type DocSnapshot, type Valor } from '../platform/database'
 
-// Expenses of one vehicle: the stored record, the eight categories with their labels and
-// colours, and the add, edit and delete of a record.
+// Expenses of one vehicle: the stored record and its reading, the eight categories with their
+// labels and colours, the live list of a category, and the add, edit and delete of a record.
 
 export interface DespesaRecord {
   nome: string
@@ -79,10 +83,28 @@ export function rotuloBotao(categoria: CategoriaDespesa, idioma: Idioma): string
 }
 
 export function caminhoDespesas(usuarioId: string, veiculoId: string): string {
-  return `Usuarios/${usuarioId}/VeiculoId/${veiculoId}/Despesas`
+  return `${caminhoVeiculo(usuarioId, veiculoId)}/Despesas`
 }
 
-export const momentoVazio: Momento = { data: null, mes: null, ano: null, hora: null }
+const camposDespesa: CamposDe<DespesaRecord> = {
+  nome: true,
+  data: true,
+  hora: true,
+  tipo: true,
+  valor: true,
+  mesDaDespesa: true,
+  anoDaDespesa: true,
+}
+
+export type DespesaLida = Lido<DespesaRecord>
+
+/** The key the category lists and charts query on. */
+export const chaveCategoria: keyof DespesaRecord = 'tipo'
+
+/** A stored expense under its keys, as the card, the edit dialog, the charts and the report read it. */
+export function lerDespesa(doc: Pick<DocSnapshot, 'get'>): DespesaLida {
+  return lerCampos(doc, camposDespesa)
+}
 
 export interface FormularioDespesa {
   nome: string
@@ -155,19 +177,19 @@ export interface DespesaGuardada {
   tipo: string | null
 }
 
-export function guardarDespesa(doc: DocSnapshot): DespesaGuardada {
-  const texto = (v: Valor | undefined) => (v == null ? null : String(v))
+export function guardarDespesa(doc: Pick<DocSnapshot, 'id' | 'get'>): DespesaGuardada {
+  const d = lerDespesa(doc)
   return {
     id: doc.id,
-    nome: texto(doc.get('nome')),
-    valor: lerValor(doc.get('valor')),
+    nome: textoGuardado(d.nome),
+    valor: lerValor(d.valor),
     momento: {
-      data: texto(doc.get('data')),
-      mes: texto(doc.get('mesDaDespesa')),
-      ano: texto(doc.get('anoDaDespesa')),
-      hora: texto(doc.get('hora')),
+      data: textoGuardado(d.data),
+      mes: textoGuardado(d.mesDaDespesa),
+      ano: textoGuardado(d.anoDaDespesa),
+      hora: textoGuardado(d.hora),
     },
-    tipo: texto(doc.get('tipo')),
+    tipo: textoGuardado(d.tipo),
   }
 }
 
@@ -204,4 +226,24 @@ export function atualizacaoDespesa(guardada: DespesaGuardada, edicao: EdicaoDesp
 
 export function atualizarDespesa(usuarioId: string, veiculoId: string, id: string, dados: DadosDocumento): Promise<void> {
   return database().doc(`${caminhoDespesas(usuarioId, veiculoId)}/${id}`).update(dados)
+}
+
+/** The expenses of one category (its stored word), live, in the database's own order (by document id). */
+export function useDespesasDaCategoria(usuarioId: string, veiculoId: string, categoria: string) {
+  return useListaAoVivo({ caminho: caminhoDespesas(usuarioId, veiculoId), igual: { campo: chaveCategoria, valor: categoria } })
+}
+
+/** An expense from the add form; a form without a category or a readable value writes nothing. */
+export function useAdicionarDespesa(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((form: FormularioDespesa, momento: Momento) => adicionarNovaDespesa(usuarioId, veiculoId, form, momento), opcoes)
+}
+
+/** The update of the seven keys an edit writes. */
+export function useAtualizarDespesa(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((id: string, dados: DadosDocumento) => atualizarDespesa(usuarioId, veiculoId, id, dados), opcoes)
+}
+
+/** Not waited for: the card goes when the list delivers the deletion. */
+export function useApagarDespesa(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((id: string) => deletarDespesa(usuarioId, veiculoId, id), { semEspera: true, ...opcoes })
 }

@@ -1,14 +1,12 @@
 import { useState } from 'react'
-import { CampoArredondado } from '../app/CampoArredondado'
-import { useEscrita } from '../app/escrita'
+import { CampoArredondado } from '../app/campoArredondado'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
 import { textoDecimalCurto } from '../app/numeros'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
-import { useVivo } from '../fuel/vivo'
-import type { DadosDocumento } from '../platform/database'
-import { atualizacaoDespesa, type DespesaGuardada, type EdicaoDespesa } from './despesas'
-import { SeletorTipo } from './SeletorTipo'
+import { useVivo } from '../app/vivo'
+import { atualizacaoDespesa, useAtualizarDespesa, type DespesaGuardada, type EdicaoDespesa } from './despesas'
+import { SeletorTipo } from './seletorTipo'
 import estilos from './paginaListaDespesas.module.css'
 
 export interface DialogoEdicaoDespesaProps {
@@ -17,8 +15,8 @@ export interface DialogoEdicaoDespesaProps {
   edicao: EdicaoDespesa
   rotulos: readonly string[]
   idioma: Idioma
-  /** Sends the update of the seven keys. */
-  escrever(dados: DadosDocumento): Promise<void>
+  usuarioId: string
+  veiculoId: string
   aoDigitar(campo: 'nome' | 'valor', texto: string): void
   /** A date, time or type was picked: the page closes the dialog and opens it again. */
   aoEscolher(mudanca: Partial<EdicaoDespesa>): void
@@ -27,11 +25,13 @@ export interface DialogoEdicaoDespesaProps {
 }
 
 /** The edit dialog of one expense: the stored values are the hints, and what is left alone is written back. */
-export function DialogoEdicaoDespesa({ guardada, edicao, rotulos, idioma, escrever, aoDigitar, aoEscolher, aoConcluir }: DialogoEdicaoDespesaProps) {
+export function DialogoEdicaoDespesa({ guardada, edicao, rotulos, idioma, usuarioId, veiculoId, aoDigitar, aoEscolher, aoConcluir }: DialogoEdicaoDespesaProps) {
   const [nome, setNome] = useState(edicao.nome)
   const [valor, setValor] = useState(edicao.valor)
   const aberto = useVivo()
-  const alterar = useEscrita(escrever, { aoConcluir })
+  // A tap while the update is on its way sends it again with what the dialog holds now, so a
+  // change made meanwhile is not dropped; the dialog closes with the first answer.
+  const alterar = useAtualizarDespesa(usuarioId, veiculoId, { aoConcluir, semEspera: true })
 
   const rotuloNome = textoPorIdioma(idioma, "Expense's name", 'Nome da despesa')
   const rotuloValor = textoPorIdioma(idioma, 'Value', 'Valor')
@@ -39,11 +39,7 @@ export function DialogoEdicaoDespesa({ guardada, edicao, rotulos, idioma, escrev
   function tocarAlterar() {
     const dados = atualizacaoDespesa(guardada, { ...edicao, nome, valor })
     if (!dados) return
-    // A tap while the update is on its way sends it again with what the dialog holds now, so a
-    // change made meanwhile is not dropped; the dialog closes with the first answer.
-    void alterar.executar(dados).then((fim) => {
-      if (fim === 'ignorada') escrever(dados).catch(() => {})
-    })
+    void alterar.executar(guardada.id, dados)
   }
 
   return (

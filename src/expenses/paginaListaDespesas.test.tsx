@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fecharTodosOsDialogos } from '../app/dialogos'
 import { database, type DadosDocumento } from '../platform/database'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
-import { escolherNoMenu, renderizarTela } from '../fuel/testeTela'
+import { escolherNoMenu, renderizarTela } from '../app/tela.fixture'
 import { PaginaListaDespesas } from './paginaListaDespesas'
 import { despesa, escolherDiaNoSeletor, escolherHoraNoSeletor } from './testeDespesas.fixture'
 

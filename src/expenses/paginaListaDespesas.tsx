@@ -1,26 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { CabecalhoTela } from '../app/cabecalhos'
-import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { BotaoVoltar } from '../app/botaoVoltar'
+import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { corEscura } from '../app/cores'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
-import { Girador } from '../app/Girador'
-import { Icone } from '../app/Icone'
+import { Girador } from '../app/girador'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import { ListaRegistros } from '../app/ListaRegistros'
+import { ListaAoVivo } from '../app/listaRegistros'
 import { usePilha } from '../app/navegacao'
-import { comoTexto } from '../app/numeros'
+import { precarregarTelas } from '../app/telaAdiada'
 import { useEstavel } from '../app/useEstavel'
-import { useVivo } from '../fuel/vivo'
-import { database, type DocSnapshot } from '../platform/database'
-import ContainerDespesas from './containerDespesas'
+import { textoNoCartao } from '../app/valores'
+import { useVivo } from '../app/vivo'
+import type { DocSnapshot } from '../platform/database'
 import {
-  atualizarDespesa,
-  caminhoDespesas,
-  deletarDespesa,
   edicaoInicial,
   guardarDespesa,
+  lerDespesa,
   rotulosEdicao,
   textoValor,
+  useApagarDespesa,
+  useDespesasDaCategoria,
   type DespesaGuardada,
   type EdicaoDespesa,
 } from './despesas'
@@ -35,27 +35,6 @@ export interface PaginaListaDespesasProps {
   /** Only carried along for the new expenses screen of the way back. */
   nome?: string | null
   idioma?: string | null
-}
-
-const setaVoltar = 0xe5c4
-
-type EstadoLista = { tipo: 'esperando' } | { tipo: 'pronto'; docs: DocSnapshot[] } | { tipo: 'erro' }
-
-/** The category's expenses, live, in the database's own order (by document id). */
-function useDespesasDaCategoria(caminho: string, categoria: string): EstadoLista {
-  const [lista, setLista] = useState<EstadoLista>({ tipo: 'esperando' })
-  useEffect(
-    () =>
-      database()
-        .collection(caminho)
-        .where('tipo', '==', categoria)
-        .onSnapshot(
-          (snapshot) => setLista({ tipo: 'pronto', docs: snapshot.docs }),
-          () => setLista({ tipo: 'erro' }),
-        ),
-    [caminho, categoria],
-  )
-  return lista
 }
 
 /**
@@ -74,8 +53,8 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
   const [idioma] = useState<Idioma>(idiomaTela)
   const [usuarioId] = useState(usuarioTela)
   const [rotulos] = useState(() => rotulosEdicao(idioma))
-  const caminho = caminhoDespesas(usuarioId, veiculoId)
-  const lista = useDespesasDaCategoria(caminho, categoria)
+  const lista = useDespesasDaCategoria(usuarioId, veiculoId, categoria)
+  const apagar = useApagarDespesa(usuarioId, veiculoId)
   const vivo = useVivo()
   const sessao = useRef<SessaoEdicao | null>(null)
   const dialogo = useRef<DialogoHandle | null>(null)
@@ -83,8 +62,10 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
   // A dialog left open when the page goes is closed with it.
   useEffect(() => () => dialogo.current?.fechar(), [])
 
+  // The way back is a new expenses screen above this one.
+  useEffect(() => precarregarTelas(['despesas']), [])
   function voltar() {
-    pilha.push(<ContainerDespesas usuarioId={usuarioId} veiculoId={veiculoId} nome={nome} idioma={idioma} />)
+    pilha.empurrar('despesas', { usuarioId, veiculoId, nome, idioma })
   }
 
   const edicao = useEstavel((s: SessaoEdicao) => {
@@ -96,7 +77,8 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
           edicao={s.edicao}
           rotulos={rotulos}
           idioma={idioma}
-          escrever={(dados) => atualizarDespesa(usuarioId, veiculoId, s.guardada.id, dados)}
+          usuarioId={usuarioId}
+          veiculoId={veiculoId}
           aoDigitar={(campo, texto) => {
             s.edicao = { ...s.edicao, [campo]: texto }
           }}
@@ -121,7 +103,7 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
       edicao(nova)
     } else if (valor === opcaoDeletar) {
       // Not awaited: the card goes when the query delivers the deletion.
-      deletarDespesa(usuarioId, veiculoId, doc.id).catch(() => {})
+      void apagar.executar(doc.id)
     }
   })
   const renderizarCartao = useCallback(
@@ -132,30 +114,24 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
   return (
     <div className={estilos.pagina}>
       <CabecalhoTela titulo={textoPorIdioma(idioma, 'Expenses list', 'Lista de despesas')}>
-        <button type="button" className={estilos.voltar} aria-label="Voltar" onClick={voltar}>
-          <Icone codigo={setaVoltar} tamanho={25} cor={corEscura} />
-        </button>
+        <BotaoVoltar className={estilos.voltar} aoTocar={voltar} />
       </CabecalhoTela>
-      {lista.tipo === 'erro' && (
-        <div className={estilos.carregando}>
-          <Girador tamanho={30} traco={4} cor={corEscura} rotulo="Carregando" />
-        </div>
-      )}
-      {lista.tipo === 'pronto' && (
-        <ListaRegistros
-          itens={lista.docs}
-          alturaLinha={140}
-          chave={idDoRegistro}
-          renderizar={renderizarCartao}
-          className={estilos.lista}
-          data-testid="lista-despesas"
-        />
-      )}
+      <ListaAoVivo
+        lista={lista}
+        esperando={null}
+        erro={
+          <div className={estilos.carregando}>
+            <Girador tamanho={30} traco={4} cor={corEscura} rotulo="Carregando" />
+          </div>
+        }
+        alturaLinha={140}
+        renderizar={renderizarCartao}
+        className={estilos.lista}
+        data-testid="lista-despesas"
+      />
     </div>
   )
 }
-
-const idDoRegistro = (doc: DocSnapshot) => doc.id
 
 interface CartaoDespesaProps {
   doc: DocSnapshot
@@ -164,21 +140,22 @@ interface CartaoDespesaProps {
 }
 
 function CartaoDespesa({ doc, idioma, aoEscolher }: CartaoDespesaProps) {
+  const d = lerDespesa(doc)
   return (
     <CartaoRegistro
-      titulo={comoTexto(doc.get('nome'))}
+      titulo={textoNoCartao(d.nome)}
       tamanhoTitulo={20}
       altura={120}
       idioma={idioma}
       aoEscolher={(valor) => aoEscolher(doc, valor)}
       rodape={[
-        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${comoTexto(doc.get('data'))}`,
-        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${comoTexto(doc.get('hora'))}`,
-        `${textoPorIdioma(idioma, 'Value: $', 'Valor: $')}${textoValor(doc.get('valor'))}`,
+        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${textoNoCartao(d.data)}`,
+        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${textoNoCartao(d.hora)}`,
+        `${textoPorIdioma(idioma, 'Value: $', 'Valor: $')}${textoValor(d.valor)}`,
       ]}
     >
       {/* The stored word, in both languages. */}
-      <p className={estilos.tipo}>{comoTexto(doc.get('tipo'))}</p>
+      <p className={estilos.tipo}>{textoNoCartao(d.tipo)}</p>
     </CartaoRegistro>
   )
 }

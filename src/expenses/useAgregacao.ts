@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { database } from '../platform/database'
 import { AgregacaoDespesas, estadoInicial, type EstadoAgregacao } from './agregacao'
+import { caminhoDespesas } from './despesas'
 
 /**
  * The expenses screen's aggregation, started with the screen (a reload, then the collection's
  * subscription) and ended with it. Both years start at the current year.
  */
-export function useAgregacaoDespesas(caminho: string) {
+export function useAgregacaoDespesas(usuarioId: string, veiculoId: string) {
+  const caminho = caminhoDespesas(usuarioId, veiculoId)
   const [estado, setEstado] = useState<EstadoAgregacao>(() => estadoInicial(String(new Date().getFullYear())))
   const agregacao = useRef<AgregacaoDespesas | null>(null)
   const anoInicial = useRef(estado.anoLinhas)

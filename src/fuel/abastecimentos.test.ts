@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { momentoVazio } from '../app/datas'
 import type { DadosDocumento, DocSnapshot } from '../platform/database'
 import {
   atualizacaoEdicao,
   guardarRegistro,
-  momentoVazio,
   novoAbastecimento,
   ordenarAbastecimentos,
   pegarValores,

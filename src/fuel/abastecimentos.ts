@@ -1,11 +1,17 @@
+import type { Momento } from '../app/datas'
+import { useEscrita, type OpcoesEscrita } from '../app/escrita'
+import { useGraficoAoVivo } from '../app/graficoAoVivo'
 import { doAno, indiceMes } from '../app/graficoRegras'
-import { comoNumero, lerDecimal } from '../app/numeros'
+import { useListaAoVivo } from '../app/listaAoVivo'
+import { lerDecimal } from '../app/numeros'
+import { campo, comoNumero, lerCampos, textoGuardado, type CamposDe, type Lido } from '../app/valores'
+import { caminhoVeiculo } from '../garage/veiculos'
 import { database, type DadosDocumento, type DocSnapshot, type Valor } from '../platform/database'
 import { idCriacaoIso } from '../platform/ids'
 import { chaveData, chaveHora, compararDesc, ordenarPorChave } from './ordem'
 
-// Fill-ups of one vehicle: the stored record, its create/edit/delete, the list order and
-// the two monthly series the fuel charts draw.
+// Fill-ups of one vehicle: the stored record and its reading, the live list in its order,
+// the add, edit and delete, and the two monthly series the fuel charts draw.
 
 export interface CombustivelRecord {
   local: string
@@ -21,18 +27,28 @@ export interface CombustivelRecord {
 }
 
 export function caminhoCombustivel(usuarioId: string, veiculoId: string): string {
-  return `Usuarios/${usuarioId}/VeiculoId/${veiculoId}/Combustivel`
+  return `${caminhoVeiculo(usuarioId, veiculoId)}/Combustivel`
 }
 
-/** The date and time slots a form fills with its pickers; null until picked. */
-export interface Momento {
-  data: string | null
-  mes: string | null
-  ano: string | null
-  hora: string | null
+const camposAbastecimento: CamposDe<CombustivelRecord> = {
+  local: true,
+  odometro: true,
+  precoPorLitro: true,
+  qtdLitros: true,
+  totalPago: true,
+  hora: true,
+  data: true,
+  mesDoAbastecimento: true,
+  anoDoAbastecimento: true,
+  id: true,
 }
 
-export const momentoVazio: Momento = { data: null, mes: null, ano: null, hora: null }
+export type AbastecimentoLido = Lido<CombustivelRecord>
+
+/** A stored fill-up under its keys, as the card, the edit dialog and the report read it. */
+export function lerAbastecimento(doc: Pick<DocSnapshot, 'get'>): AbastecimentoLido {
+  return lerCampos(doc, camposAbastecimento)
+}
 
 export interface FormularioAbastecimento {
   local: string
@@ -79,30 +95,25 @@ export function adicionarNovoAbastecimento(
 }
 
 /** The copy of a record that the edit dialog works from: its stored values as they are. */
-export interface RegistroGuardado {
+export interface RegistroGuardado extends Pick<AbastecimentoLido, 'local' | 'odometro' | 'precoPorLitro' | 'qtdLitros' | 'totalPago'> {
   id: string
-  local: Valor | undefined
-  odometro: Valor | undefined
-  precoPorLitro: Valor | undefined
-  qtdLitros: Valor | undefined
-  totalPago: Valor | undefined
   momento: Momento
 }
 
-export function guardarRegistro(doc: DocSnapshot): RegistroGuardado {
-  const texto = (v: Valor | undefined) => (v == null ? null : String(v))
+export function guardarRegistro(doc: Pick<DocSnapshot, 'id' | 'get'>): RegistroGuardado {
+  const r = lerAbastecimento(doc)
   return {
     id: doc.id,
-    local: doc.get('local'),
-    odometro: doc.get('odometro'),
-    precoPorLitro: doc.get('precoPorLitro'),
-    qtdLitros: doc.get('qtdLitros'),
-    totalPago: doc.get('totalPago'),
+    local: r.local,
+    odometro: r.odometro,
+    precoPorLitro: r.precoPorLitro,
+    qtdLitros: r.qtdLitros,
+    totalPago: r.totalPago,
     momento: {
-      data: texto(doc.get('data')),
-      mes: texto(doc.get('mesDoAbastecimento')),
-      ano: texto(doc.get('anoDoAbastecimento')),
-      hora: texto(doc.get('hora')),
+      data: textoGuardado(r.data),
+      mes: textoGuardado(r.mesDoAbastecimento),
+      ano: textoGuardado(r.anoDoAbastecimento),
+      hora: textoGuardado(r.hora),
     },
   }
 }
@@ -160,23 +171,55 @@ export function deletarAbastecimento(usuarioId: string, veiculoId: string, id: s
   return database().doc(`${caminhoCombustivel(usuarioId, veiculoId)}/${id}`).delete()
 }
 
+/** The fill-ups as the list shows them, newest first. */
+export function useAbastecimentos(usuarioId: string, veiculoId: string) {
+  return useListaAoVivo({ caminho: caminhoCombustivel(usuarioId, veiculoId) }, ordenarAbastecimentos)
+}
+
+function seriesAbastecimentos(docs: DocSnapshot[], ano: string) {
+  return { gasto: pegarValores(docs, ano), preco: pegarValores2(docs, ano) }
+}
+
+/** The charts' own subscription: the year's spending and mean price per litre, month by month. */
+export function useGraficoAbastecimentos(usuarioId: string, veiculoId: string) {
+  return useGraficoAoVivo({ caminho: caminhoCombustivel(usuarioId, veiculoId) }, seriesAbastecimentos)
+}
+
+/** A fill-up from the entry form; a form that does not read writes nothing. */
+export function useAdicionarAbastecimento(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((form: FormularioAbastecimento, momento: Momento) => adicionarNovoAbastecimento(usuarioId, veiculoId, form, momento), opcoes)
+}
+
+/** An edit from the dialog; nothing is written while a typed number does not read. */
+export function useEditarAbastecimento(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((guardado: RegistroGuardado, textos: TextosEdicao, momento: Momento) => {
+    const dados = atualizacaoEdicao(guardado, textos, momento)
+    return dados && editarAbastecimento(usuarioId, veiculoId, guardado.id, dados)
+  }, opcoes)
+}
+
+/** Not waited for: the card goes when the list delivers the deletion. */
+export function useApagarAbastecimento(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((id: string) => deletarAbastecimento(usuarioId, veiculoId, id), { semEspera: true, ...opcoes })
+}
+
 /** The list's order: by the date itself, newest first, then by time, then by id; undated last. */
 export function ordenarAbastecimentos(docs: readonly DocSnapshot[]): DocSnapshot[] {
   return ordenarPorChave(
     docs,
-    (doc) => ({ data: chaveData(doc.get('data')), hora: chaveHora(doc.get('hora')), id: doc.id }),
+    (doc) => ({ data: chaveData(campo<CombustivelRecord>(doc, 'data')), hora: chaveHora(campo<CombustivelRecord>(doc, 'hora')), id: doc.id }),
     (a, b) => compararDesc(a.data, b.data) || compararDesc(a.hora, b.hora) || compararDesc(a.id, b.id),
   )
 }
 
-function porMes(docs: readonly DocSnapshot[], anoSelecionado: string, chave: string): number[][] {
+function porMes(docs: readonly DocSnapshot[], anoSelecionado: string, chave: 'totalPago' | 'precoPorLitro'): number[][] {
   const meses: number[][] = Array.from({ length: 12 }, () => [])
   for (const doc of docs) {
     // Only this app's writes land here and they always store numbers; anything else is left out.
-    const valor = comoNumero(doc.get(chave))
+    const valor = comoNumero(campo<CombustivelRecord>(doc, chave))
     if (valor === null || !Number.isFinite(valor)) continue
-    if (!doAno(doc.get('anoDoAbastecimento'), anoSelecionado)) continue
-    const m = indiceMes(doc.get('mesDoAbastecimento'))
+    if (!doAno(campo<CombustivelRecord>(doc, 'anoDoAbastecimento'), anoSelecionado)) continue
+    const m = indiceMes(campo<CombustivelRecord>(doc, 'mesDoAbastecimento'))
     if (m !== null) meses[m].push(valor)
   }
   return meses

@@ -7,7 +7,7 @@ import type { DadosDocumento } from '../platform/database'
 import { reiniciarIdsIso } from '../platform/ids'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import ConsumoCombustivel from './consumoCombustivel'
-import { escolherNoMenu, pontosDosGraficos, renderizarTela } from './testeTela'
+import { escolherNoMenu, pontosDosGraficos, renderizarTela } from '../app/tela.fixture'
 
 vi.mock('../app/seletores', async (original) => ({
   ...(await original<typeof import('../app/seletores')>()),

@@ -1,30 +1,31 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
-import { CampoArredondado } from '../app/CampoArredondado'
-import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { BotaoAcao, CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
+import { CampoArredondado } from '../app/campoArredondado'
+import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
-import { useEscrita } from '../app/escrita'
 import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno, serieVazia, type TabelaRotulos } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
-import { ListaRegistros } from '../app/ListaRegistros'
+import { ListaAoVivo } from '../app/listaRegistros'
+import { quantidadeDaLista } from '../app/listaAoVivo'
 import { usePilha } from '../app/navegacao'
 import { useEstavel } from '../app/useEstavel'
-import { comoNumero, comoTexto, textoDecimalCurto, textoFixo } from '../app/numeros'
+import { textoDecimalCurto, textoFixo } from '../app/numeros'
 import { ControleData, escolherData } from '../app/seletores'
-import { database, type DadosDocumento, type DocSnapshot } from '../platform/database'
-import { Imagem } from '../platform/files/Imagem'
-import { Carregando } from './Carregando'
-import { useVivo } from './vivo'
-import { quantidadeDaLista, useGraficoDaColecao, useListaDaColecao } from './colecao'
+import { comoNumero, textoNoCartao } from '../app/valores'
+import { useVivo } from '../app/vivo'
+import type { DocSnapshot } from '../platform/database'
+import { Imagem } from '../platform/files/imagem'
+import { Carregando } from './carregando'
 import {
-  caminhoConsumo,
-  calcularValores,
-  finalizacao,
-  iniciarMedicao,
-  ordenarMedicoes,
-  pegarValoresGrafico,
+  lerMedicao,
   selecionarMedicao,
+  useApagarMedicao,
+  useFinalizarMedicao,
+  useGraficoMedicoes,
+  useIniciarMedicao,
+  useMedicoes,
   type MedicaoSelecionada,
 } from './medicoes'
 import { dataDoTexto, dataSemZeros } from './ordem'
@@ -46,21 +47,15 @@ const rotulosConsumo: TabelaRotulos = [
   [25, '25km/l'],
 ]
 
-// pegarValoresGrafico and calcularValores, run on every delivery and every request.
-function mediasDoAno(docs: DocSnapshot[], ano: string) {
-  return calcularValores(pegarValoresGrafico(docs, ano))
-}
-
 /** Consumption measurements of one vehicle: the monthly km/l chart, the list, start and finish. */
 export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiomaTela }: ConsumoCombustivelProps) {
   const pilha = usePilha()
   const [idioma] = useState<Idioma>(idiomaTela)
-  const caminho = caminhoConsumo(usuarioId, veiculoId)
-
   const [anos] = useState(() => anosGrafico())
-  const { anoSelecionado, escolherAno, valores, recalcular } = useGraficoDaColecao(caminho, mediasDoAno)
+  const { anoSelecionado, escolherAno, valores, recalcular } = useGraficoMedicoes(usuarioId, veiculoId)
   const mediaMensal = valores ?? serieVazia
-  const lista = useListaDaColecao(caminho, ordenarMedicoes)
+  const lista = useMedicoes(usuarioId, veiculoId)
+  const apagar = useApagarMedicao(usuarioId, veiculoId, { aoConcluir: recalcular })
   const [mostrarInstrucoes, setMostrarInstrucoes] = useState(false)
   const dialogo = useRef<DialogoHandle | null>(null)
 
@@ -79,8 +74,9 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
       (handle) => (
         <DialogoFinalizar
           medicao={medicao}
+          usuarioId={usuarioId}
+          veiculoId={veiculoId}
           idioma={idioma}
-          alterar={(dados) => database().doc(`${caminho}/${medicao.id}`).update(dados)}
           aoConcluir={() => {
             recalcular()
             handle.fechar()
@@ -95,8 +91,9 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
     abrir(
       (handle) => (
         <DialogoIniciar
+          usuarioId={usuarioId}
+          veiculoId={veiculoId}
           idioma={idioma}
-          iniciar={(km, inicio) => iniciarMedicao(usuarioId, veiculoId, km, inicio)}
           aoConcluir={() => handle.fechar()}
         />
       ),
@@ -108,11 +105,7 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
     if (valor === opcaoEditar) {
       edicao(selecionarMedicao(doc))
     } else if (valor === opcaoDeletar) {
-      database()
-        .doc(`${caminho}/${doc.id}`)
-        .delete()
-        .then(recalcular)
-        .catch(() => {})
+      void apagar.executar(doc.id)
     }
   })
   const renderizarCartao = useCallback(
@@ -145,21 +138,19 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
             </CartaoGrafico>
           </div>
           {quantidadeMedicoes === 0 && <Imagem src={instrucao} alt="" className={estilos.instrucaoLista} data-testid="instrucao-lista" />}
-          {lista.tipo === 'erro' ? (
-            <div className={estilos.lista} data-testid="lista-medicoes">
-              <Carregando />
-            </div>
-          ) : (
-            <ListaRegistros
-              itens={lista.tipo === 'pronto' ? lista.docs : semRegistros}
-              alturaLinha={140}
-              chave={idDoRegistro}
-              renderizar={renderizarCartao}
-              className={estilos.lista}
-              data-testid="lista-medicoes"
-              style={{ overflowY: quantidadeMedicoes > 3 ? 'auto' : 'hidden' }}
-            />
-          )}
+          <ListaAoVivo
+            lista={lista}
+            erro={
+              <div className={estilos.lista} data-testid="lista-medicoes">
+                <Carregando />
+              </div>
+            }
+            alturaLinha={140}
+            renderizar={renderizarCartao}
+            className={estilos.lista}
+            data-testid="lista-medicoes"
+            style={{ overflowY: quantidadeMedicoes > 3 ? 'auto' : 'hidden' }}
+          />
           <button type="button" className={estilos.botaoInstrucoes} onClick={() => setMostrarInstrucoes((m) => !m)}>
             {textoPorIdioma(idioma, 'INSTRUCTIONS', 'INSTRUÇÕES')}
           </button>
@@ -170,9 +161,6 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
   )
 }
 
-const semRegistros: DocSnapshot[] = []
-const idDoRegistro = (doc: DocSnapshot) => doc.id
-
 interface CartaoMedicaoProps {
   doc: DocSnapshot
   idioma: Idioma
@@ -181,14 +169,15 @@ interface CartaoMedicaoProps {
 
 // A card is drawn again only when its record, the language or the menu handler changes.
 const CartaoMedicao = memo(function CartaoMedicao({ doc, idioma, aoEscolher }: CartaoMedicaoProps) {
-  const media = comoNumero(doc.get('media'))
+  const m = lerMedicao(doc)
+  const media = comoNumero(m.media)
   const rodape =
     media === null || media === 0
       ? 'Average car consumption:  0.0km/l'
       : `${textoPorIdioma(idioma, 'Average car consumption:  ', 'Consumo médio do veículo:  ')}${textoFixo(media, 1)}km/l`
   return (
     <CartaoRegistro
-      titulo={`${comoTexto(doc.get('dataInicial'))} - ${comoTexto(doc.get('dataFinal'))}`}
+      titulo={`${textoNoCartao(m.dataInicial)} - ${textoNoCartao(m.dataFinal)}`}
       tamanhoTitulo={18}
       altura={120}
       idioma={idioma}
@@ -200,9 +189,9 @@ const CartaoMedicao = memo(function CartaoMedicao({ doc, idioma, aoEscolher }: C
         tamanho={13}
         topo={15}
         textos={[
-          `${textoPorIdioma(idioma, 'Initial KM: ', 'KM Initial: ')}${textoFixo(comoNumero(doc.get('kmInicial')), 3)}`,
-          `${textoPorIdioma(idioma, 'Final KM: ', 'KM Final: ')}${textoFixo(comoNumero(doc.get('kmFinal')), 3)}`,
-          `${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(doc.get('qtdLitros')), 1)}`,
+          `${textoPorIdioma(idioma, 'Initial KM: ', 'KM Initial: ')}${textoFixo(comoNumero(m.kmInicial), 3)}`,
+          `${textoPorIdioma(idioma, 'Final KM: ', 'KM Final: ')}${textoFixo(comoNumero(m.kmFinal), 3)}`,
+          `${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(m.qtdLitros), 1)}`,
         ]}
       />
     </CartaoRegistro>
@@ -216,28 +205,23 @@ function CampoLeitura(props: { valor: string; aoMudar(valor: string): void; dica
 
 interface DialogoFinalizarProps {
   medicao: MedicaoSelecionada
+  usuarioId: string
+  veiculoId: string
   idioma: Idioma
-  alterar(dados: DadosDocumento): Promise<void>
   aoConcluir(): void
 }
 
 /** The finish dialog (edicao). Each opening starts empty; the stored readings are the hints. */
-function DialogoFinalizar({ medicao, idioma, alterar: gravar, aoConcluir }: DialogoFinalizarProps) {
+function DialogoFinalizar({ medicao, usuarioId, veiculoId, idioma, aoConcluir }: DialogoFinalizarProps) {
   const [km, setKm] = useState('')
   const [litros, setLitros] = useState('')
-  const finalizar = useEscrita(
-    () => {
-      const dados = finalizacao(medicao, km, litros, new Date())
-      return dados && gravar(dados)
-    },
-    { aoConcluir },
-  )
+  const finalizar = useFinalizarMedicao(usuarioId, veiculoId, { aoConcluir })
   const rKm = textoPorIdioma(idioma, 'Final KM', 'KM Final')
   const rLitros = textoPorIdioma(idioma, 'Liters', 'Litros')
   const aberto = (v: number | null) => v === null || v === 0
 
   function alterar() {
-    void finalizar.executar()
+    void finalizar.executar(medicao, km, litros)
   }
 
   return (
@@ -265,18 +249,18 @@ function DialogoFinalizar({ medicao, idioma, alterar: gravar, aoConcluir }: Dial
 
 /** The form that starts a measurement: the odometer now, in thousands of km, and the start date. */
 interface DialogoIniciarProps {
+  usuarioId: string
+  veiculoId: string
   idioma: Idioma
-  /** Writes the measurement; null when the reading does not parse. */
-  iniciar(km: string, inicio: Date): Promise<void> | null
   aoConcluir(): void
 }
 
-function DialogoIniciar({ idioma, iniciar, aoConcluir }: DialogoIniciarProps) {
+function DialogoIniciar({ usuarioId, veiculoId, idioma, aoConcluir }: DialogoIniciarProps) {
   const [km, setKm] = useState('')
   const [inicio, setInicio] = useState(() => new Date())
   const aberto = useVivo()
   // A tap on Start while the write is pending starts no second measurement.
-  const comecar = useEscrita(() => iniciar(km, inicio), { aoConcluir })
+  const comecar = useIniciarMedicao(usuarioId, veiculoId, { aoConcluir })
   const rKm = textoPorIdioma(idioma, 'Initial KM', 'KM Inicial')
 
   async function escolher() {
@@ -298,7 +282,7 @@ function DialogoIniciar({ idioma, iniciar, aoConcluir }: DialogoIniciarProps) {
         </p>
         <CampoLeitura valor={km} aoMudar={setKm} dica={rKm} rotulo={rKm} />
         <ControleData texto={dataSemZeros(inicio)} aoTocar={escolher} />
-        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Start', 'Iniciar')} aoTocar={() => void comecar.executar()} />
+        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Start', 'Iniciar')} aoTocar={() => void comecar.executar(km, inicio)} />
       </div>
     </DialogoEscuro>
   )

@@ -7,7 +7,7 @@ import { reiniciarIdsIso } from '../platform/ids'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import type { DadosDocumento } from '../platform/database'
 import ContainerCombustivel from './containerCombustivel'
-import { escolherNoMenu, pontosDosGraficos, renderizarTela } from './testeTela'
+import { escolherNoMenu, pontosDosGraficos, renderizarTela } from '../app/tela.fixture'
 
 vi.mock('../app/seletores', async (original) => ({
   ...(await original<typeof import('../app/seletores')>()),

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
-import { CampoArredondado } from '../app/CampoArredondado'
-import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { CampoArredondado } from '../app/campoArredondado'
+import { momentoVazio, type Momento } from '../app/datas'
+import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
-import { useEscrita } from '../app/escrita'
 import {
   anosGrafico,
   CartaoGrafico,
@@ -12,34 +12,31 @@ import {
   serieVazia,
   type TabelaRotulos,
 } from '../app/grafico'
+import { rotulosGasto } from '../app/graficoRegras'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
-import { ListaRegistros } from '../app/ListaRegistros'
+import { ListaAoVivo } from '../app/listaRegistros'
 import { usePilha } from '../app/navegacao'
 import { useEstavel } from '../app/useEstavel'
-import { comoNumero, comoTexto, textoDecimalCurto, textoFixo } from '../app/numeros'
+import { textoDecimalCurto, textoFixo } from '../app/numeros'
+import { comoNumero, textoNoCartao } from '../app/valores'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
 import type { DocSnapshot } from '../platform/database'
+import { useVivo } from '../app/vivo'
 import {
-  adicionarNovoAbastecimento,
-  atualizacaoEdicao,
-  caminhoCombustivel,
-  deletarAbastecimento,
-  editarAbastecimento,
   guardarRegistro,
-  momentoVazio,
-  ordenarAbastecimentos,
-  pegarValores,
-  pegarValores2,
+  lerAbastecimento,
   textosEdicaoVazios,
+  useAbastecimentos,
+  useAdicionarAbastecimento,
+  useApagarAbastecimento,
+  useEditarAbastecimento,
+  useGraficoAbastecimentos,
   type FormularioAbastecimento,
-  type Momento,
   type RegistroGuardado,
   type TextosEdicao,
 } from './abastecimentos'
-import { Carregando } from './Carregando'
-import { useVivo } from './vivo'
-import { useGraficoDaColecao, useListaDaColecao } from './colecao'
+import { Carregando } from './carregando'
 import estilos from './fuel.module.css'
 
 export interface ContainerCombustivelProps {
@@ -47,15 +44,6 @@ export interface ContainerCombustivelProps {
   veiculoId: string
   idioma?: string | null
 }
-
-const rotulosGasto: TabelaRotulos = [
-  [0, '$0'],
-  [100, '$100'],
-  [200, '$200'],
-  [300, '$300'],
-  [400, '$400'],
-  [500, '$500+'],
-]
 
 const rotulosPreco: TabelaRotulos = [
   [0, '$0.00'],
@@ -68,22 +56,17 @@ const rotulosPreco: TabelaRotulos = [
 
 const formularioVazio: FormularioAbastecimento = { local: '', odometro: '', precoPorLitro: '', qtdLitros: '' }
 
-// Both series come from the latest delivery of the charts' one subscription.
-function seriesCombustivel(docs: DocSnapshot[], ano: string) {
-  return { gasto: pegarValores(docs, ano), preco: pegarValores2(docs, ano) }
-}
-
 /** The fuel log of one vehicle: the entry form, the two monthly charts and the fill-ups. */
 export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idiomaTela }: ContainerCombustivelProps) {
   const pilha = usePilha()
   const [idioma] = useState<Idioma>(idiomaTela)
-  const caminho = caminhoCombustivel(usuarioId, veiculoId)
-
   const [anos] = useState(() => anosGrafico())
-  const { anoSelecionado, escolherAno, valores, recalcular } = useGraficoDaColecao(caminho, seriesCombustivel)
+  // Both series come from the latest delivery of the charts' one subscription.
+  const { anoSelecionado, escolherAno, valores, recalcular } = useGraficoAbastecimentos(usuarioId, veiculoId)
   const gastoMensal = valores?.gasto ?? serieVazia
   const precoMensal = valores?.preco ?? serieVazia
-  const lista = useListaDaColecao(caminho, ordenarAbastecimentos)
+  const lista = useAbastecimentos(usuarioId, veiculoId)
+  const apagar = useApagarAbastecimento(usuarioId, veiculoId)
   const dialogo = useRef<DialogoHandle | null>(null)
 
   // A dialog left open when the screen goes is closed with it.
@@ -99,8 +82,9 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
       (handle) => (
         <DialogoEdicao
           guardado={guardado}
+          usuarioId={usuarioId}
+          veiculoId={veiculoId}
           idioma={idioma}
-          alterar={(dados) => editarAbastecimento(usuarioId, veiculoId, guardado.id, dados)}
           aoConcluir={() => {
             handle.fechar()
             recalcular()
@@ -115,7 +99,7 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
     if (valor === opcaoEditar) {
       edicao(guardarRegistro(doc))
     } else if (valor === opcaoDeletar) {
-      deletarAbastecimento(usuarioId, veiculoId, doc.id).catch(() => {})
+      void apagar.executar(doc.id)
       recalcular()
     }
   })
@@ -157,28 +141,23 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
             {sampleData2}
           </CartaoGrafico>
         </div>
-        {lista.tipo === 'erro' ? (
-          <div className={estilos.lista} data-testid="lista-abastecimentos">
-            <Carregando />
-          </div>
-        ) : (
-          <ListaRegistros
-            itens={lista.tipo === 'pronto' ? lista.docs : semRegistros}
-            alturaLinha={140}
-            chave={idDoRegistro}
-            renderizar={renderizarCartao}
-            className={estilos.lista}
-            data-testid="lista-abastecimentos"
-            style={{ overflowY: lista.tipo === 'pronto' && lista.docs.length >= 3 ? 'auto' : 'hidden' }}
-          />
-        )}
+        <ListaAoVivo
+          lista={lista}
+          erro={
+            <div className={estilos.lista} data-testid="lista-abastecimentos">
+              <Carregando />
+            </div>
+          }
+          alturaLinha={140}
+          renderizar={renderizarCartao}
+          className={estilos.lista}
+          data-testid="lista-abastecimentos"
+          style={{ overflowY: lista.tipo === 'pronto' && lista.docs.length >= 3 ? 'auto' : 'hidden' }}
+        />
       </CabecalhoExpansivel>
     </div>
   )
 }
-
-const semRegistros: DocSnapshot[] = []
-const idDoRegistro = (doc: DocSnapshot) => doc.id
 
 interface FormularioNovoAbastecimentoProps {
   usuarioId: string
@@ -201,7 +180,7 @@ const FormularioNovoAbastecimento = memo(function FormularioNovoAbastecimento({
   const [momento, setMomento] = useState<Momento>(momentoVazio)
   const aberto = useVivo()
   // The form is cleared once the write is confirmed; a tap while it is pending adds nothing more.
-  const adicionar = useEscrita(() => adicionarNovoAbastecimento(usuarioId, veiculoId, form, momento), {
+  const adicionar = useAdicionarAbastecimento(usuarioId, veiculoId, {
     aoConcluir: () => {
       setForm(formularioVazio)
       setMomento(momentoVazio)
@@ -209,7 +188,7 @@ const FormularioNovoAbastecimento = memo(function FormularioNovoAbastecimento({
   })
 
   function tocarAdicionar() {
-    void adicionar.executar()
+    void adicionar.executar(form, momento)
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     aoTocarAdicionar()
   }
@@ -262,27 +241,27 @@ interface CartaoAbastecimentoProps {
 
 // A card is drawn again only when its record, the language or the menu handler changes.
 const CartaoAbastecimento = memo(function CartaoAbastecimento({ doc, idioma, aoEscolher }: CartaoAbastecimentoProps) {
-  const preco = comoNumero(doc.get('precoPorLitro'))
+  const r = lerAbastecimento(doc)
   return (
     <CartaoRegistro
-      titulo={comoTexto(doc.get('data'))}
+      titulo={textoNoCartao(r.data)}
       tamanhoTitulo={20}
       altura={120}
       idioma={idioma}
       aoEscolher={(valor) => aoEscolher(doc, valor)}
       rodape={[
-        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${comoTexto(doc.get('hora'))}`,
-        `${textoPorIdioma(idioma, 'Location: ', 'Local: ')}${comoTexto(doc.get('local'))}`,
-        `KM: ${comoTexto(doc.get('odometro'))}`,
+        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${textoNoCartao(r.hora)}`,
+        `${textoPorIdioma(idioma, 'Location: ', 'Local: ')}${textoNoCartao(r.local)}`,
+        `KM: ${textoNoCartao(r.odometro)}`,
       ]}
     >
       <LinhaCartao
         tamanho={14}
         topo={15}
         textos={[
-          `${textoPorIdioma(idioma, 'Price/Lt: $', 'Preço/Lt: $')}${textoDecimalCurto(preco)}`,
-          `${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(doc.get('qtdLitros')), 1)}`,
-          `${textoPorIdioma(idioma, 'Total payed: $', 'Total pago: $')}${textoFixo(comoNumero(doc.get('totalPago')), 2)}`,
+          `${textoPorIdioma(idioma, 'Price/Lt: $', 'Preço/Lt: $')}${textoDecimalCurto(comoNumero(r.precoPorLitro))}`,
+          `${textoPorIdioma(idioma, 'Liters: ', 'Litros: ')}${textoFixo(comoNumero(r.qtdLitros), 1)}`,
+          `${textoPorIdioma(idioma, 'Total payed: $', 'Total pago: $')}${textoFixo(comoNumero(r.totalPago), 2)}`,
         ]}
       />
     </CartaoRegistro>
@@ -291,24 +270,19 @@ const CartaoAbastecimento = memo(function CartaoAbastecimento({ doc, idioma, aoE
 
 interface DialogoEdicaoProps {
   guardado: RegistroGuardado
+  usuarioId: string
+  veiculoId: string
   idioma: Idioma
-  alterar(dados: NonNullable<ReturnType<typeof atualizacaoEdicao>>): Promise<void>
   aoConcluir(): void
 }
 
 /** The edit dialog. Each opening starts with empty fields; the stored values are the hints. */
-function DialogoEdicao({ guardado, idioma, alterar: gravar, aoConcluir }: DialogoEdicaoProps) {
+function DialogoEdicao({ guardado, usuarioId, veiculoId, idioma, aoConcluir }: DialogoEdicaoProps) {
   const [textos, setTextos] = useState<TextosEdicao>(textosEdicaoVazios)
   const [momento, setMomento] = useState<Momento>(guardado.momento)
   const aberto = useVivo()
   // Nothing is written while a typed number does not read; a tap while the edit is pending does nothing.
-  const edicao = useEscrita(
-    () => {
-      const dados = atualizacaoEdicao(guardado, textos, momento)
-      return dados && gravar(dados)
-    },
-    { aoConcluir },
-  )
+  const edicao = useEditarAbastecimento(usuarioId, veiculoId, { aoConcluir })
 
   const mudar = (campo: keyof TextosEdicao) => (valor: string) => setTextos((t) => ({ ...t, [campo]: valor }))
   const dicaTexto = (valor: unknown, rotulo: string) => (valor == null ? rotulo : String(valor))
@@ -335,7 +309,7 @@ function DialogoEdicao({ guardado, idioma, alterar: gravar, aoConcluir }: Dialog
   const rTotal = textoPorIdioma(idioma, 'Total payed', 'Total pago')
 
   function alterar() {
-    void edicao.executar()
+    void edicao.executar(guardado, textos, momento)
   }
 
   return (

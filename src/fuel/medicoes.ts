@@ -1,11 +1,17 @@
+import { useEscrita, type OpcoesEscrita } from '../app/escrita'
+import { useGraficoAoVivo } from '../app/graficoAoVivo'
 import { doAno, indiceMes } from '../app/graficoRegras'
-import { comoNumero, lerDecimal } from '../app/numeros'
+import { useListaAoVivo } from '../app/listaAoVivo'
+import { lerDecimal } from '../app/numeros'
+import { campo, comoNumero, lerCampos, textoGuardado, type CamposDe, type Lido } from '../app/valores'
+import { caminhoVeiculo } from '../garage/veiculos'
 import { database, type DadosDocumento, type DocSnapshot } from '../platform/database'
 import { idCriacaoIso } from '../platform/ids'
 import { chaveData, compararDesc, dataSemZeros, ordenarPorChave } from './ordem'
 
 // Consumption measurements: odometer readings in thousands of km, litres used in between,
-// and the average in km per litre, (final - initial) / (litres / 1000).
+// and the average in km per litre, (final - initial) / (litres / 1000). The stored record and
+// its reading, the live list, start, finish and delete, and the monthly averages.
 
 export interface ConsumoCombustivelRecord {
   kmInicial: number
@@ -19,7 +25,25 @@ export interface ConsumoCombustivelRecord {
 }
 
 export function caminhoConsumo(usuarioId: string, veiculoId: string): string {
-  return `Usuarios/${usuarioId}/VeiculoId/${veiculoId}/ConsumoCombustivel`
+  return `${caminhoVeiculo(usuarioId, veiculoId)}/ConsumoCombustivel`
+}
+
+const camposMedicao: CamposDe<ConsumoCombustivelRecord> = {
+  kmInicial: true,
+  kmFinal: true,
+  qtdLitros: true,
+  media: true,
+  dataInicial: true,
+  dataFinal: true,
+  anoDoAbastecimento: true,
+  mesDoAbastecimento: true,
+}
+
+export type MedicaoLida = Lido<ConsumoCombustivelRecord>
+
+/** A stored measurement under its keys, as the card, the finish dialog and the report read it. */
+export function lerMedicao(doc: Pick<DocSnapshot, 'get'>): MedicaoLida {
+  return lerCampos(doc, camposMedicao)
 }
 
 /** An open measurement from a typed start reading and a start date; null when the reading does not parse. */
@@ -53,13 +77,9 @@ export interface MedicaoSelecionada {
   qtdLitros: number | null
 }
 
-export function selecionarMedicao(doc: DocSnapshot): MedicaoSelecionada {
-  return {
-    id: doc.id,
-    kmInicial: comoNumero(doc.get('kmInicial')),
-    kmFinal: comoNumero(doc.get('kmFinal')),
-    qtdLitros: comoNumero(doc.get('qtdLitros')),
-  }
+export function selecionarMedicao(doc: Pick<DocSnapshot, 'id' | 'get'>): MedicaoSelecionada {
+  const m = lerMedicao(doc)
+  return { id: doc.id, kmInicial: comoNumero(m.kmInicial), kmFinal: comoNumero(m.kmFinal), qtdLitros: comoNumero(m.qtdLitros) }
 }
 
 /** km per litre; the start reading counts as shown, with three decimals. */
@@ -86,13 +106,21 @@ export function finalizacao(medicao: MedicaoSelecionada, kmTexto: string, litros
   }
 }
 
+export function finalizarMedicao(usuarioId: string, veiculoId: string, id: string, dados: DadosDocumento): Promise<void> {
+  return database().doc(`${caminhoConsumo(usuarioId, veiculoId)}/${id}`).update(dados)
+}
+
+export function deletarMedicao(usuarioId: string, veiculoId: string, id: string): Promise<void> {
+  return database().doc(`${caminhoConsumo(usuarioId, veiculoId)}/${id}`).delete()
+}
+
 /** Newest start date first; a start that is not a date goes last, by its text; then by id. */
 export function ordenarMedicoes(docs: readonly DocSnapshot[]): DocSnapshot[] {
   return ordenarPorChave(
     docs,
     (doc) => {
-      const inicio = doc.get('dataInicial')
-      return { data: chaveData(inicio), texto: inicio == null ? null : String(inicio), id: doc.id }
+      const inicio = campo<ConsumoCombustivelRecord>(doc, 'dataInicial')
+      return { data: chaveData(inicio), texto: textoGuardado(inicio), id: doc.id }
     },
     (a, b) => {
       if (a.data !== null || b.data !== null) return compararDesc(a.data, b.data) || compararDesc(a.id, b.id)
@@ -110,13 +138,13 @@ export interface ValoresMensais {
 export function pegarValoresGrafico(docs: readonly DocSnapshot[], anoSelecionado: string): ValoresMensais {
   const meses: number[][] = Array.from({ length: 12 }, () => [])
   for (const doc of docs) {
-    const kmFinal = comoNumero(doc.get('kmFinal'))
+    const kmFinal = comoNumero(campo<ConsumoCombustivelRecord>(doc, 'kmFinal'))
     if (kmFinal === null || kmFinal === 0) continue
     // Only finite averages are counted: one bad record must not hide the month's others.
-    const media = comoNumero(doc.get('media'))
+    const media = comoNumero(campo<ConsumoCombustivelRecord>(doc, 'media'))
     if (media === null || !Number.isFinite(media)) continue
-    if (!doAno(doc.get('anoDoAbastecimento'), anoSelecionado)) continue
-    const m = indiceMes(doc.get('mesDoAbastecimento'))
+    if (!doAno(campo<ConsumoCombustivelRecord>(doc, 'anoDoAbastecimento'), anoSelecionado)) continue
+    const m = indiceMes(campo<ConsumoCombustivelRecord>(doc, 'mesDoAbastecimento'))
     if (m !== null) meses[m].push(media)
   }
   return {
@@ -128,4 +156,37 @@ export function pegarValoresGrafico(docs: readonly DocSnapshot[], anoSelecionado
 /** The monthly averages; a month without measurements is NaN, which the chart draws at 0. */
 export function calcularValores({ contagemMensal, somaMensal }: ValoresMensais): number[] {
   return somaMensal.map((soma, i) => soma / contagemMensal[i])
+}
+
+/** The measurements as the list shows them, newest start first. */
+export function useMedicoes(usuarioId: string, veiculoId: string) {
+  return useListaAoVivo({ caminho: caminhoConsumo(usuarioId, veiculoId) }, ordenarMedicoes)
+}
+
+// pegarValoresGrafico and calcularValores, run on every delivery and every request.
+function mediasDoAno(docs: DocSnapshot[], ano: string) {
+  return calcularValores(pegarValoresGrafico(docs, ano))
+}
+
+/** The chart's own subscription: the year's monthly averages. */
+export function useGraficoMedicoes(usuarioId: string, veiculoId: string) {
+  return useGraficoAoVivo({ caminho: caminhoConsumo(usuarioId, veiculoId) }, mediasDoAno)
+}
+
+/** A measurement started from a typed reading; one that does not read writes nothing. */
+export function useIniciarMedicao(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((kmTexto: string, inicio: Date) => iniciarMedicao(usuarioId, veiculoId, kmTexto, inicio), opcoes)
+}
+
+/** A finish from the dialog; nothing is written while the texts do not read. */
+export function useFinalizarMedicao(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((medicao: MedicaoSelecionada, kmTexto: string, litrosTexto: string) => {
+    const dados = finalizacao(medicao, kmTexto, litrosTexto, new Date())
+    return dados && finalizarMedicao(usuarioId, veiculoId, medicao.id, dados)
+  }, opcoes)
+}
+
+/** Not waited for: the card goes when the list delivers the deletion. */
+export function useApagarMedicao(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((id: string) => deletarMedicao(usuarioId, veiculoId, id), { semEspera: true, ...opcoes })
 }

@@ -6,7 +6,7 @@ import { database } from '../platform/database'
 import { usarPlataformaDeTeste } from '../platform/testing'
 import ConsumoCombustivel from './consumoCombustivel'
 import ContainerCombustivel from './containerCombustivel'
-import { escolherNoMenu, pontosDosGraficos, renderizarTela } from './testeTela'
+import { escolherNoMenu, pontosDosGraficos, renderizarTela } from '../app/tela.fixture'
 
 // The two screens on the app's own test backends, with a signed-in account.
 

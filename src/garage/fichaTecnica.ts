@@ -1,10 +1,96 @@
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import type { Teclado } from '../app/CampoArredondado'
-import type { DadosDocumento, Valor } from '../platform/database'
+import type { Teclado } from '../app/campoArredondado'
+import { useEscrita, type OpcoesEscrita } from '../app/escrita'
+import { useDocumentoAoVivo, useListaAoVivo } from '../app/listaAoVivo'
+import { lerCampos, textoGuardado, type CamposDe, type Lido } from '../app/valores'
+import { database, type DadosDocumento, type DocSnapshot } from '../platform/database'
 import { cinza500 } from '../app/cores'
+import { caminhoInfoCarro, caminhoInfosCarro } from './veiculos'
 
-// The technical sheet's vocabulary and rules, kept apart from the screen so that they can
-// be checked without drawing anything.
+// The technical sheet, the vehicle-info document: the record and its reading, its live copies,
+// its update, and the sheet's vocabulary and rules, kept apart from the screens so that they
+// can be checked without drawing anything.
+
+/** The vehicle-info document: the creation keys, the sheet's texts, its two labels and the pictures. */
+export interface FichaTecnicaRecord {
+  idVeiculo: string
+  nomeVeiculo: string
+  idUsuario: string
+  nomeUsuario: string | null
+  imagemPerfil: string
+  idioma: string | null
+  marca: string | null
+  modelo: string | null
+  ano: string | null
+  cc: string | null
+  cv: string | null
+  valvula: string | null
+  cor: string | null
+  combustivel: string | null
+  pressaoPneuFrente: string | null
+  pressaoPneuTraseiro: string | null
+  medidaPneu: string | null
+  aro: string | null
+  portas: string | null
+  placa: string | null
+  transmissao: string | null
+  oleoMotor: string | null
+  oleoFreio: string | null
+  oleoTransmissao: string | null
+  oleoDirecao: string | null
+  bateria: string | null
+  tanqueCombustivel: string | null
+  peso: string | null
+  capacidadeMala: string | null
+  carrinho: string | null
+}
+
+export type ChaveFicha = keyof FichaTecnicaRecord
+
+const camposFichaTecnica: CamposDe<FichaTecnicaRecord> = {
+  idVeiculo: true,
+  nomeVeiculo: true,
+  idUsuario: true,
+  nomeUsuario: true,
+  imagemPerfil: true,
+  idioma: true,
+  marca: true,
+  modelo: true,
+  ano: true,
+  cc: true,
+  cv: true,
+  valvula: true,
+  cor: true,
+  combustivel: true,
+  pressaoPneuFrente: true,
+  pressaoPneuTraseiro: true,
+  medidaPneu: true,
+  aro: true,
+  portas: true,
+  placa: true,
+  transmissao: true,
+  oleoMotor: true,
+  oleoFreio: true,
+  oleoTransmissao: true,
+  oleoDirecao: true,
+  bateria: true,
+  tanqueCombustivel: true,
+  peso: true,
+  capacidadeMala: true,
+  carrinho: true,
+}
+
+export type FichaLida = Lido<FichaTecnicaRecord>
+
+/** A stored sheet under its keys, as the summary, the sheet, the header and the report read it. */
+export function lerFichaTecnica(doc: Pick<DocSnapshot, 'get'>): FichaLida {
+  return lerCampos(doc, camposFichaTecnica)
+}
+
+/** The same reading from a delivered document's fields. */
+export function lerDadosFicha(dados: DadosDocumento | undefined): FichaLida {
+  return lerFichaTecnica({ get: (campo) => dados?.[campo] })
+}
 
 export const rotulosCombustivelIngles = [
   'Gasoline',
@@ -61,7 +147,7 @@ export function indiceInicial(
 export type IconeCampo = { glifo: number; cor?: string } | { imagem: string; altura?: number }
 
 export interface CampoFicha {
-  chave: string
+  chave: ChaveFicha
   ingles: string
   portugues: string
   sufixo?: string | { ingles: string; portugues: string }
@@ -137,25 +223,22 @@ export function dicaCampo(campo: CampoFicha, salvos: ValoresSalvos | null, idiom
 
 export type ValoresSalvos = Record<string, string | null>
 
-function comoTexto(valor: Valor | undefined): string | null {
-  if (valor == null) return null
-  return typeof valor === 'string' ? valor : String(valor)
-}
-
 /** The 21 text keys of one delivered document, absent ones as null. */
 export function lerValoresSalvos(dados: DadosDocumento | undefined): ValoresSalvos {
+  const lida = lerDadosFicha(dados)
   const salvos: ValoresSalvos = {}
-  for (const chave of chavesTexto) salvos[chave] = comoTexto(dados?.[chave])
+  for (const chave of chavesTexto) salvos[chave] = textoGuardado(lida[chave])
   return salvos
 }
 
 /** The stored labels of one delivered document, for a sheet opened without them. */
 export function lerRotulosSalvos(dados: DadosDocumento | undefined): { combustivel: string | null; transmissao: string | null } {
-  return { combustivel: comoTexto(dados?.combustivel), transmissao: comoTexto(dados?.transmissao) }
+  const lida = lerDadosFicha(dados)
+  return { combustivel: textoGuardado(lida.combustivel), transmissao: textoGuardado(lida.transmissao) }
 }
 
 // The order in which the save lists its keys.
-const ordemGravacao = [
+const ordemGravacao: readonly ChaveFicha[] = [
   'marca',
   'modelo',
   'cc',
@@ -180,7 +263,7 @@ const ordemGravacao = [
   'bateria',
   'tanqueCombustivel',
   'carrinho',
-] as const
+]
 
 export interface EntradaGravacao {
   /** What was typed, by key; an empty text means "keep what is stored". */
@@ -213,4 +296,32 @@ export function montarGravacao(entrada: EntradaGravacao): DadosDocumento {
     }
   }
   return gravacao
+}
+
+/**
+ * One update of the vehicle-info document. Without both ids, or with one that makes no path,
+ * there is no record to address: nothing is written and it rejects like a failed update.
+ */
+export function atualizarFicha(usuarioId: string | null | undefined, veiculoId: string | null | undefined, dados: Partial<DadosDocumento>): Promise<void> {
+  if (!usuarioId || !veiculoId) return Promise.reject(new Error('no vehicle-info record to update'))
+  try {
+    return database().doc(caminhoInfoCarro(usuarioId, veiculoId)).update(dados)
+  } catch (erro) {
+    return Promise.reject(erro)
+  }
+}
+
+/** The vehicle-info document as it is now (the home screen's header); null follows nothing. */
+export function useFichaTecnica(usuarioId: string | null, veiculoId: string | null) {
+  return useDocumentoAoVivo(usuarioId && veiculoId ? caminhoInfoCarro(usuarioId, veiculoId) : null)
+}
+
+/** The vehicle's vehicle-info documents, live (the summary, the sheet); null follows nothing. */
+export function useFichasTecnicas(usuarioId: string | null | undefined, veiculoId: string | null | undefined) {
+  return useListaAoVivo(usuarioId && veiculoId ? { caminho: caminhoInfosCarro(usuarioId, veiculoId) } : null)
+}
+
+/** An update of the sheet from a screen or a dialog; `semEspera` for the ones nobody waits for. */
+export function useAtualizarFicha(opcoes?: OpcoesEscrita) {
+  return useEscrita(atualizarFicha, opcoes)
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { UserModel } from '../accounts/user_model'
+import { UserModel } from '../accounts/userModel'
 import { haDialogoAberto } from '../app/dialogos'
 import { definirFileStore, ErroArquivo, fileStore } from '../platform/files'
 import { tocarFoto } from './fotoPerfil'
-import { abrir, lerInfo, mostrarDialogos, prepararConta, veiculoId } from './ajustesTeste'
+import { abrir, lerInfo, mostrarDialogos, prepararConta, veiculoId } from './ajustes.fixture'
 
 const foto = (texto: string) => new Blob([texto], { type: 'image/jpeg' })
 

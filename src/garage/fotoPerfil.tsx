@@ -1,10 +1,11 @@
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import { abrirDialogo } from '../app/dialogos'
+import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
+import { useEscrita } from '../app/escrita'
 import { DialogoAlerta } from '../app/molduras'
-import type { UserModel } from '../accounts/user_model'
-import { database } from '../platform/database'
+import type { UserModel } from '../accounts/userModel'
 import { fileStore } from '../platform/files'
 import { seletorImagem, type OrigemImagem } from '../platform/device'
+import { atualizarFicha } from './fichaTecnica'
 
 // The vehicle photo in the home screen's header: picked from the gallery or taken with the
 // camera, uploaded as the vehicle's one profile file and its address kept in the
@@ -34,33 +35,46 @@ export function tocarFoto({
     return
   }
   abrirDialogo(
-    (handle) => {
-      const escolher = (origem: OrigemImagem) => {
-        handle.fechar()
-        void enviarFoto(modelo, veiculoIdAtual, origem, ativo)
-      }
-      return (
-        <DialogoAlerta
-          titulo={textoPorIdioma(
-            idioma,
-            'Choose where you want to select the photo from.',
-            'Selecione de onde pretende escolher sua foto.',
-          )}
-          acoes={[
-            { rotulo: textoPorIdioma(idioma, 'Gallery', 'Galeria'), icone: iconeGaleria, aoTocar: () => escolher('galeria') },
-            { rotulo: 'Camera', icone: iconeCamera, aoTocar: () => escolher('camera') },
-          ]}
-        />
-      )
-    },
+    (handle) => <DialogoFotoPerfil modelo={modelo} veiculoIdAtual={veiculoIdAtual} idioma={idioma} ativo={ativo} handle={handle} />,
     { rotulo: textoPorIdioma(idioma, 'Vehicle photo', 'Foto do veículo') },
+  )
+}
+
+function DialogoFotoPerfil({
+  modelo,
+  veiculoIdAtual,
+  idioma,
+  ativo,
+  handle,
+}: {
+  modelo: UserModel
+  veiculoIdAtual: string
+  idioma: Idioma
+  ativo(): boolean
+  handle: DialogoHandle
+}) {
+  // The dialog closes at the choice and the upload goes on without it; nobody waits for it.
+  const enviar = useEscrita(enviarFoto, { semEspera: true })
+  const escolher = (origem: OrigemImagem) => {
+    handle.fechar()
+    void enviar.executar(modelo, veiculoIdAtual, origem, ativo)
+  }
+  return (
+    <DialogoAlerta
+      titulo={textoPorIdioma(idioma, 'Choose where you want to select the photo from.', 'Selecione de onde pretende escolher sua foto.')}
+      acoes={[
+        { rotulo: textoPorIdioma(idioma, 'Gallery', 'Galeria'), icone: iconeGaleria, aoTocar: () => escolher('galeria') },
+        { rotulo: 'Camera', icone: iconeCamera, aoTocar: () => escolher('camera') },
+      ]}
+    />
   )
 }
 
 /**
  * Runs to its end even when the home screen was left meanwhile: the stored photo and its
- * address are the vehicle's, not the screen's. Only the rebuild is skipped then. Any failure
- * (cancelled picker, upload, address) leaves the previous photo in place and says nothing.
+ * address are the vehicle's, not the screen's. Only the rebuild is skipped then. A cancelled
+ * picker ends it with nothing written; a failed upload, address or update leaves the previous
+ * photo in place, rejects, and shows nothing.
  */
 export async function enviarFoto(
   modelo: UserModel,
@@ -68,23 +82,18 @@ export async function enviarFoto(
   origem: OrigemImagem,
   ativo: () => boolean,
 ): Promise<void> {
-  try {
-    const foto = await seletorImagem().escolher(origem)
-    if (!foto) return
-    // The account is read when each step needs it, as it stands then.
-    const uid = modelo.firebaseUser?.uid
-    if (!uid || !veiculoIdAtual) return
-    const caminho = `imagemPerfil/${uid}/${veiculoIdAtual}`
-    await fileStore().upload(caminho, foto, foto.type || undefined)
-    const endereco = await fileStore().downloadURL(caminho)
-    database()
-      .doc(`Usuarios/${uid}/VeiculoId/${veiculoIdAtual}/InfoCarro/${uid}`)
-      .update({ imagemPerfil: endereco })
-      .catch(() => {})
-    if (ativo()) avisarModelo(modelo)
-  } catch {
-    // nothing is written, nothing is shown
-  }
+  const foto = await seletorImagem().escolher(origem)
+  if (!foto) return
+  // The account is read when each step needs it, as it stands then.
+  const uid = modelo.firebaseUser?.uid
+  if (!uid || !veiculoIdAtual) return
+  const caminho = `imagemPerfil/${uid}/${veiculoIdAtual}`
+  await fileStore().upload(caminho, foto, foto.type || undefined)
+  const endereco = await fileStore().downloadURL(caminho)
+  // The header follows the record live; the rebuild does not wait for the update.
+  const atualizacao = atualizarFicha(uid, veiculoIdAtual, { imagemPerfil: endereco })
+  if (ativo()) avisarModelo(modelo)
+  await atualizacao
 }
 
 function avisarModelo(modelo: UserModel) {

@@ -5,7 +5,8 @@ import { database } from '../platform/database'
 import { enderecoLoja } from '../platform/settings'
 import { haDialogoAberto, mostrarMensagem } from '../app/dialogos'
 import { alterarCarrinho, alterarIdioma, alterarIdiomaInfo, avaliarApp, carrinhosDisponiveis } from './idiomaCarrinho'
-import { abrir, controlarGravacoes, lerInfo, mostrarDialogos, prepararConta, veiculoId } from './ajustesTeste'
+import { abrir, lerInfo, mostrarDialogos, prepararConta, veiculoId } from './ajustes.fixture'
+import { controlarGravacoes } from '../platform/testing'
 
 const esperar = (ms = 20) => new Promise((r) => setTimeout(r, ms))
 

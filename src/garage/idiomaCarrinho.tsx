@@ -1,12 +1,13 @@
+import { useAtualizarUsuario } from '../accounts/usuarios'
 import { idiomaIngles, idiomaPortugues, textoPorIdioma, type Idioma } from '../app/idioma'
 import { cinza400, corEscura } from '../app/cores'
 import { fonte } from '../app/fontes'
-import { abrirDialogo } from '../app/dialogos'
+import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import { DialogoAlerta } from '../app/molduras'
-import { database, type DadosDocumento } from '../platform/database'
 import { abridorUrl } from '../platform/device'
-import { Imagem } from '../platform/files/Imagem'
+import { Imagem } from '../platform/files/imagem'
 import { enderecoLoja } from '../platform/settings'
+import { atualizarFicha, useAtualizarFicha } from './fichaTecnica'
 import styles from './idiomaCarrinho.module.css'
 
 // Three personal settings of the home screen: the language, the picture that stands for
@@ -31,23 +32,6 @@ export const carrinhosDisponiveis: { imagem: string; fundo: string }[] = [
   ].map((imagem) => ({ imagem, fundo: 'imagens/fundo00.jpg' })),
 ]
 
-function caminhoInfo(usuarioId: string, veiculoIdAtual: string) {
-  return `Usuarios/${usuarioId}/VeiculoId/${veiculoIdAtual}/InfoCarro/${usuarioId}`
-}
-
-/**
- * One update of the vehicle-info record. Without both ids there is no record to address,
- * so nothing is written and the promise rejects like a failed update.
- */
-function atualizarInfo(usuarioId: string, veiculoIdAtual: string, dados: Partial<DadosDocumento>): Promise<void> {
-  if (!usuarioId || !veiculoIdAtual) return Promise.reject(new Error('no vehicle-info record to update'))
-  try {
-    return database().doc(caminhoInfo(usuarioId, veiculoIdAtual)).update(dados)
-  } catch (erro) {
-    return Promise.reject(erro)
-  }
-}
-
 /** `alterarIdioma`: the language dialog; `aoMudar` runs at once with "1" or "2". */
 export function alterarIdioma({
   idioma,
@@ -61,43 +45,54 @@ export function alterarIdioma({
   aoMudar(idioma: string): void
 }): Promise<void> {
   const dialogo = abrirDialogo(
-    (handle) => {
-      const escolher = (novo: string) => {
-        aoMudar(novo)
-        if (usuarioId) {
-          try {
-            database()
-              .doc(`Usuarios/${usuarioId}`)
-              .update({ idioma: novo })
-              .catch(() => {})
-          } catch {
-            // nothing to write to
-          }
-        }
-        // The dialog waits for the vehicle record only; a failed update leaves it open.
-        atualizarInfo(usuarioId, veiculoIdAtual, { idioma: novo }).then(
-          () => handle.fechar(),
-          () => {},
-        )
-      }
-      return (
-        <DialogoAlerta
-          titulo={textoPorIdioma(idioma, 'Choose the language.', 'Escolha o idioma.')}
-          acoes={[
-            { rotulo: 'English', aoTocar: () => escolher(idiomaIngles) },
-            { rotulo: 'Português', aoTocar: () => escolher(idiomaPortugues) },
-          ]}
-        />
-      )
-    },
+    (handle) => <DialogoIdioma idioma={idioma} usuarioId={usuarioId} veiculoIdAtual={veiculoIdAtual} aoMudar={aoMudar} handle={handle} />,
     { rotulo: textoPorIdioma(idioma, 'Choose the language.', 'Escolha o idioma.') },
   )
   return dialogo.fechado
 }
 
-/** `alterarIdiomaInfo`: copies the home screen's flag into the vehicle-info record. */
-export function alterarIdiomaInfo(usuarioId: string, veiculoIdAtual: string, idioma: Idioma): void {
-  atualizarInfo(usuarioId, veiculoIdAtual, { idioma: idioma ?? null }).catch(() => {})
+function DialogoIdioma({
+  idioma,
+  usuarioId,
+  veiculoIdAtual,
+  aoMudar,
+  handle,
+}: {
+  idioma: Idioma
+  usuarioId: string
+  veiculoIdAtual: string
+  aoMudar(idioma: string): void
+  handle: DialogoHandle
+}) {
+  // Each choice is sent; the dialog waits for the vehicle record only, and closes with its
+  // first answer: a failed update leaves it open.
+  const gravarUsuario = useAtualizarUsuario()
+  const gravarInfo = useAtualizarFicha({ semEspera: true, aoConcluir: () => handle.fechar() })
+  const escolher = (novo: string) => {
+    aoMudar(novo)
+    if (usuarioId) void gravarUsuario.executar(usuarioId, { idioma: novo })
+    void gravarInfo.executar(usuarioId, veiculoIdAtual, { idioma: novo })
+  }
+  return (
+    <DialogoAlerta
+      titulo={textoPorIdioma(idioma, 'Choose the language.', 'Escolha o idioma.')}
+      acoes={[
+        { rotulo: 'English', aoTocar: () => escolher(idiomaIngles) },
+        { rotulo: 'Português', aoTocar: () => escolher(idiomaPortugues) },
+      ]}
+    />
+  )
+}
+
+/**
+ * `alterarIdiomaInfo`: copies the home screen's flag into the vehicle-info record. Its failure
+ * is silent: a caller that does not wait for it sees no unhandled rejection, one that does (the
+ * home screen's write hook) still learns of it.
+ */
+export function alterarIdiomaInfo(usuarioId: string, veiculoIdAtual: string, idioma: Idioma): Promise<void> {
+  const escrita = atualizarFicha(usuarioId, veiculoIdAtual, { idioma: idioma ?? null })
+  escrita.catch(() => {})
+  return escrita
 }
 
 /** `alterarCarrinho`: the vehicle picture panel; `aoEscolher` runs at once with the asset path. */
@@ -118,52 +113,67 @@ export function alterarCarrinho({
     'Escolha um veículo para customizar seu perfil.',
   )
   const dialogo = abrirDialogo(
-    (handle) => {
-      const escolher = (imagem: string) => {
-        aoEscolher(imagem)
-        atualizarInfo(usuarioId, veiculoIdAtual, { carrinho: imagem }).then(
-          () => handle.fechar(),
-          () => {},
-        )
-      }
-      return (
-        <div
-          className={styles.camada}
-          data-testid="margem-carrinhos"
-          onClick={(evento) => {
-            if (evento.target === evento.currentTarget) handle.fechar()
-          }}
-        >
-          <div className={styles.painel} style={{ background: corEscura }}>
-            <div className={styles.lista}>
-              <p className={styles.titulo} style={{ fontFamily: fonte.russo }}>
-                {titulo}
-              </p>
-              {carrinhosDisponiveis.map((carrinho, indice) => (
-                <button
-                  key={carrinho.imagem}
-                  type="button"
-                  aria-label={carrinho.imagem}
-                  className={indice === 0 ? `${styles.ladrilho} ${styles.primeiro}` : styles.ladrilho}
-                  style={{ background: cinza400 }}
-                  onClick={() => escolher(carrinho.imagem)}
-                >
-                  <Imagem src={carrinho.fundo} alt="" className={styles.fundoLadrilho} />
-                  <Imagem
-                    src={carrinho.imagem}
-                    alt=""
-                    className={indice === 0 ? `${styles.carrinho} ${styles.branco}` : styles.carrinho}
-                  />
-                </button>
-              ))}
-            </div>
-          </div>
-        </div>
-      )
-    },
+    (handle) => (
+      <PainelCarrinhos titulo={titulo} usuarioId={usuarioId} veiculoIdAtual={veiculoIdAtual} aoEscolher={aoEscolher} handle={handle} />
+    ),
     { disposicao: 'livre', rotulo: titulo },
   )
   return dialogo.fechado
+}
+
+function PainelCarrinhos({
+  titulo,
+  usuarioId,
+  veiculoIdAtual,
+  aoEscolher,
+  handle,
+}: {
+  titulo: string
+  usuarioId: string
+  veiculoIdAtual: string
+  aoEscolher(caminho: string): void
+  handle: DialogoHandle
+}) {
+  // Each choice is sent; the panel closes with the first answer, and stays open after a failure.
+  const gravar = useAtualizarFicha({ semEspera: true, aoConcluir: () => handle.fechar() })
+  const escolher = (imagem: string) => {
+    aoEscolher(imagem)
+    void gravar.executar(usuarioId, veiculoIdAtual, { carrinho: imagem })
+  }
+  return (
+    <div
+      className={styles.camada}
+      data-testid="margem-carrinhos"
+      onClick={(evento) => {
+        if (evento.target === evento.currentTarget) handle.fechar()
+      }}
+    >
+      <div className={styles.painel} style={{ background: corEscura }}>
+        <div className={styles.lista}>
+          <p className={styles.titulo} style={{ fontFamily: fonte.russo }}>
+            {titulo}
+          </p>
+          {carrinhosDisponiveis.map((carrinho, indice) => (
+            <button
+              key={carrinho.imagem}
+              type="button"
+              aria-label={carrinho.imagem}
+              className={indice === 0 ? `${styles.ladrilho} ${styles.primeiro}` : styles.ladrilho}
+              style={{ background: cinza400 }}
+              onClick={() => escolher(carrinho.imagem)}
+            >
+              <Imagem src={carrinho.fundo} alt="" className={styles.fundoLadrilho} />
+              <Imagem
+                src={carrinho.imagem}
+                alt=""
+                className={indice === 0 ? `${styles.carrinho} ${styles.branco}` : styles.carrinho}
+              />
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  )
 }
 
 /**

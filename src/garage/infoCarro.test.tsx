@@ -5,7 +5,8 @@ import { MolduraApp } from '../app/navegacao'
 import { database } from '../platform/database'
 import { InfoCarro, type InfoCarroProps } from './infoCarro'
 import { camposFicha } from './fichaTecnica'
-import { caminhoInfo, controlarGravacoes, lerInfo, prepararConta, veiculoId } from './ajustesTeste'
+import { caminhoInfo, lerInfo, prepararConta, veiculoId } from './ajustes.fixture'
+import { controlarGravacoes } from '../platform/testing'
 
 vi.mock('./principal', () => ({
   Principal: (props: Record<string, unknown>) => <div data-testid="principal">{JSON.stringify(props)}</div>,

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react'
 import { textoPorIdioma } from '../app/idioma'
 import { cinza500, cinza600, corEscura } from '../app/cores'
 import { fonte } from '../app/fontes'
-import { Icone } from '../app/Icone'
-import { CampoArredondado } from '../app/CampoArredondado'
-import { useEscrita } from '../app/escrita'
+import { Icone } from '../app/icone'
+import { BotaoVoltar } from '../app/botaoVoltar'
+import { CampoArredondado } from '../app/campoArredondado'
 import { usePilha } from '../app/navegacao'
-import { database, type DadosDocumento, type Unsubscribe } from '../platform/database'
-import { Imagem } from '../platform/files/Imagem'
-import { Principal } from './principal'
+import { precarregarTelas } from '../app/telaAdiada'
+import type { DadosDocumento } from '../platform/database'
+import { Imagem } from '../platform/files/imagem'
 import { RodaSeletora } from './rodaSeletora'
 import {
   dicaCampo,
@@ -19,6 +19,8 @@ import {
   lerValoresSalvos,
   linhasFicha,
   montarGravacao,
+  useAtualizarFicha,
+  useFichasTecnicas,
   rotulosCombustivel,
   rotulosCombustivelIngles,
   rotulosCombustivelPortugues,
@@ -71,63 +73,45 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
   // Until the stored sheet has arrived, a save would write nulls over everything not typed.
   const entregue = useRef(false)
   const [carregada, setCarregada] = useState(false)
-  const assinatura = useRef<Unsubscribe | null>(null)
+  // abrirInfo: the sheet follows its record until the save has opened the new home screen.
+  const [seguindo, setSeguindo] = useState(true)
+  const fichas = useFichasTecnicas(seguindo ? usuarioId : null, veiculoId)
   const montado = useRef(false)
 
-  const cancelarAssinatura = () => {
-    assinatura.current?.()
-    assinatura.current = null
-  }
-
-  // abrirInfo
   useEffect(() => {
     montado.current = true
-    if (!usuarioId || !veiculoId) return () => {
-      montado.current = false
-    }
-    assinatura.current = database()
-      .collection(`Usuarios/${usuarioId}/VeiculoId/${veiculoId}/InfoCarro`)
-      .onSnapshot(
-        (instantaneo) => {
-          let dados: DadosDocumento | undefined
-          for (const documento of instantaneo.docs) dados = documento.data()
-          setSalvos(lerValoresSalvos(dados))
-          if (entregue.current) return
-          entregue.current = true
-          setCarregada(true)
-          // Opened before the home screen had read the labels: start from the stored ones.
-          const rotulos = lerRotulosSalvos(dados)
-          if (combustivel2 == null && rotulos.combustivel != null) {
-            const guardado = rotulos.combustivel
-            setCombustivel((e) =>
-              e.girado ? e : escolhaInicial(guardado, rotulosCombustivelIngles, rotulosCombustivelPortugues),
-            )
-          }
-          if (transmissao2 == null && rotulos.transmissao != null) {
-            const guardado = rotulos.transmissao
-            setTransmissao((e) =>
-              e.girado ? e : escolhaInicial(guardado, rotulosTransmissaoIngles, rotulosTransmissaoPortugues),
-            )
-          }
-        },
-        () => {},
-      )
     return () => {
       montado.current = false
-      cancelarAssinatura()
     }
-    // The sheet's values are fixed for its life; one subscription serves it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  // A second tap while the save is on its way writes nothing more and opens no second home screen.
-  const gravar = useEscrita((gravacao: DadosDocumento) => {
-    try {
-      return database().doc(`Usuarios/${usuarioId}/VeiculoId/${veiculoId}/InfoCarro/${usuarioId}`).update(gravacao)
-    } catch {
-      return null // an id that makes no path addresses no record: like any failed save, nothing happens
+  // The save opens a new home screen.
+  useEffect(() => precarregarTelas(['principal']), [])
+
+  useEffect(() => {
+    if (fichas.tipo !== 'pronto') return
+    let dados: DadosDocumento | undefined
+    for (const documento of fichas.docs) dados = documento.data()
+    setSalvos(lerValoresSalvos(dados))
+    if (entregue.current) return
+    entregue.current = true
+    setCarregada(true)
+    // Opened before the home screen had read the labels: start from the stored ones.
+    const rotulos = lerRotulosSalvos(dados)
+    if (combustivel2 == null && rotulos.combustivel != null) {
+      const guardado = rotulos.combustivel
+      setCombustivel((e) => (e.girado ? e : escolhaInicial(guardado, rotulosCombustivelIngles, rotulosCombustivelPortugues)))
     }
-  })
+    if (transmissao2 == null && rotulos.transmissao != null) {
+      const guardado = rotulos.transmissao
+      setTransmissao((e) => (e.girado ? e : escolhaInicial(guardado, rotulosTransmissaoIngles, rotulosTransmissaoPortugues)))
+    }
+    // The sheet's values are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fichas])
+
+  // A second tap while the save is on its way writes nothing more and opens no second home screen.
+  const gravar = useAtualizarFicha()
 
   const salvar = () => {
     if (!entregue.current || !usuarioId || !veiculoId) return
@@ -139,10 +123,10 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
       idioma,
       carro,
     })
-    void gravar.executar(gravacao).then((fim) => {
+    void gravar.executar(usuarioId, veiculoId, gravacao).then((fim) => {
       if (fim !== 'concluida' || !montado.current) return
-      pilha.push(<Principal userId={usuarioId} veiculoIdAtual={veiculoId} nome={nome} carro2={carro} idioma={idioma} />)
-      cancelarAssinatura()
+      pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, carro2: carro, idioma })
+      setSeguindo(false)
     })
   }
 
@@ -166,15 +150,13 @@ export function InfoCarro({ usuarioId, carro, combustivel2, transmissao2, veicul
   return (
     <div className={styles.pagina} aria-busy={!carregada}>
       <div className={styles.coluna}>
-        <button
-          type="button"
+        <BotaoVoltar
           className={styles.voltar}
           style={{ background: corEscura }}
-          aria-label={textoPorIdioma(idioma, 'Back', 'Voltar')}
-          onClick={() => pilha.pop()}
-        >
-          <Icone codigo={0xe5c4} tamanho={25} cor="#FFFFFF" />
-        </button>
+          rotulo={textoPorIdioma(idioma, 'Back', 'Voltar')}
+          cor="#FFFFFF"
+          aoTocar={() => pilha.pop()}
+        />
         <h1 className={styles.titulo} style={{ fontFamily: fonte.russo, color: corEscura }}>
           {textoPorIdioma(idioma, 'Vehicle information', 'Info do veículo')}
         </h1>

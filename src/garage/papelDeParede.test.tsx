@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { database } from '../platform/database'
 import { alterarCor, FundoPrincipal, ouvirPapelDeParede, papeisDeParede, type EstadoPapelDeParede } from './papelDeParede'
-import { abrir, mostrarDialogos, prepararConta } from './ajustesTeste'
+import { abrir, mostrarDialogos, prepararConta } from './ajustes.fixture'
 
 async function lerUsuario(uid: string) {
   return (await database().doc(`Usuarios/${uid}`).get()).data() ?? {}

@@ -1,10 +1,11 @@
+import { ouvirUsuario, useAtualizarUsuario } from '../accounts/usuarios'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { corEscura } from '../app/cores'
 import { fonte } from '../app/fontes'
-import { abrirDialogo } from '../app/dialogos'
+import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import { DialogoEscuro } from '../app/molduras'
-import { database, type Unsubscribe } from '../platform/database'
-import { Imagem } from '../platform/files/Imagem'
+import type { Unsubscribe } from '../platform/database'
+import { Imagem } from '../platform/files/imagem'
 import styles from './papelDeParede.module.css'
 
 // The home screen's wallpaper: chosen in a dialog, kept in the user record (so it is the
@@ -42,19 +43,6 @@ export function opacidadeFundo(opacidade: boolean | null | undefined): number {
   return opacidade === true ? 0.5 : 0.8
 }
 
-function gravarNoUsuario(usuarioId: string, dados: Record<string, string | boolean>) {
-  if (!usuarioId) return
-  // Not awaited, and a failure is silent: the screen already shows the choice.
-  try {
-    database()
-      .doc(`Usuarios/${usuarioId}`)
-      .update(dados)
-      .catch(() => {})
-  } catch {
-    // a malformed path writes nothing
-  }
-}
-
 /** `alterarCor`: opens the wallpaper dialog; `aoMudar` runs at once on a choice (the screen rebuilds). */
 export function alterarCor({
   idioma,
@@ -66,57 +54,71 @@ export function alterarCor({
   aoMudar(estado: Partial<EstadoPapelDeParede>): void
 }): Promise<void> {
   const dialogo = abrirDialogo(
-    (handle) => {
-      const escolherOriginal = () => {
-        aoMudar({ imagemDeFundo: false })
-        // The last picture stays in imagemFundo: only the switch and the dimming go off.
-        gravarNoUsuario(usuarioId, { imagemDeFundo: false, opacidade: false })
-        handle.fechar()
-      }
-      const escolherLadrilho = (papel: (typeof papeisDeParede)[number]) => {
-        aoMudar({ imagemDeFundo: true, opacidade: papel.opacidade, imagemFundo: papel.imagem })
-        gravarNoUsuario(usuarioId, { imagemFundo: papel.imagem, imagemDeFundo: true, opacidade: papel.opacidade })
-        handle.fechar()
-      }
-      const fileiras = [0, 3, 6, 9, 12].map((inicio) => papeisDeParede.slice(inicio, inicio + 3))
-      return (
-        <DialogoEscuro altura={500} forma="lista">
-          <div className={styles.lista}>
-            <p className={styles.titulo} style={{ fontFamily: fonte.russo }}>
-              {textoPorIdioma(idioma, 'Choose a background for the page.', 'Escolha seu papel de parede.')}
-            </p>
-            <button
-              type="button"
-              className={styles.original}
-              style={{ background: corEscura, fontFamily: fonte.russo }}
-              onClick={escolherOriginal}
-            >
-              Original
-            </button>
-            <div className={styles.grade}>
-              {fileiras.map((fileira, i) => (
-                <div key={i} className={styles.fileira}>
-                  {fileira.map((papel) => (
-                    <button
-                      key={papel.imagem}
-                      type="button"
-                      className={styles.ladrilho}
-                      aria-label={papel.imagem}
-                      onClick={() => escolherLadrilho(papel)}
-                    >
-                      <Imagem src={papel.imagem} alt="" />
-                    </button>
-                  ))}
-                </div>
-              ))}
-            </div>
-          </div>
-        </DialogoEscuro>
-      )
-    },
+    (handle) => <DialogoPapelDeParede idioma={idioma} usuarioId={usuarioId} aoMudar={aoMudar} handle={handle} />,
     { rotulo: textoPorIdioma(idioma, 'Wallpaper', 'Papel de parede') },
   )
   return dialogo.fechado
+}
+
+function DialogoPapelDeParede({
+  idioma,
+  usuarioId,
+  aoMudar,
+  handle,
+}: {
+  idioma: Idioma
+  usuarioId: string
+  aoMudar(estado: Partial<EstadoPapelDeParede>): void
+  handle: DialogoHandle
+}) {
+  // Not awaited, and a failure is silent: the screen already shows the choice.
+  const gravar = useAtualizarUsuario()
+  const escolherOriginal = () => {
+    aoMudar({ imagemDeFundo: false })
+    // The last picture stays in imagemFundo: only the switch and the dimming go off.
+    void gravar.executar(usuarioId, { imagemDeFundo: false, opacidade: false })
+    handle.fechar()
+  }
+  const escolherLadrilho = (papel: (typeof papeisDeParede)[number]) => {
+    aoMudar({ imagemDeFundo: true, opacidade: papel.opacidade, imagemFundo: papel.imagem })
+    void gravar.executar(usuarioId, { imagemFundo: papel.imagem, imagemDeFundo: true, opacidade: papel.opacidade })
+    handle.fechar()
+  }
+  const fileiras = [0, 3, 6, 9, 12].map((inicio) => papeisDeParede.slice(inicio, inicio + 3))
+  return (
+    <DialogoEscuro altura={500} forma="lista">
+      <div className={styles.lista}>
+        <p className={styles.titulo} style={{ fontFamily: fonte.russo }}>
+          {textoPorIdioma(idioma, 'Choose a background for the page.', 'Escolha seu papel de parede.')}
+        </p>
+        <button
+          type="button"
+          className={styles.original}
+          style={{ background: corEscura, fontFamily: fonte.russo }}
+          onClick={escolherOriginal}
+        >
+          Original
+        </button>
+        <div className={styles.grade}>
+          {fileiras.map((fileira, i) => (
+            <div key={i} className={styles.fileira}>
+              {fileira.map((papel) => (
+                <button
+                  key={papel.imagem}
+                  type="button"
+                  className={styles.ladrilho}
+                  aria-label={papel.imagem}
+                  onClick={() => escolherLadrilho(papel)}
+                >
+                  <Imagem src={papel.imagem} alt="" />
+                </button>
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </DialogoEscuro>
+  )
 }
 
 /** The three wallpaper keys of one user-record snapshot; absent keys read as "off". */
@@ -128,19 +130,10 @@ export function lerPapelDeParede(dados: Record<string, unknown>): EstadoPapelDeP
   }
 }
 
-/** `backgroundPerfil`'s listener on Usuarios/{usuarioId}: every snapshot with data. */
+/** `backgroundPerfil`'s listener on the user record: every snapshot with data. */
 export function ouvirPapelDeParede(usuarioId: string, aoMudar: (estado: EstadoPapelDeParede) => void): Unsubscribe {
   if (!usuarioId) return () => {}
-  return database()
-    .doc(`Usuarios/${usuarioId}`)
-    .onSnapshot(
-      (instantaneo) => {
-        const dados = instantaneo.data()
-        if (!instantaneo.exists || !dados) return
-        aoMudar(lerPapelDeParede(dados))
-      },
-      () => {},
-    )
+  return ouvirUsuario(usuarioId, (dados) => aoMudar(lerPapelDeParede(dados)))
 }
 
 /** The wallpaper drawn behind the home screen's content (nothing when imagemDeFundo is false). */

@@ -4,17 +4,10 @@ import { database } from '../platform/database'
 import { alterarIdioma, alterarIdiomaInfo } from './idiomaCarrinho'
 import { ouvirPapelDeParede } from './papelDeParede'
 import { Principal } from './principal'
-import {
-  avancar,
-  encerrarGaragem,
-  esvaziar,
-  instalarObservadoresFalsos,
-  PaginaEspia,
-  prepararGaragem,
-  renderizar,
-} from './testesGaragem'
-import { telaDespesas } from './telasFuncao'
-import { caminhoInfoCarro, criarVeiculo } from './veiculos'
+import { PaginaEspia } from '../app/tela.fixture'
+import { telaDe } from '../app/telaAdiada'
+import { avancar, criarVeiculo, encerrarGaragem, esvaziar, instalarObservadoresFalsos, prepararGaragem, renderizar } from './garagem.fixture'
+import { caminhoInfoCarro } from './veiculos'
 
 vi.mock('./idiomaCarrinho', async (original) => ({
   ...(await original<typeof import('./idiomaCarrinho')>()),
@@ -46,7 +39,7 @@ beforeAll(instalarObservadoresFalsos)
 // The expenses screen is the real one here; its code (charts included) takes longer to load
 // the first time than a card's tap is given.
 beforeAll(async () => {
-  await telaDespesas.carregar()
+  await telaDe('despesas').carregar()
 }, 30000)
 afterEach(encerrarGaragem)
 

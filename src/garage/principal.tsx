@@ -7,39 +7,27 @@ import {
   type ReactNode,
 } from 'react'
 import useEmblaCarousel from 'embla-carousel-react'
-import { Login } from '../accounts/login'
-import { ProvedorUserModel, useUserModel, type UserModel } from '../accounts/user_model'
+import { ProvedorUserModel, useUserModel, type UserModel } from '../accounts/userModel'
 import { corEscura } from '../app/cores'
-import { Icone } from '../app/Icone'
+import { useEscrita } from '../app/escrita'
+import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import { MolduraApp, usePilha } from '../app/navegacao'
-import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
-import { database, type DadosDocumento, type Unsubscribe } from '../platform/database'
+import { MolduraApp, usePilha, type Pilha } from '../app/navegacao'
+import { precarregarTelas, type NomeTela } from '../app/telaAdiada'
+import { EstadosLista } from '../app/listaRegistros'
+import { textoGuardado } from '../app/valores'
+import type { DadosDocumento, Unsubscribe } from '../platform/database'
 import { travarRetrato } from '../platform/device'
-import { Imagem } from '../platform/files/Imagem'
+import { Imagem } from '../platform/files/imagem'
 import { FolhaArrastavel } from './folhaArrastavel'
 import { tocarFoto } from './fotoPerfil'
-import { Girador } from '../app/Girador'
+import { Girador } from '../app/girador'
 import { alterarCarrinho, alterarIdioma, alterarIdiomaInfo, avaliarApp, carrinhoPadrao } from './idiomaCarrinho'
 import { InfoCarro } from './infoCarro'
 import { alterarCor, FundoPrincipal, ouvirPapelDeParede, type EstadoPapelDeParede } from './papelDeParede'
 import styles from './principal.module.css'
-import { linhasResumo, pneusResumo, textoGuardado, tituloResumo } from './resumo'
-import { SelecionarVeiculo } from './selecionarVeiculo'
-import {
-  telaCombustivel,
-  telaConsumo,
-  telaContato,
-  telaDespesas,
-  telaFotos,
-  telaLocalizacao,
-  telaManutencao,
-  telaNotificacoes,
-  telaReport,
-  telasDaPrincipal,
-} from './telasFuncao'
-import { caminhoInfoCarro, caminhoVeiculo } from './veiculos'
-
+import { lerDadosFicha, useFichasTecnicas, useFichaTecnica } from './fichaTecnica'
+import { linhasResumo, pneusResumo, tituloResumo } from './resumo'
 
 export interface PrincipalProps {
   /** Account id, used only when the signed-in account has none. */
@@ -68,7 +56,7 @@ interface EstadoPrincipal {
   transmissao2: { current: string | null }
   carrinhoGuardado: { current: string | null }
   /** The stack that holds the home screen, where the feature cards open their screens. */
-  empilharFora(pagina: ReactNode): void
+  fora: Pilha
   ativo(): boolean
 }
 
@@ -80,6 +68,21 @@ function usePrincipal(): EstadoPrincipal {
   return estado
 }
 
+/** What the home screen opens: the cards' screens, then the menu's. */
+const telasDaPrincipal: readonly NomeTela[] = [
+  'despesas',
+  'manutencao',
+  'notificacoes',
+  'fotos',
+  'localizacao',
+  'combustivel',
+  'consumo',
+  'relatorio',
+  'contato',
+  'selecionarVeiculo',
+  'login',
+]
+
 const semFundo: EstadoPapelDeParede = { imagemFundo: null, imagemDeFundo: false, opacidade: false }
 
 /**
@@ -88,7 +91,7 @@ const semFundo: EstadoPapelDeParede = { imagemFundo: null, imagemDeFundo: false,
  * the stack that holds the home screen.
  */
 export function Principal(props: PrincipalProps) {
-  const { push: empilharFora } = usePilha()
+  const fora = usePilha()
   const [idioma, setIdioma] = useState<string | null>(props.idioma ?? null)
   const [usuarioId, setUsuarioId] = useState<string | null>(null)
   const [fundo, setFundo] = useState<EstadoPapelDeParede>(semFundo)
@@ -99,11 +102,13 @@ export function Principal(props: PrincipalProps) {
   const montado = useRef(false)
   const atual = useRef({ usuarioId, idioma })
   atual.current = { usuarioId, idioma }
+  // Copies the language flag into the vehicle-info record; nobody waits for it.
+  const { executar: copiarIdioma } = useEscrita(alterarIdiomaInfo, { semEspera: true })
 
   useEffect(() => {
     montado.current = true
     void travarRetrato()
-    // The cards' screens are fetched now, so a tap finds them ready.
+    // The cards' and the menu's screens are fetched now, so a tap finds them ready.
     precarregarTelas(telasDaPrincipal)
     let ouvinteFundo: Unsubscribe | null = null
     // Half a second in, the header has normally learnt the account; without it the
@@ -114,14 +119,14 @@ export function Principal(props: PrincipalProps) {
       ouvinteFundo = ouvirPapelDeParede(id, (estado) => {
         if (montado.current) setFundo(estado)
       })
-      if (props.veiculoIdAtual) alterarIdiomaInfo(id, props.veiculoIdAtual, flag)
+      if (props.veiculoIdAtual) void copiarIdioma(id, props.veiculoIdAtual, flag)
     }, 500)
     return () => {
       montado.current = false
       clearTimeout(temporizador)
       ouvinteFundo?.()
     }
-  }, [props.veiculoIdAtual])
+  }, [props.veiculoIdAtual, copiarIdioma])
 
   const estado: EstadoPrincipal = {
     props,
@@ -135,7 +140,7 @@ export function Principal(props: PrincipalProps) {
     combustivel2,
     transmissao2,
     carrinhoGuardado,
-    empilharFora,
+    fora,
     ativo: () => montado.current,
   }
 
@@ -200,34 +205,22 @@ function Cabecalho({ uid, modelo }: { uid: string; modelo: UserModel }) {
   const estado = usePrincipal()
   const { props, definirUsuarioId } = estado
   const veiculoIdAtual = props.veiculoIdAtual
-  const [info, setInfo] = useState<{ chave: string; dados: DadosDocumento | null; erro: boolean } | null>(null)
+  const info = useFichaTecnica(uid || null, veiculoIdAtual || null)
   const [menuAberto, setMenuAberto] = useState(false)
-  const chave = `${uid}/${veiculoIdAtual}`
 
   useEffect(() => {
     definirUsuarioId(uid || props.userId || null)
   }, [uid, props.userId, definirUsuarioId])
 
-  useEffect(() => {
-    if (!uid || !veiculoIdAtual) return
-    return database()
-      .doc(caminhoInfoCarro(uid, veiculoIdAtual))
-      .onSnapshot(
-        (snapshot) => setInfo({ chave, dados: snapshot.data() ?? {}, erro: false }),
-        () => setInfo({ chave, dados: null, erro: true }),
-      )
-  }, [uid, veiculoIdAtual, chave])
-
-  const atual = info?.chave === chave ? info : null
-  if (!atual) return <div className={styles.veuCabecalho} data-testid="veu-cabecalho" />
-  if (atual.erro || !atual.dados) {
+  if (info.tipo === 'esperando') return <div className={styles.veuCabecalho} data-testid="veu-cabecalho" />
+  if (info.tipo === 'erro') {
     return (
       <div className={styles.giradorCanto}>
         <Girador tamanho={40} traco={4} cor={corEscura} />
       </div>
     )
   }
-  const imagemPerfil = textoGuardado(atual.dados.imagemPerfil)
+  const imagemPerfil = textoGuardado(lerDadosFicha(info.dados).imagemPerfil)
   const idioma = estado.idioma
   return (
     <>
@@ -287,7 +280,7 @@ const entradasMenu: EntradaMenu[] = [
 /** The home menu. `modelo` is the account model of the build that opened it. */
 function MenuPrincipal({ modelo, aoFechar }: { modelo: UserModel; aoFechar(): void }) {
   const estado = usePrincipal()
-  const { push: empilhar } = usePilha()
+  const dentro = usePilha()
   const idioma = estado.idioma
 
   const escolher = (valor: number) => {
@@ -295,7 +288,7 @@ function MenuPrincipal({ modelo, aoFechar }: { modelo: UserModel; aoFechar(): vo
     const { usuarioId, veiculoId, nome } = valoresAbertura(estado)
     switch (valor) {
       case 0:
-        empilhar(<SelecionarVeiculo usuarioId2={usuarioId} nome2={nome} idioma2={idioma} />)
+        dentro.empurrar('selecionarVeiculo', { usuarioId2: usuarioId, nome2: nome, idioma2: idioma })
         break
       case 1:
         if (usuarioId) void alterarCor({ idioma, usuarioId, aoMudar: estado.mudarFundo })
@@ -305,13 +298,13 @@ function MenuPrincipal({ modelo, aoFechar }: { modelo: UserModel; aoFechar(): vo
           void alterarIdioma({ idioma, usuarioId, veiculoIdAtual: veiculoId, aoMudar: estado.definirIdioma })
         break
       case 3:
-        empilharAdiada(empilhar, telaContato, { idioma }, estado.ativo)
+        dentro.empurrar('contato', { idioma }, estado.ativo)
         break
       case 4:
         avaliarApp()
         break
       case 5:
-        empilhar(<Login />)
+        dentro.empurrar('login', {})
         setTimeout(() => {
           modelo.signOut().catch(() => {})
         }, 1000)
@@ -404,27 +397,26 @@ function Carrossel() {
     const { usuarioId, veiculoId, nome, idioma } = valoresAbertura(estado)
     // The feature screens need the account; a tap before it is known does nothing.
     if (!usuarioId) return
-    const empilhar = estado.empilharFora
-    const ate = estado.ativo
+    const { fora, ativo } = estado
     switch (indice) {
       case 0:
-        return empilhar(paginaInfoCarro(estado, usuarioId))
+        return fora.push(paginaInfoCarro(estado, usuarioId))
       case 1:
-        return empilharAdiada(empilhar, telaDespesas, { usuarioId, veiculoId, nome, idioma }, ate)
+        return fora.empurrar('despesas', { usuarioId, veiculoId, nome, idioma }, ativo)
       case 2:
-        return empilharAdiada(empilhar, telaManutencao, { usuarioId, veiculoId, idioma }, ate)
+        return fora.empurrar('manutencao', { usuarioId, veiculoId, idioma }, ativo)
       case 3:
-        return empilharAdiada(empilhar, telaNotificacoes, { usuarioId, veiculoId, idioma }, ate)
+        return fora.empurrar('notificacoes', { usuarioId, veiculoId, idioma }, ativo)
       case 4:
-        return empilharAdiada(empilhar, telaFotos, { usuarioId, veiculoId, nome, idioma }, ate)
+        return fora.empurrar('fotos', { usuarioId, veiculoId, nome, idioma }, ativo)
       case 5:
-        return empilharAdiada(empilhar, telaLocalizacao, { usuarioId, veiculoId, idioma }, ate)
+        return fora.empurrar('localizacao', { usuarioId, veiculoId, idioma }, ativo)
       case 6:
-        return empilharAdiada(empilhar, telaCombustivel, { usuarioId, veiculoId, idioma }, ate)
+        return fora.empurrar('combustivel', { usuarioId, veiculoId, idioma }, ativo)
       case 7:
-        return empilharAdiada(empilhar, telaConsumo, { usuarioId, veiculoId, idioma }, ate)
+        return fora.empurrar('consumo', { usuarioId, veiculoId, idioma }, ativo)
       case 8:
-        return empilharAdiada(empilhar, telaReport, { usuarioId, veiculoId, nome, idioma }, ate)
+        return fora.empurrar('relatorio', { usuarioId, veiculoId, nome, idioma }, ativo)
     }
   }
 
@@ -469,43 +461,29 @@ function CartaoFuncao({ cartao, idioma, aoTocar }: { cartao: Cartao; idioma: Idi
 function Resumo() {
   const estado = usePrincipal()
   const { usuarioId, props, combustivel2, transmissao2, carrinhoGuardado } = estado
-  const veiculoIdAtual = props.veiculoIdAtual
-  const chave = `${usuarioId}/${veiculoIdAtual}`
-  const [lista, setLista] = useState<{ chave: string; docs: { id: string; dados: DadosDocumento }[] | null } | null>(null)
+  const lista = useFichasTecnicas(usuarioId, props.veiculoIdAtual)
 
+  // The labels and picture of the last document delivered are what the sheet opens with.
   useEffect(() => {
-    if (!usuarioId || !veiculoIdAtual) return
-    return database()
-      .collection(`${caminhoVeiculo(usuarioId, veiculoIdAtual)}/InfoCarro`)
-      .onSnapshot(
-        (snapshot) => {
-          const docs = snapshot.docs.map((doc) => ({ id: doc.id, dados: doc.data() ?? {} }))
-          const ultimo = docs[docs.length - 1]
-          if (ultimo) {
-            combustivel2.current = textoGuardado(ultimo.dados.combustivel)
-            transmissao2.current = textoGuardado(ultimo.dados.transmissao)
-            carrinhoGuardado.current = textoGuardado(ultimo.dados.carrinho)
-          }
-          setLista({ chave, docs })
-        },
-        () => setLista({ chave, docs: null }),
-      )
-  }, [usuarioId, veiculoIdAtual, chave, combustivel2, transmissao2, carrinhoGuardado])
+    if (lista.tipo !== 'pronto') return
+    const ultimo = lista.docs.at(-1)
+    if (!ultimo) return
+    const ficha = lerDadosFicha(ultimo.data())
+    combustivel2.current = textoGuardado(ficha.combustivel)
+    transmissao2.current = textoGuardado(ficha.transmissao)
+    carrinhoGuardado.current = textoGuardado(ficha.carrinho)
+  }, [lista, combustivel2, transmissao2, carrinhoGuardado])
 
-  const docs = lista?.chave === chave ? lista.docs : null
-  if (!docs) {
-    return (
-      <div className={styles.giradorResumo}>
-        <Girador tamanho={50} traco={5} cor={corEscura} />
-      </div>
-    )
-  }
+  const girador = (
+    <div className={styles.giradorResumo}>
+      <Girador tamanho={50} traco={5} cor={corEscura} />
+    </div>
+  )
+  // One block per document: a handful, each as tall as its content, so not the windowed list.
   return (
-    <>
-      {docs.map((doc) => (
-        <BlocoResumo key={doc.id} dados={doc.dados} />
-      ))}
-    </>
+    <EstadosLista lista={lista} esperando={girador} erro={girador}>
+      {(docs) => docs.map((doc) => <BlocoResumo key={doc.id} dados={doc.data() ?? {}} />)}
+    </EstadosLista>
   )
 }
 

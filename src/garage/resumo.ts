@@ -1,5 +1,7 @@
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import type { DadosDocumento, Valor } from '../platform/database'
+import { textoGuardado } from '../app/valores'
+import type { DadosDocumento } from '../platform/database'
+import { lerDadosFicha, type ChaveFicha } from './fichaTecnica'
 
 // The texts of the home screen's summary sheet, computed from one vehicle-info document.
 
@@ -8,7 +10,7 @@ export const semInformacao = 'No information'
 interface LinhaResumo {
   ingles: string
   portugues: string
-  chave: string
+  chave: ChaveFicha
   antes?: string
   depois?: string
 }
@@ -37,12 +39,6 @@ const linhas: LinhaResumo[] = [
   { ingles: 'TRUNK CAPACITY: ', portugues: 'CAPACIDADE DA MALA: ', chave: 'capacidadeMala', depois: ' Lt' },
 ]
 
-/** A stored value as text; absent and null are both "no value". */
-export function textoGuardado(valor: Valor | undefined): string | null {
-  if (valor == null) return null
-  return typeof valor === 'string' ? valor : String(valor)
-}
-
 export interface LinhaMostrada {
   chave: string
   rotulo: string
@@ -51,8 +47,9 @@ export interface LinhaMostrada {
 
 /** The 21 lines: label by the language, stored value with its unit, or "No information". */
 export function linhasResumo(dados: DadosDocumento, idioma: Idioma): LinhaMostrada[] {
+  const ficha = lerDadosFicha(dados)
   return linhas.map((linha) => {
-    const texto = textoGuardado(dados[linha.chave])
+    const texto = textoGuardado(ficha[linha.chave])
     return {
       chave: linha.chave,
       rotulo: textoPorIdioma(idioma, linha.ingles, linha.portugues),
@@ -69,10 +66,11 @@ export interface Pneus {
 
 /** The tyre corners: front and rear pressures and the size line shared by all four. */
 export function pneusResumo(dados: DadosDocumento): Pneus {
-  const frente = textoGuardado(dados.pressaoPneuFrente)
-  const traseiro = textoGuardado(dados.pressaoPneuTraseiro)
-  const medida = textoGuardado(dados.medidaPneu)
-  const aro = textoGuardado(dados.aro)
+  const ficha = lerDadosFicha(dados)
+  const frente = textoGuardado(ficha.pressaoPneuFrente)
+  const traseiro = textoGuardado(ficha.pressaoPneuTraseiro)
+  const medida = textoGuardado(ficha.medidaPneu)
+  const aro = textoGuardado(ficha.aro)
   return {
     frente: frente == null ? '00 psi' : `${frente} psi`,
     traseiro: traseiro == null ? '00 psi' : `${traseiro} psi`,
@@ -83,5 +81,5 @@ export function pneusResumo(dados: DadosDocumento): Pneus {
 
 /** The sheet's title: the vehicle's name, or a generic title when the document has none. */
 export function tituloResumo(dados: DadosDocumento, idioma: Idioma): string {
-  return textoGuardado(dados.nomeVeiculo) ?? textoPorIdioma(idioma, 'Vehicle information', 'Info do veículo')
+  return textoGuardado(lerDadosFicha(dados).nomeVeiculo) ?? textoPorIdioma(idioma, 'Vehicle information', 'Info do veículo')
 }

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { database } from '../platform/database'
 import { SelecionarVeiculo } from './selecionarVeiculo'
-import { avancar, encerrarGaragem, esvaziar, PaginaEspia, prepararGaragem, renderizar } from './testesGaragem'
-import { caminhoInfoCarro, caminhoVeiculo, criarVeiculo } from './veiculos'
+import { PaginaEspia } from '../app/tela.fixture'
+import { avancar, criarVeiculo, encerrarGaragem, esvaziar, prepararGaragem, renderizar } from './garagem.fixture'
+import { caminhoInfoCarro, caminhoVeiculo } from './veiculos'
 
 vi.mock('./principal', () => ({
   Principal: (props: Record<string, unknown>) => <PaginaEspia espia="principal" {...props} />,

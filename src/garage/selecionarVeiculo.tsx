@@ -1,28 +1,21 @@
 import { useEffect, useEffectEvent, useRef, useState, type PointerEvent as EventoPonteiro } from 'react'
-import { Login } from '../accounts/login'
-import { ProvedorUserModel, useUserModel } from '../accounts/user_model'
-import { CampoArredondado } from '../app/CampoArredondado'
+import { ProvedorUserModel, useUserModel } from '../accounts/userModel'
+import { useAtualizarUsuario, useUsuarioAoVivo } from '../accounts/usuarios'
+import { CampoArredondado } from '../app/campoArredondado'
 import { corEscura } from '../app/cores'
 import { abrirDialogo } from '../app/dialogos'
-import { Icone } from '../app/Icone'
+import { Icone } from '../app/icone'
 import { idiomaIngles, idiomaPortugues, textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoConfirmacao, DialogoEscuro, PromptDialogo } from '../app/molduras'
-import { MolduraApp, usePilha } from '../app/navegacao'
-import { database, type QuerySnapshot, type Unsubscribe } from '../platform/database'
-import { Imagem } from '../platform/files/Imagem'
-import { Girador } from '../app/Girador'
-import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
-import { telaPrincipal } from './telasGaragem'
-import { textoGuardado } from './resumo'
+import { MolduraApp, usePilha, type Pilha } from '../app/navegacao'
+import { Imagem } from '../platform/files/imagem'
+import { Girador } from '../app/girador'
+import { EstadosLista } from '../app/listaRegistros'
+import { textoGuardado } from '../app/valores'
+import { precarregarTelas } from '../app/telaAdiada'
+import { useToqueLongo } from '../app/toqueLongo'
 import styles from './selecionarVeiculo.module.css'
-import {
-  apagarVeiculo,
-  caminhoUsuario,
-  caminhoVeiculos,
-  criarVeiculo,
-  gravarIdiomaUsuario,
-  rotuloVeiculo,
-} from './veiculos'
+import { idVeiculoNovo, lerVeiculo, rotuloVeiculo, useApagarVeiculo, useCriarVeiculo, useVeiculos } from './veiculos'
 
 export interface SelecionarVeiculoProps {
   /** The account id, used only when the signed-in account has none. */
@@ -33,9 +26,6 @@ export interface SelecionarVeiculoProps {
   idioma2?: string | null
 }
 
-/** How long a touch must rest on a vehicle row to ask for its deletion. */
-export const duracaoToqueLongo = 500
-
 const listaIdiomas = ['English', 'Português'] as const
 
 /**
@@ -44,10 +34,10 @@ const listaIdiomas = ['English', 'Português'] as const
  * just added goes on the stack that holds this screen.
  */
 export function SelecionarVeiculo(props: SelecionarVeiculoProps) {
-  const { push: empilharFora } = usePilha()
+  const fora = usePilha()
   return (
     <ProvedorUserModel>
-      <MolduraApp primeiraPagina={<ConteudoSelecionarVeiculo {...props} empilharFora={empilharFora} />} />
+      <MolduraApp primeiraPagina={<ConteudoSelecionarVeiculo {...props} fora={fora} />} />
     </ProvedorUserModel>
   )
 }
@@ -62,10 +52,10 @@ function ConteudoSelecionarVeiculo({
   usuarioId2,
   nome2,
   idioma2,
-  empilharFora,
-}: SelecionarVeiculoProps & { empilharFora(pagina: React.ReactNode): void }) {
+  fora,
+}: SelecionarVeiculoProps & { fora: Pilha }) {
   const modelo = useUserModel()
-  const { push: empilhar } = usePilha()
+  const dentro = usePilha()
 
   const [tela, setTela] = useState<EstadoTela>({ nome: null, idioma: null, carregando: true })
   // The delayed steps read the values current when they fire.
@@ -75,36 +65,38 @@ function ConteudoSelecionarVeiculo({
   const veiculoEscolhido = useRef<string | null>(null)
   // The add dialog's name text belongs to the screen: it survives the dialog.
   const nomeVeiculo = useRef('')
-  const assinaturaUsuario = useRef<Unsubscribe | null>(null)
+  // The account whose user record the screen follows, once; none until pegarNome.
+  const [idUsuario, setIdUsuario] = useState<string | null>(null)
+  const usuario = useUsuarioAoVivo(idUsuario)
   const esperandoConta = useRef(false)
   const montado = useRef(false)
+  const criar = useCriarVeiculo()
+  const apagar = useApagarVeiculo()
+  const gravarUsuario = useAtualizarUsuario()
 
   const pegarNome = useEffectEvent(() => {
     esperandoConta.current = false
     const id = idConta.current
-    if (!id || assinaturaUsuario.current) return
-    assinaturaUsuario.current = database()
-      .doc(caminhoUsuario(id))
-      .onSnapshot(
-        (snapshot) => {
-          const dados = snapshot.data()
-          if (!montado.current || !dados) return
-          setTela({
-            nome: textoGuardado(dados.nome) ?? nome2 ?? null,
-            idioma: textoGuardado(dados.idioma) ?? idioma2 ?? null,
-            carregando: false,
-          })
-        },
-        () => {},
-      )
+    if (!id) return
+    setIdUsuario((atual) => atual ?? id)
   })
+
+  // Every delivery of the user record sets the greeting's name and the language.
+  useEffect(() => {
+    if (usuario.tipo !== 'pronto' || !usuario.existe) return
+    setTela({
+      nome: textoGuardado(usuario.dados.nome) ?? nome2 ?? null,
+      idioma: textoGuardado(usuario.dados.idioma) ?? idioma2 ?? null,
+      carregando: false,
+    })
+  }, [usuario, nome2, idioma2])
 
   // The user document is read 3 s after the start, once the first id refresh has run; an
   // account that is not known yet by then is subscribed to as soon as it becomes known.
   useEffect(() => {
     montado.current = true
     // The home screen is fetched now, so a chosen vehicle finds it ready.
-    precarregarTelas([telaPrincipal])
+    precarregarTelas(['principal', 'login'])
     const temporizador = setTimeout(() => {
       if (idConta.current) pegarNome()
       else esperandoConta.current = true
@@ -112,8 +104,6 @@ function ConteudoSelecionarVeiculo({
     return () => {
       montado.current = false
       clearTimeout(temporizador)
-      assinaturaUsuario.current?.()
-      assinaturaUsuario.current = null
     }
   }, [])
 
@@ -128,29 +118,26 @@ function ConteudoSelecionarVeiculo({
     }, 2000)
   })
 
-  const abrirPrincipal = (empurrar: (pagina: React.ReactNode) => void) => {
+  const abrirPrincipal = (pilha: Pilha) => {
     const veiculoIdAtual = veiculoEscolhido.current
     if (!montado.current || !veiculoIdAtual) return
     const { nome, idioma } = telaRef.current
-    empilharAdiada(empurrar, telaPrincipal, { userId: null, veiculoIdAtual, nome, carro2: null, idioma }, () => montado.current)
+    pilha.empurrar('principal', { userId: null, veiculoIdAtual, nome, carro2: null, idioma }, () => montado.current)
   }
 
   const escolherVeiculo = (veiculoId: string) => {
     veiculoEscolhido.current = veiculoId
-    setTimeout(() => abrirPrincipal(empilhar), 2000)
+    setTimeout(() => abrirPrincipal(dentro), 2000)
   }
 
   const addVeiculoNovo = () => {
     const usuarioId = idConta.current
     if (!usuarioId) return
     const { nome, idioma } = telaRef.current
-    veiculoEscolhido.current = criarVeiculo({
-      usuarioId,
-      nomeVeiculo: nomeVeiculo.current,
-      nomeUsuario: nome,
-      idioma,
-    })
-    setTimeout(() => abrirPrincipal(empilharFora), 3000)
+    const veiculoId = idVeiculoNovo()
+    veiculoEscolhido.current = veiculoId
+    void criar.executar({ usuarioId, veiculoId, nomeVeiculo: nomeVeiculo.current, nomeUsuario: nome, idioma })
+    setTimeout(() => abrirPrincipal(fora), 3000)
   }
 
   const adicionarVeiculo = () => {
@@ -191,7 +178,7 @@ function ConteudoSelecionarVeiculo({
           rotuloSim={textoPorIdioma(idioma, 'Yes', 'Sim')}
           aoNao={() => dialogo.fechar()}
           aoSim={() => {
-            if (usuarioId && veiculoId) apagarVeiculo(usuarioId, veiculoId)
+            if (usuarioId && veiculoId) void apagar.executar(usuarioId, veiculoId)
             dialogo.fechar()
           }}
         />
@@ -209,12 +196,12 @@ function ConteudoSelecionarVeiculo({
     const idioma = novoIdioma === 'English' ? idiomaIngles : idiomaPortugues
     setTela((atual) => ({ ...atual, idioma }))
     // Before the account is known there is no user document to write to.
-    if (idConta.current) gravarIdiomaUsuario(idConta.current, idioma)
+    if (idConta.current) void gravarUsuario.executar(idConta.current, { idioma })
   }
 
   const sair = () => {
     const modeloDoBuild = modelo
-    empilhar(<Login />)
+    dentro.empurrar('login', {})
     setTimeout(() => {
       modeloDoBuild.signOut().catch(() => {})
     }, 1000)
@@ -285,59 +272,45 @@ function ListaVeiculos({
   aoEscolher(veiculoId: string): void
   aoPedirExclusao(veiculoId: string): void
 }) {
-  const [lista, setLista] = useState<{ id: string | null; snapshot: QuerySnapshot | null }>({ id: null, snapshot: null })
-
-  useEffect(() => {
-    if (!idConta) return
-    return database()
-      .collection(caminhoVeiculos(idConta))
-      .onSnapshot(
-        (snapshot) => setLista({ id: idConta, snapshot }),
-        () => setLista({ id: idConta, snapshot: null }),
-      )
-  }, [idConta])
-
-  const snapshot = lista.id === idConta ? lista.snapshot : null
-  if (!snapshot) {
-    return (
-      <div className={styles.carregandoLista}>
-        <Girador tamanho={30} traco={4} cor="#FFFFFF" />
-      </div>
-    )
-  }
-  return (
-    <div className={styles.lista} role="list">
-      {snapshot.docs.map((doc) => (
-        <BotaoVeiculo
-          key={doc.id}
-          rotulo={rotuloVeiculo(doc.get('nomeVeiculo'))}
-          aoTocar={() => aoEscolher(doc.id)}
-          aoTocarLongo={() => aoPedirExclusao(doc.id)}
-        />
-      ))}
+  const lista = useVeiculos(idConta)
+  const carregando = (
+    <div className={styles.carregandoLista}>
+      <Girador tamanho={30} traco={4} cor="#FFFFFF" />
     </div>
+  )
+  // A handful of rows, laid out as a column of their own: not the windowed list of the records.
+  return (
+    <EstadosLista lista={lista} esperando={carregando} erro={carregando}>
+      {(docs) => (
+        <div className={styles.lista} role="list">
+          {docs.map((doc) => (
+            <BotaoVeiculo
+              key={doc.id}
+              rotulo={rotuloVeiculo(lerVeiculo(doc).nomeVeiculo)}
+              aoTocar={() => aoEscolher(doc.id)}
+              aoTocarLongo={() => aoPedirExclusao(doc.id)}
+            />
+          ))}
+        </div>
+      )}
+    </EstadosLista>
   )
 }
 
 /** A vehicle row: a short touch chooses it, a long one asks to delete it. */
 function BotaoVeiculo({ rotulo, aoTocar, aoTocarLongo }: { rotulo: string; aoTocar(): void; aoTocarLongo(): void }) {
-  const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const longo = useToqueLongo()
   const inicio = useRef<{ x: number; y: number } | null>(null)
   // Set once the long touch has fired, so the click that ends the touch chooses nothing.
   const foiLongo = useRef(false)
 
-  const parar = () => {
-    if (temporizador.current) clearTimeout(temporizador.current)
-    temporizador.current = null
-  }
+  const parar = longo.desarmar
   const disparoLongo = () => {
     parar()
     if (foiLongo.current) return
     foiLongo.current = true
     aoTocarLongo()
   }
-
-  useEffect(() => parar, [])
 
   return (
     <div role="listitem" className={styles.itemVeiculo}>
@@ -348,8 +321,7 @@ function BotaoVeiculo({ rotulo, aoTocar, aoTocarLongo }: { rotulo: string; aoToc
           if (evento.button !== 0) return
           foiLongo.current = false
           inicio.current = { x: evento.clientX, y: evento.clientY }
-          parar()
-          temporizador.current = setTimeout(disparoLongo, duracaoToqueLongo)
+          longo.armar(disparoLongo)
         }}
         onPointerMove={(evento: EventoPonteiro) => {
           // A touch that moves is scrolling the list, not pressing the row.

@@ -5,7 +5,7 @@ import { fecharTodosOsDialogos } from '../app/dialogos'
 import { escolherData, escolherHora } from '../app/seletores'
 import { database, Timestamp, type DadosDocumento } from '../platform/database'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
-import { escolherNoMenu, renderizarTela } from '../fuel/testeTela'
+import { escolherNoMenu, renderizarTela } from '../app/tela.fixture'
 import ContainerManutencao from './containerManutencao'
 
 vi.mock('../app/seletores', async (original) => ({

@@ -1,26 +1,25 @@
 import { useCallback, useRef } from 'react'
-import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { cinza200 } from '../app/cores'
-import { useEscrita } from '../app/escrita'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { useEstavel } from '../app/useEstavel'
+import { textoNoCartao } from '../app/valores'
 import type { DocSnapshot } from '../platform/database'
-import { useMaisRecentes } from './consulta'
 import { dicasDaCopia, dicasFixas, DialogoManutencao, textoDialogoManutencao, type ModoDialogo } from './dialogoManutencao'
 import {
-  adicionarManutencao,
-  alterarManutencao,
-  caminhoManutencao,
-  deletarManutencao,
   formularioDaEdicao,
   formularioVazio,
   guardarManutencao,
-  textoNoCartao,
+  lerManutencao,
+  useAdicionarManutencao,
+  useAlterarManutencao,
+  useApagarManutencao,
+  useManutencoes,
   type FormularioManutencao,
   type ManutencaoGuardada,
 } from './manutencoes'
 import { useSessoesDialogo, type SessaoDialogo } from './sessoes'
-import { TelaRegistros } from './TelaRegistros'
+import { TelaRegistros } from './telaRegistros'
 import estilos from './manutencao.module.css'
 
 export interface ContainerManutencaoProps {
@@ -33,15 +32,14 @@ const alturaCartao = 250
 
 /** The maintenance history of one vehicle, newest first, with its add and edit dialogs. */
 export default function ContainerManutencao({ usuarioId, veiculoId, idioma }: ContainerManutencaoProps) {
-  const lista = useMaisRecentes(caminhoManutencao(usuarioId, veiculoId))
+  const lista = useManutencoes(usuarioId, veiculoId)
   const sessoes = useSessoesDialogo<ModoDialogo>()
   // Typed in an add dialog and kept for the next one of this visit, until an add completes.
   const formAdicao = useRef<FormularioManutencao>(formularioVazio)
 
-  const adicao = useEscrita((form: FormularioManutencao) => adicionarManutencao(usuarioId, veiculoId, form))
-  const edicao = useEscrita((guardada: ManutencaoGuardada, form: FormularioManutencao) =>
-    alterarManutencao(usuarioId, veiculoId, guardada, form),
-  )
+  const adicao = useAdicionarManutencao(usuarioId, veiculoId)
+  const edicao = useAlterarManutencao(usuarioId, veiculoId)
+  const apagar = useApagarManutencao(usuarioId, veiculoId)
 
   const rotulo = textoDialogoManutencao(idioma)
 
@@ -90,7 +88,7 @@ export default function ContainerManutencao({ usuarioId, veiculoId, idioma }: Co
       const guardada = guardarManutencao(doc)
       editar(guardada, formularioDaEdicao(guardada), sessoes.nova('editar'))
     } else if (valor === opcaoDeletar) {
-      deletarManutencao(usuarioId, veiculoId, doc.id).catch(() => {})
+      void apagar.executar(doc.id)
     }
   })
   const renderizarCartao = useCallback(
@@ -119,22 +117,23 @@ interface CartaoManutencaoProps {
 }
 
 function CartaoManutencao({ doc, idioma, aoEscolher }: CartaoManutencaoProps) {
+  const m = lerManutencao(doc)
   return (
     <CartaoRegistro
-      titulo={textoNoCartao(doc.get('nome'))}
+      titulo={textoNoCartao(m.nome)}
       tamanhoTitulo={20}
       altura={alturaCartao}
       idioma={idioma}
       aoEscolher={(valor) => aoEscolher(doc, valor)}
       corFundoMenu={cinza200}
       rodape={[
-        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${textoNoCartao(doc.get('data'))}`,
-        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${textoNoCartao(doc.get('hora'))}`,
-        `KM: ${textoNoCartao(doc.get('km'))}`,
+        `${textoPorIdioma(idioma, 'Date: ', 'Data: ')}${textoNoCartao(m.data)}`,
+        `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${textoNoCartao(m.hora)}`,
+        `KM: ${textoNoCartao(m.km)}`,
       ]}
     >
-      <p className={estilos.defeito}>{textoNoCartao(doc.get('defeito'))}</p>
-      <div className={estilos.detalhes}>{textoNoCartao(doc.get('detalhes'))}</div>
+      <p className={estilos.defeito}>{textoNoCartao(m.defeito)}</p>
+      <div className={estilos.detalhes}>{textoNoCartao(m.detalhes)}</div>
     </CartaoRegistro>
   )
 }

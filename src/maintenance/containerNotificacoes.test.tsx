@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fecharTodosOsDialogos } from '../app/dialogos'
 import { usePilha } from '../app/navegacao'
-import { Raiz } from '../app/Raiz'
+import { Raiz } from '../app/raiz'
 import { escolherData, escolherHora } from '../app/seletores'
 import { database, Timestamp, type DadosDocumento, type DocRef } from '../platform/database'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
-import { escolherNoMenu, renderizarTela } from '../fuel/testeTela'
+import { escolherNoMenu, renderizarTela } from '../app/tela.fixture'
 import ContainerNotificacoes from './containerNotificacoes'
 
 vi.mock('../app/seletores', async (original) => ({

@@ -1,33 +1,32 @@
 import { useCallback, useEffect, useState } from 'react'
-import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/CartaoRegistro'
+import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { cinza200 } from '../app/cores'
 import { abrirDialogo } from '../app/dialogos'
-import { useEscrita } from '../app/escrita'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { DialogoAlerta } from '../app/molduras'
 import { useEstavel } from '../app/useEstavel'
+import { textoSimples } from '../app/valores'
 import type { DocSnapshot } from '../platform/database'
 import { notificacoes } from '../platform/device/notificacoes'
-import { useMaisRecentes } from './consulta'
 import { DialogoLembrete, textoDialogoLembrete, type ModoLembrete } from './dialogoLembrete'
 import {
   alteracaoDe,
-  alterarLembrete,
-  caminhoNotificacao,
-  criarLembrete,
   dataDoCartao,
-  deletarLembrete,
   formularioLembreteVazio,
   horaDoCartao,
+  lerLembrete,
   lerParaDeletar,
   lerParaEdicao,
+  useAlterarLembrete,
+  useApagarLembrete,
+  useCriarLembrete,
+  useLembretes,
   valoresCriacao,
   type FormularioLembrete,
   type Selecao,
-  type ValoresLembrete,
 } from './lembretes'
 import { useSessoesDialogo, type SessaoDialogo } from './sessoes'
-import { TelaRegistros } from './TelaRegistros'
+import { TelaRegistros } from './telaRegistros'
 import estilos from './lembretes.module.css'
 
 export interface ContainerNotificacoesProps {
@@ -41,13 +40,12 @@ const alturaCartao = 180
 /** The reminders of one vehicle, each mirrored by a notification on this device. */
 export default function ContainerNotificacoes({ usuarioId, veiculoId, idioma: idiomaTela }: ContainerNotificacoesProps) {
   const [idioma] = useState<Idioma>(idiomaTela)
-  const lista = useMaisRecentes(caminhoNotificacao(usuarioId, veiculoId))
+  const lista = useLembretes(usuarioId, veiculoId)
   const sessoes = useSessoesDialogo<ModoLembrete>()
 
-  const criacao = useEscrita((valores: ValoresLembrete) => criarLembrete(usuarioId, veiculoId, valores))
-  const mudanca = useEscrita((selecao: Selecao, alteracao: ValoresLembrete) =>
-    alterarLembrete(usuarioId, veiculoId, selecao, alteracao),
-  )
+  const criacao = useCriarLembrete(usuarioId, veiculoId)
+  const mudanca = useAlterarLembrete(usuarioId, veiculoId)
+  const apagar = useApagarLembrete(usuarioId, veiculoId)
 
   const onSelectNotifications = useEstavel(() => {
     abrirDialogo(
@@ -118,7 +116,7 @@ export default function ContainerNotificacoes({ usuarioId, veiculoId, idioma: id
     } else if (valor === opcaoDeletar) {
       const lido = lerParaDeletar(doc)
       if (!lido) return
-      deletarLembrete(usuarioId, veiculoId, doc.id, lido.idNotificacao).catch(() => {})
+      void apagar.executar(doc.id, lido.idNotificacao)
     }
   })
   const renderizarCartao = useCallback(
@@ -156,10 +154,10 @@ interface CartaoLembreteProps {
 }
 
 function CartaoLembrete({ doc, idioma, aoEscolher }: CartaoLembreteProps) {
-  const texto = (valor: unknown) => (valor == null ? 'null' : String(valor))
+  const lido = lerLembrete(doc)
   return (
     <CartaoRegistro
-      titulo={texto(doc.get('titulo'))}
+      titulo={textoSimples(lido.titulo)}
       tamanhoTitulo={20}
       altura={alturaCartao}
       idioma={idioma}
@@ -170,7 +168,7 @@ function CartaoLembrete({ doc, idioma, aoEscolher }: CartaoLembreteProps) {
         `${textoPorIdioma(idioma, 'Time: ', 'Hora: ')}${horaDoCartao(doc)}`,
       ]}
     >
-      <div className={estilos.descricao}>{texto(doc.get('descricao'))}</div>
+      <div className={estilos.descricao}>{textoSimples(lido.descricao)}</div>
     </CartaoRegistro>
   )
 }

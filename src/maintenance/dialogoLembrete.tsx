@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react'
-import { CampoArredondado } from '../app/CampoArredondado'
+import { CampoArredondado } from '../app/campoArredondado'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro } from '../app/molduras'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
-import { useVivo } from '../fuel/vivo'
+import { useVivo } from '../app/vivo'
 import {
   dataDaEscolha,
   horaDoTexto,

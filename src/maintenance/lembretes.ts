@@ -1,10 +1,14 @@
 import type { DataEscolhida } from '../app/datas'
+import { useEscrita, type OpcoesEscrita } from '../app/escrita'
+import { useListaAoVivo } from '../app/listaAoVivo'
+import { lerCampos, textoSimples, type CamposDe, type Lido } from '../app/valores'
+import { caminhoVeiculo } from '../garage/veiculos'
 import { database, Timestamp, type DocRef, type DocSnapshot, type Valor } from '../platform/database'
 import { notificacoes, payloadPadrao, type Notificacao } from '../platform/device/notificacoes'
 
 // Dated reminders of one vehicle, each mirrored by a notification on this device under the
-// id it keeps: the stored record, how a card and the dialogs show it, and the create, change
-// and delete that keep record and notification in agreement.
+// id it keeps: the stored record and its reading, the live list, how a card and the dialogs
+// show it, and the create, change and delete that keep record and notification in agreement.
 
 export interface NotificacaoRecord {
   titulo: string
@@ -21,7 +25,26 @@ export interface NotificacaoRecord {
 }
 
 export function caminhoNotificacao(usuarioId: string, veiculoId: string): string {
-  return `Usuarios/${usuarioId}/VeiculoId/${veiculoId}/Notificacao`
+  return `${caminhoVeiculo(usuarioId, veiculoId)}/Notificacao`
+}
+
+const camposLembrete: CamposDe<NotificacaoRecord> = {
+  titulo: true,
+  descricao: true,
+  dia: true,
+  mes: true,
+  ano: true,
+  hora: true,
+  minuto: true,
+  notificationId: true,
+  ordenar: true,
+}
+
+export type LembreteLido = Lido<NotificacaoRecord>
+
+/** A stored reminder under its keys, as the card, the dialogs and the report read it. */
+export function lerLembrete(doc: Pick<DocSnapshot, 'get'>): LembreteLido {
+  return lerCampos(doc, camposLembrete)
 }
 
 export interface DataLembrete {
@@ -70,12 +93,13 @@ export const formularioLembreteVazio: FormularioLembrete = {
 
 const invalido = Symbol('invalido')
 
-function inteiroOuNada(valor: Valor | undefined): number | null | typeof invalido {
+// Edit and Delete take a key only when it holds its own type; a missing one reads as none.
+function inteiroOuInvalido(valor: Valor | undefined): number | null | typeof invalido {
   if (valor == null) return null
   return typeof valor === 'number' && Number.isInteger(valor) ? valor : invalido
 }
 
-function textoOuNada(valor: Valor | undefined): string | null | typeof invalido {
+function textoOuInvalido(valor: Valor | undefined): string | null | typeof invalido {
   if (valor == null) return null
   return typeof valor === 'string' ? valor : invalido
 }
@@ -84,11 +108,12 @@ function textoOuNada(valor: Valor | undefined): string | null | typeof invalido 
  * What Edit reads, or null when a key it needs holds another type (then Edit does nothing).
  * A missing key reads as none.
  */
-export function lerParaEdicao(doc: DocSnapshot): Selecao | null {
-  const idNotificacao = inteiroOuNada(doc.get('notificationId'))
-  const titulo = textoOuNada(doc.get('titulo'))
-  const descricao = textoOuNada(doc.get('descricao'))
-  const partes = (['ano', 'mes', 'dia', 'hora', 'minuto'] as const).map((chave) => inteiroOuNada(doc.get(chave)))
+export function lerParaEdicao(doc: Pick<DocSnapshot, 'id' | 'get'>): Selecao | null {
+  const lido = lerLembrete(doc)
+  const idNotificacao = inteiroOuInvalido(lido.notificationId)
+  const titulo = textoOuInvalido(lido.titulo)
+  const descricao = textoOuInvalido(lido.descricao)
+  const partes = (['ano', 'mes', 'dia', 'hora', 'minuto'] as const).map((chave) => inteiroOuInvalido(lido[chave]))
   if (idNotificacao === invalido || titulo === invalido || descricao === invalido) return null
   if (partes.some((p) => p === invalido)) return null
   const [ano, mes, dia, hora, minuto] = partes as (number | null)[]
@@ -96,8 +121,8 @@ export function lerParaEdicao(doc: DocSnapshot): Selecao | null {
 }
 
 /** What Delete reads: the notification's id (none when missing), or null when it is not an integer. */
-export function lerParaDeletar(doc: DocSnapshot): { idNotificacao: number | null } | null {
-  const idNotificacao = inteiroOuNada(doc.get('notificationId'))
+export function lerParaDeletar(doc: Pick<DocSnapshot, 'get'>): { idNotificacao: number | null } | null {
+  const idNotificacao = inteiroOuInvalido(lerLembrete(doc).notificationId)
   return idNotificacao === invalido ? null : { idNotificacao }
 }
 
@@ -135,27 +160,28 @@ export function notificacaoDe(idNotificacao: number | null, v: ValoresLembrete):
 
 // ------------------------------------------------------------------ texts
 
-const simples = (valor: Valor | undefined) => (valor == null ? 'null' : String(valor))
-const doisDigitos = (valor: Valor | undefined) => (typeof valor === 'number' && valor < 10 ? `0${valor}` : simples(valor))
+const doisDigitos = (valor: Valor | undefined) => (typeof valor === 'number' && valor < 10 ? `0${valor}` : textoSimples(valor))
 
 /** The card's date, without leading zeros: 5/3/2021. */
-export function dataDoCartao(doc: DocSnapshot): string {
-  return `${simples(doc.get('dia'))}/${simples(doc.get('mes'))}/${simples(doc.get('ano'))}`
+export function dataDoCartao(doc: Pick<DocSnapshot, 'get'>): string {
+  const lido = lerLembrete(doc)
+  return `${textoSimples(lido.dia)}/${textoSimples(lido.mes)}/${textoSimples(lido.ano)}`
 }
 
 /** The card's time, two digits each: 09:05. */
-export function horaDoCartao(doc: DocSnapshot): string {
-  return `${doisDigitos(doc.get('hora'))}:${doisDigitos(doc.get('minuto'))}`
+export function horaDoCartao(doc: Pick<DocSnapshot, 'get'>): string {
+  const lido = lerLembrete(doc)
+  return `${doisDigitos(lido.hora)}:${doisDigitos(lido.minuto)}`
 }
 
 /** The dialogs' date: 5/3/2021. */
 export function textoData(d: { dia: number | null; mes: number | null; ano: number | null }): string {
-  return `${simples(d.dia)}/${simples(d.mes)}/${simples(d.ano)}`
+  return `${textoSimples(d.dia)}/${textoSimples(d.mes)}/${textoSimples(d.ano)}`
 }
 
 /** The dialogs' time: the hour as it is, the minute with two digits (9:05). */
 export function textoHora(h: { hora: number | null; minuto: number | null }): string {
-  return `${simples(h.hora)}:${doisDigitos(h.minuto)}`
+  return `${textoSimples(h.hora)}:${doisDigitos(h.minuto)}`
 }
 
 export function dataDaEscolha(escolha: DataEscolhida): DataLembrete {
@@ -293,4 +319,30 @@ async function reporDepoisDeRecusa(ref: DocRef, idNotificacao: number): Promise<
   const doc = await ref.get()
   const guardado = doc.exists ? lerParaEdicao(doc) : null
   if (guardado && guardado.idNotificacao === idNotificacao) await espelhar(idNotificacao, guardado.notificacaoAtual)
+}
+
+// ------------------------------------------------------------------ the screen's hooks
+
+/** The key the list is ordered by. */
+const chaveOrdem: keyof NotificacaoRecord = 'ordenar'
+
+/** The reminders, newest first by the moment each was made (one without it is not listed). */
+export function useLembretes(usuarioId: string, veiculoId: string) {
+  return useListaAoVivo({ caminho: caminhoNotificacao(usuarioId, veiculoId), ordem: { campo: chaveOrdem, direcao: 'desc' } })
+}
+
+export function useCriarLembrete(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((valores: ValoresLembrete) => criarLembrete(usuarioId, veiculoId, valores), opcoes)
+}
+
+export function useAlterarLembrete(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((selecao: Selecao, alteracao: ValoresLembrete) => alterarLembrete(usuarioId, veiculoId, selecao, alteracao), opcoes)
+}
+
+/** Not waited for: the card goes when the list delivers the deletion. */
+export function useApagarLembrete(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((id: string, idNotificacao: number | null) => deletarLembrete(usuarioId, veiculoId, id, idNotificacao), {
+    semEspera: true,
+    ...opcoes,
+  })
 }

@@ -4,8 +4,6 @@ import {
   alteracaoManutencao,
   formularioVazio,
   novaManutencao,
-  textoNoCartao,
-  textoOuNada,
   type FormularioManutencao,
   type ManutencaoGuardada,
 } from './manutencoes'
@@ -60,18 +58,5 @@ describe('what Change writes', () => {
       data: null,
       hora: '18:30',
     })
-  })
-})
-
-describe('stored values read back', () => {
-  it.each([
-    [undefined, null, 'null'],
-    [null, null, 'null'],
-    ['', '', ''],
-    ['12.5', '12.5', '12.5'],
-    [120500, '120500.0', '120500.0'],
-  ])('%j reads as %j and prints as %j', (valor, texto, cartao) => {
-    expect(textoOuNada(valor)).toBe(texto)
-    expect(textoNoCartao(valor)).toBe(cartao)
   })
 })

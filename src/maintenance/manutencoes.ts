@@ -1,8 +1,11 @@
-import { comoTexto, textoDecimalCurto } from '../app/numeros'
-import { database, Timestamp, type DocSnapshot, type Valor } from '../platform/database'
+import { useEscrita, type OpcoesEscrita } from '../app/escrita'
+import { useListaAoVivo } from '../app/listaAoVivo'
+import { lerCampos, textoOuNada, type CamposDe, type Lido } from '../app/valores'
+import { caminhoVeiculo } from '../garage/veiculos'
+import { database, Timestamp, type DocSnapshot } from '../platform/database'
 
-// The maintenance history of one vehicle: the stored entry, what the add and edit dialogs
-// write, and how a stored value is read back.
+// The maintenance history of one vehicle: the stored entry and its reading, the live history
+// newest first, and what the add, edit and delete write.
 
 export interface ManutencaoRecord {
   nome: string
@@ -27,7 +30,24 @@ export interface AlteracaoManutencao {
 }
 
 export function caminhoManutencao(usuarioId: string, veiculoId: string): string {
-  return `Usuarios/${usuarioId}/VeiculoId/${veiculoId}/Manutencao`
+  return `${caminhoVeiculo(usuarioId, veiculoId)}/Manutencao`
+}
+
+const camposManutencao: CamposDe<ManutencaoRecord> = {
+  nome: true,
+  defeito: true,
+  km: true,
+  data: true,
+  hora: true,
+  detalhes: true,
+  ordenar: true,
+}
+
+export type ManutencaoLida = Lido<ManutencaoRecord>
+
+/** A stored entry under its keys, as the card, the edit dialog and the report read it. */
+export function lerManutencao(doc: Pick<DocSnapshot, 'get'>): ManutencaoLida {
+  return lerCampos(doc, camposManutencao)
 }
 
 /** The texts and picks of one dialog. */
@@ -60,29 +80,16 @@ export interface ManutencaoGuardada {
   horaAtual: string | null
 }
 
-/** A stored value as a text; none (or a missing key) stays none. */
-export function textoOuNada(valor: Valor | undefined): string | null {
-  if (valor == null) return null
-  if (typeof valor === 'string') return valor
-  if (typeof valor === 'number') return textoDecimalCurto(valor)
-  if (valor instanceof Timestamp) return valor.toDate().toISOString()
-  return String(valor)
-}
-
-/** A stored value as a card prints it: none or a missing key is "null". */
-export function textoNoCartao(valor: Valor | undefined): string {
-  return valor instanceof Timestamp ? valor.toDate().toISOString() : comoTexto(valor)
-}
-
-export function guardarManutencao(doc: DocSnapshot): ManutencaoGuardada {
+export function guardarManutencao(doc: Pick<DocSnapshot, 'id' | 'get'>): ManutencaoGuardada {
+  const m = lerManutencao(doc)
   return {
     idSelecionado: doc.id,
-    nomeAtual: textoOuNada(doc.get('nome')),
-    defeitoAtual: textoOuNada(doc.get('defeito')),
-    kmAtual: textoOuNada(doc.get('km')),
-    detalhesAtual: textoOuNada(doc.get('detalhes')),
-    dataAtual: textoOuNada(doc.get('data')),
-    horaAtual: textoOuNada(doc.get('hora')),
+    nomeAtual: textoOuNada(m.nome),
+    defeitoAtual: textoOuNada(m.defeito),
+    kmAtual: textoOuNada(m.km),
+    detalhesAtual: textoOuNada(m.detalhes),
+    dataAtual: textoOuNada(m.data),
+    horaAtual: textoOuNada(m.hora),
   }
 }
 
@@ -143,4 +150,25 @@ export function alterarManutencao(
 
 export function deletarManutencao(usuarioId: string, veiculoId: string, id: string): Promise<void> {
   return database().doc(`${caminhoManutencao(usuarioId, veiculoId)}/${id}`).delete()
+}
+
+/** The key the history is ordered by. */
+const chaveOrdem: keyof ManutencaoRecord = 'ordenar'
+
+/** The history, newest first by the moment each entry was made (an entry without it is not listed). */
+export function useManutencoes(usuarioId: string, veiculoId: string) {
+  return useListaAoVivo({ caminho: caminhoManutencao(usuarioId, veiculoId), ordem: { campo: chaveOrdem, direcao: 'desc' } })
+}
+
+export function useAdicionarManutencao(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((form: FormularioManutencao) => adicionarManutencao(usuarioId, veiculoId, form), opcoes)
+}
+
+export function useAlterarManutencao(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((guardada: ManutencaoGuardada, form: FormularioManutencao) => alterarManutencao(usuarioId, veiculoId, guardada, form), opcoes)
+}
+
+/** Not waited for: the card goes when the history delivers the deletion. */
+export function useApagarManutencao(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita((id: string) => deletarManutencao(usuarioId, veiculoId, id), { semEspera: true, ...opcoes })
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
-import { useVivo } from '../fuel/vivo'
+import { useVivo } from '../app/vivo'
 
 // The dialogs of this folder's screens close on a date or time pick and open again a second
 // later with what was typed. One opening by the user, through those reopens, is a session;

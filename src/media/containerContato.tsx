@@ -1,11 +1,12 @@
 import { useId, useState, type ReactNode } from 'react'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { contarCaracteres, limitarEdicao } from '../app/caracteres'
 import { branco, corEscura } from '../app/cores'
-import { Icone } from '../app/Icone'
+import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { usePilha } from '../app/navegacao'
-import { useVivo } from '../fuel/vivo'
-import { Imagem } from '../platform/files/Imagem'
+import { useVivo } from '../app/vivo'
+import { Imagem } from '../platform/files/imagem'
 import { contatoCredito } from '../platform/settings'
 import {
   _sendEmail,
@@ -27,7 +28,6 @@ export interface ContainerContatoProps {
 const esperaLimpeza = 5000
 
 const icones = {
-  voltar: 0xe5a8,
   nome: 0xe7fd,
   email: 0xe597,
   telefone: 0xe9f6,
@@ -63,9 +63,7 @@ export default function ContainerContato({ idioma: idiomaTela }: ContainerContat
   return (
     <div className={estilos.pagina}>
       <div className={estilos.coluna}>
-        <button type="button" className={estilos.voltar} aria-label={t('Back', 'Voltar')} onClick={() => pilha.pop()}>
-          <Icone codigo={icones.voltar} tamanho={25} cor={branco} />
-        </button>
+        <BotaoVoltar className={estilos.voltar} rotulo={t('Back', 'Voltar')} cor={branco} aoTocar={() => pilha.pop()} />
         <h1 className={estilos.titulo}>{t('Contact Developer', 'Contate o desenvolvedor')}</h1>
         <CampoContato icone={icones.nome} dica={t('Your name', 'Seu nome')} valor={form.nome} aoMudar={mudar('nome')} />
         <CampoContato icone={icones.email} dica={t('Your e-mail', 'Seu e-mail')} valor={form.email} aoMudar={mudar('email')} />

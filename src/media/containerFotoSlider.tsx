@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import useEmblaCarousel from 'embla-carousel-react'
-import { ProvedorUserModel } from '../accounts/user_model'
+import { ProvedorUserModel } from '../accounts/userModel'
 import { branco, corEscura } from '../app/cores'
-import { Girador } from '../app/Girador'
+import { Girador } from '../app/girador'
+import { EstadosLista } from '../app/listaRegistros'
 import { usePaginaVisivel, usePilha } from '../app/navegacao'
+import { precarregarTelas } from '../app/telaAdiada'
 import { useEstavel } from '../app/useEstavel'
 import type { DocSnapshot } from '../platform/database'
 import { liberarOrientacao } from '../platform/device'
-import ContainerFotos from './containerFotos'
-import { paginaInicial } from './fotos'
-import { useFotos } from './useFotos'
+import { lerFoto, paginaInicial, useFotos } from './fotos'
 import { VisorFoto } from './visorFoto'
 import estilos from './containerFotoSlider.module.css'
 
@@ -47,26 +47,29 @@ function Carrossel({ usuarioId, veiculoId, nome, idioma, idx }: ContainerFotoSli
     if (visivel) void liberarOrientacao()
   })
 
-  const abrirLista = useEstavel(() =>
-    pilha.push(<ContainerFotos usuarioId={usuarioId} veiculoId={veiculoId} nome={nome} idioma={idioma} />),
-  )
+  // A single tap leaves for a new photo list above this page.
+  useEffect(() => precarregarTelas(['fotos']), [])
+  const abrirLista = useEstavel(() => pilha.empurrar('fotos', { usuarioId, veiculoId, nome, idioma }))
 
   return (
     <div className={estilos.tela}>
-      {fotos.tipo === 'esperando' ? (
-        <div className={estilos.centro}>
-          <Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />
-        </div>
-      ) : fotos.tipo === 'erro' ? (
-        <Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />
-      ) : fotos.docs.length === 0 ? (
-        // Nothing to show yet (the last photo was deleted meanwhile): a black page waiting.
-        <div key="sem-fotos" className={`${estilos.centro} ${estilos.preto}`}>
-          <Girador tamanho={40} traco={4} cor={branco} rotulo="Carregando" />
-        </div>
-      ) : (
-        <Paginas docs={fotos.docs} pagina={pagina} aoMudarPagina={setPagina} aoToqueSimples={abrirLista} />
-      )}
+      <EstadosLista
+        lista={fotos}
+        esperando={
+          <div className={estilos.centro}>
+            <Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />
+          </div>
+        }
+        erro={<Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />}
+        vazia={
+          // Nothing to show yet (the last photo was deleted meanwhile): a black page waiting.
+          <div key="sem-fotos" className={`${estilos.centro} ${estilos.preto}`}>
+            <Girador tamanho={40} traco={4} cor={branco} rotulo="Carregando" />
+          </div>
+        }
+      >
+        {(docs) => <Paginas docs={docs} pagina={pagina} aoMudarPagina={setPagina} aoToqueSimples={abrirLista} />}
+      </EstadosLista>
     </div>
   )
 }
@@ -127,7 +130,7 @@ function Paginas({ docs, pagina, aoMudarPagina, aoToqueSimples }: PaginasProps) 
             {/* Only the shown page and its neighbours hold a picture, however many photos there are. */}
             {Math.abs(indice - atual) <= 1 && (
               <VisorFoto
-                link={doc.get('fotos')}
+                link={lerFoto(doc).fotos}
                 aoToqueSimples={aoToqueSimples}
                 aoAmpliar={(sim) => aoAmpliar(doc.id, sim)}
               />

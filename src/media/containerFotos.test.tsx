@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { UserModel } from '../accounts/user_model'
+import { UserModel } from '../accounts/userModel'
 import { fecharTodosOsDialogos, haDialogoAberto } from '../app/dialogos'
 import { voltarDoDispositivo } from '../app/navegacao'
-import { escolherNoMenu, renderizarTela } from '../fuel/testeTela'
+import { escolherNoMenu, renderizarTela } from '../app/tela.fixture'
 import type { Conta } from '../platform/accounts'
 import { ErroArquivo } from '../platform/files'
 import { reiniciarIdsIso } from '../platform/ids'
@@ -13,17 +13,12 @@ import ContainerFotos, { textoAjuda } from './containerFotos'
 import { caminhoArquivoFoto, caminhoFotos } from './fotos'
 
 // The carousel and the home screen stand in as pages that show what they were opened with.
-vi.mock('./telasFotos', async () => {
-  const { telaAdiada } = await import('../app/telaAdiada')
-  const { PaginaEspia } = await import('../garage/testesGaragem')
-  return {
-    telaFotoSlider: telaAdiada(async () => ({
-      default: (props: Record<string, unknown>) => <PaginaEspia espia="carrossel" {...props} />,
-    })),
-  }
+vi.mock('./containerFotoSlider', async () => {
+  const { PaginaEspia } = await import('../app/tela.fixture')
+  return { default: (props: Record<string, unknown>) => <PaginaEspia espia="carrossel" {...props} /> }
 })
 vi.mock('../garage/principal', async () => {
-  const { PaginaEspia } = await import('../garage/testesGaragem')
+  const { PaginaEspia } = await import('../app/tela.fixture')
   return { Principal: (props: Record<string, unknown>) => <PaginaEspia espia="principal" {...props} /> }
 })
 

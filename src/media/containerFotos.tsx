@@ -1,26 +1,23 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react'
-import { ProvedorUserModel, useUserModel, type UserModel } from '../accounts/user_model'
-import { BotaoAcao, BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
-import { MenuRegistro, type EntradaMenu } from '../app/CartaoRegistro'
+import { ProvedorUserModel, useUserModel } from '../accounts/userModel'
+import { BotaoAcao, CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
+import { MenuRegistro, type EntradaMenu } from '../app/cartaoRegistro'
 import { cinza500, corEscura } from '../app/cores'
 import { abrirDialogo, mostrarMensagem } from '../app/dialogos'
-import { useEscrita } from '../app/escrita'
-import { Girador } from '../app/Girador'
-import { Icone } from '../app/Icone'
+import { Girador } from '../app/girador'
+import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import { ListaRegistros } from '../app/ListaRegistros'
+import { ListaAoVivo } from '../app/listaRegistros'
 import { DialogoAlerta } from '../app/molduras'
 import { usePaginaVisivel, usePilha } from '../app/navegacao'
-import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
+import { precarregarTelas } from '../app/telaAdiada'
 import { useEstavel } from '../app/useEstavel'
-import { useVivo } from '../fuel/vivo'
-import { useVoltarComNovaPrincipal } from '../garage/telaProvisoria'
+import { useVivo } from '../app/vivo'
 import type { DocSnapshot } from '../platform/database'
 import { travarRetrato, type OrigemImagem } from '../platform/device'
-import { Imagem } from '../platform/files/Imagem'
-import { apagarFoto, compartilharFoto, enviarFoto, indiceNoCarrossel } from './fotos'
-import { telaFotoSlider } from './telasFotos'
-import { useFotos } from './useFotos'
+import { Imagem } from '../platform/files/imagem'
+import { compartilharFoto, indiceNoCarrossel, lerFoto, useApagarFoto, useEnviarFoto, useFotos } from './fotos'
 import estilos from './containerFotos.module.css'
 
 export interface ContainerFotosProps {
@@ -60,7 +57,8 @@ function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: Container
   const visivel = usePaginaVisivel()
   const [idioma] = useState<Idioma>(idiomaTela)
   const lista = useFotos(usuarioId, veiculoId, 'recentes')
-  const voltar = useVoltarComNovaPrincipal({ usuarioId, veiculoId, nome, idioma })
+  // The way back is a new home screen above this one, which stays on the stack below it.
+  const voltar = () => pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
 
   // Upright whenever this list is the page shown, also when the carousel above it is left.
   useEffect(() => {
@@ -75,7 +73,7 @@ function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: Container
   useEffect(() => {
     const estado = aqui.current
     estado.montada = true
-    precarregarTelas([telaFotoSlider])
+    precarregarTelas(['fotoSlider', 'principal'])
     return () => {
       estado.montada = false
     }
@@ -87,19 +85,17 @@ function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: Container
     const k = docs.findIndex((d) => d.id === doc.id)
     if (k < 0) return
     console.debug(doc.id)
-    empilharAdiada(
-      pilha.push,
-      telaFotoSlider,
-      { usuarioId, veiculoId, nome, idioma, idx: indiceNoCarrossel(docs.length, k) },
-      aindaAqui,
-    )
+    pilha.empurrar('fotoSlider', { usuarioId, veiculoId, nome, idioma, idx: indiceNoCarrossel(docs.length, k) }, aindaAqui)
   })
   // Read when the menu is used: the account as the model knows it then.
-  const apagar = useEstavel((doc: DocSnapshot) => apagarFoto(modelo.firebaseUser?.uid, veiculoId, doc.id))
+  const usuarioAtual = useEstavel(() => modelo.firebaseUser?.uid)
+  const enviar = useEnviarFoto(modelo, veiculoId)
 
   const renderizarCartao = useCallback(
-    (doc: DocSnapshot) => <CartaoFoto doc={doc} idioma={idioma} aoAbrir={abrirCarrossel} aoApagar={apagar} />,
-    [idioma, abrirCarrossel, apagar],
+    (doc: DocSnapshot) => (
+      <CartaoFoto doc={doc} veiculoId={veiculoId} idioma={idioma} aoAbrir={abrirCarrossel} usuarioAtual={usuarioAtual} />
+    ),
+    [veiculoId, idioma, abrirCarrossel, usuarioAtual],
   )
 
   return (
@@ -111,38 +107,34 @@ function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: Container
           icone={iconeAdicionar}
           largura={65}
           rotulo={textoPorIdioma(idioma, 'Add photo', 'Adicionar foto')}
-          aoTocar={() => dialogoOrigemFoto(modelo, veiculoId, idioma)}
+          aoTocar={() => dialogoOrigemFoto(idioma, (origem, fechar) => void enviar.executar(origem, fechar))}
         >
           <Icone codigo={iconeAdicionar} tamanho={25} cor={corEscura} />
           <Icone codigo={iconeFotos} tamanho={30} cor={corEscura} />
         </BotaoAcao>
         <div className={estilos.listaArea} data-testid="lista-fotos">
-          {lista.tipo === 'esperando' ? (
-            <div className={estilos.centro}>
-              <Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />
-            </div>
-          ) : lista.tipo === 'erro' ? (
-            <Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />
-          ) : lista.docs.length === 0 ? (
-            <div className={estilos.centro}>
-              <p className={estilos.ajuda}>{textoAjuda(idioma)}</p>
-            </div>
-          ) : (
-            <ListaRegistros
-              itens={lista.docs}
-              alturaLinha={alturaCartao + 20}
-              chave={idDoRegistro}
-              renderizar={renderizarCartao}
-              className={estilos.lista}
-            />
-          )}
+          <ListaAoVivo
+            lista={lista}
+            esperando={
+              <div className={estilos.centro}>
+                <Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />
+              </div>
+            }
+            erro={<Girador tamanho={50} traco={4} cor={corEscura} rotulo="Carregando" />}
+            vazia={
+              <div className={estilos.centro}>
+                <p className={estilos.ajuda}>{textoAjuda(idioma)}</p>
+              </div>
+            }
+            alturaLinha={alturaCartao + 20}
+            renderizar={renderizarCartao}
+            className={estilos.lista}
+          />
         </div>
       </div>
     </div>
   )
 }
-
-const idDoRegistro = (doc: DocSnapshot) => doc.id
 
 /** The help shown while the vehicle has no photo: two paragraphs, a blank line between. */
 export function textoAjuda(idioma: Idioma): string {
@@ -158,11 +150,11 @@ export function textoAjuda(idioma: Idioma): string {
 }
 
 /** The add button's source dialog; a choice runs the upload, a tap outside does nothing. */
-export function dialogoOrigemFoto(modelo: UserModel, veiculoId: string, idioma: Idioma) {
+function dialogoOrigemFoto(idioma: Idioma, enviar: (origem: OrigemImagem, fecharDialogo: () => void) => void) {
   const titulo = textoPorIdioma(idioma, 'Choose where you want to select the photo.', 'Escolha de onde deseja selecionar a foto.')
   abrirDialogo(
     (handle) => {
-      const escolher = (origem: OrigemImagem) => void enviarFoto(modelo, veiculoId, origem, handle.fechar)
+      const escolher = (origem: OrigemImagem) => enviar(origem, handle.fechar)
       return (
         <DialogoAlerta
           titulo={titulo}
@@ -186,16 +178,18 @@ function entradasFoto(idioma: Idioma): EntradaMenu[] {
 
 interface CartaoFotoProps {
   doc: DocSnapshot
+  veiculoId: string
   idioma: Idioma
   aoAbrir(doc: DocSnapshot): void
-  aoApagar(doc: DocSnapshot): Promise<void> | null
+  /** The account signed in now, read when the menu is used. */
+  usuarioAtual(): string | null | undefined
 }
 
-const CartaoFoto = memo(function CartaoFoto({ doc, idioma, aoAbrir, aoApagar }: CartaoFotoProps) {
-  const link = doc.get('fotos')
+const CartaoFoto = memo(function CartaoFoto({ doc, veiculoId, idioma, aoAbrir, usuarioAtual }: CartaoFotoProps) {
+  const link = lerFoto(doc).fotos
   const [semImagem, setSemImagem] = useState(false)
   // One delete at a time per card; the card leaves the list as soon as the record goes.
-  const apagando = useEscrita(() => aoApagar(doc))
+  const apagando = useApagarFoto(veiculoId)
 
   const vivo = useVivo()
   // A share that fails says so, as the location's does: a tap that does nothing looks broken.
@@ -205,7 +199,7 @@ const CartaoFoto = memo(function CartaoFoto({ doc, idioma, aoAbrir, aoApagar }: 
     })
 
   const escolher = (valor: number) => {
-    if (valor === opcaoApagar) void apagando.executar()
+    if (valor === opcaoApagar) void apagando.executar(usuarioAtual(), doc.id)
     else if (valor === opcaoCompartilhar) void compartilhar()
   }
 

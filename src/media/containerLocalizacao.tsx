@@ -1,25 +1,26 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { abrirDialogo, mostrarMensagem, type DialogoHandle } from '../app/dialogos'
 import { branco } from '../app/cores'
-import { Icone } from '../app/Icone'
+import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo, DialogoEscuro, PromptDialogo } from '../app/molduras'
 import { usePilha } from '../app/navegacao'
-import { useVivo } from '../fuel/vivo'
-import { database, type Unsubscribe } from '../platform/database'
+import { useVivo } from '../app/vivo'
 import { abridorUrl, compartilhador, localizador, type Posicao } from '../platform/device'
 import type { ControladorMapa, Marcador, PosicaoCamera, TipoMapa } from '../platform/mapa'
 import { fundoMapa } from '../platform/mapa/estilo'
-import { VistaMapa } from '../platform/mapa/VistaMapa'
+import { VistaMapa } from '../platform/mapa/vistaMapa'
 import {
-  caminhoLocalizacao,
-  caminhoRegistroLocalizacao,
   enderecoRota,
   guardarDestinationLocation,
   lerLocalizacao,
-  registroLocalizacao,
+  lerLocalizacaoSalva,
   textoCompartilhar,
+  useLimparLocalizacao,
+  useLocalizacoes,
+  useSalvarLocalizacao,
 } from './localizacao'
 import estilos from './containerLocalizacao.module.css'
 
@@ -86,17 +87,25 @@ export default function ContainerLocalizacao({ usuarioId, veiculoId, idioma: idi
   const [posicaoEu, setPosicaoEu] = useState<Posicao | null>(null)
   // The same positions for the dialog's actions, which outlive the render that opened it.
   const carro = useRef<Posicao | null>(null)
-  const ouvinte = useRef<Unsubscribe | null>(null)
+  // The screen's one live listener on the vehicle's record: off until the start step, started
+  // over after each save (a new number), off again when the screen is left.
+  const [escuta, setEscuta] = useState<number | null>(null)
+  const registros = useLocalizacoes(usuarioId, veiculoId, escuta)
   // Bumped by every save and clear: a save's fix that arrives after a later one writes nothing.
   const ultimaEscolha = useRef(0)
   const dialogo = useRef<DialogoHandle | null>(null)
   const vivo = useVivo()
   const vaga = useVagaControlador()
 
-  const encerrarOuvinte = useCallback(() => {
-    ouvinte.current?.()
-    ouvinte.current = null
-  }, [])
+  const encerrarOuvinte = useCallback(() => setEscuta(null), [])
+  const ouvirCarro = useCallback(() => setEscuta((vez) => (vez ?? 0) + 1), [])
+
+  const salvar = useSalvarLocalizacao(usuarioId, veiculoId, {
+    aoFalhar: () => avisar('The vehicle location could not be saved.', 'Não foi possível salvar o local do veículo.'),
+  })
+  const limpar = useLimparLocalizacao(usuarioId, veiculoId, {
+    aoFalhar: () => avisar('The saved location could not be cleared.', 'Não foi possível limpar o local salvo.'),
+  })
 
   function goToCarPosition(alvo: Posicao) {
     vaga.quandoPronto((c) => c.animarCamera(camera(alvo, zoomCarro)))
@@ -106,27 +115,21 @@ export default function ContainerLocalizacao({ usuarioId, veiculoId, idioma: idi
     vaga.quandoPronto((c) => c.animarCamera(camera(alvo, zoomEu)))
   }
 
-  // The screen's one live listener on the vehicle's record. A snapshot without documents
-  // changes nothing: a pin already shown stays until the user clears it.
-  function ouvirCarro() {
-    encerrarOuvinte()
-    ouvinte.current = database()
-      .collection(caminhoLocalizacao(usuarioId, veiculoId))
-      .onSnapshot(
-        (snapshot) => {
-          if (!vivo()) return
-          for (const doc of snapshot.docs) {
-            const posicao = lerLocalizacao(doc)
-            if (!posicao) continue
-            carro.current = posicao
-            setPosicaoCarro(posicao)
-            goToCarPosition(posicao)
-          }
-        },
-        // A read error leaves the pins as they are.
-        () => {},
-      )
-  }
+  // Each delivery places the pin and flies there. A delivery without documents changes
+  // nothing: a pin already shown stays until the user clears it; a read error leaves the pins
+  // as they are.
+  useEffect(() => {
+    if (registros.tipo !== 'pronto') return
+    for (const doc of registros.docs) {
+      const posicao = lerLocalizacao(doc)
+      if (!posicao) continue
+      carro.current = posicao
+      setPosicaoCarro(posicao)
+      goToCarPosition(posicao)
+    }
+    // goToCarPosition reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registros])
 
   // The listener starts whatever the fix does, so a saved position shows even when the
   // phone's own position cannot be had.
@@ -150,7 +153,6 @@ export default function ContainerLocalizacao({ usuarioId, veiculoId, idioma: idi
     const inicio = setTimeout(getCarLocation, esperaInicial)
     return () => {
       clearTimeout(inicio)
-      encerrarOuvinte()
       dialogo.current?.fechar()
     }
     // getCarLocation reads only refs and the screen's constructor values.
@@ -174,22 +176,14 @@ export default function ContainerLocalizacao({ usuarioId, veiculoId, idioma: idi
       }
       guardarDestinationLocation(fix)
       if (escolha !== ultimaEscolha.current) return
-      // Not awaited: offline the cloud confirms only once the phone is back on the network,
-      // and the record is shown (and replaced by the next save) long before.
-      database()
-        .doc(caminhoRegistroLocalizacao(usuarioId, veiculoId))
-        .set(registroLocalizacao(fix))
-        .catch(() => avisar('The vehicle location could not be saved.', 'Não foi possível salvar o local do veículo.'))
+      void salvar.executar(fix)
       if (vivo()) ouvirCarro()
     })
   }
 
   function limparLocalizacoes() {
     ++ultimaEscolha.current
-    database()
-      .doc(caminhoRegistroLocalizacao(usuarioId, veiculoId))
-      .delete()
-      .catch(() => avisar('The saved location could not be cleared.', 'Não foi possível limpar o local salvo.'))
+    void limpar.executar()
     carro.current = null
     setPosicaoCarro(null)
     setPosicaoEu(null)
@@ -198,13 +192,7 @@ export default function ContainerLocalizacao({ usuarioId, veiculoId, idioma: idi
   // The saved position: the one on the map, else the record itself (the listener starts
   // two seconds after the screen opens).
   async function posicaoSalva(): Promise<Posicao | null> {
-    if (carro.current) return carro.current
-    try {
-      const doc = await database().doc(caminhoRegistroLocalizacao(usuarioId, veiculoId)).get()
-      return doc.exists ? lerLocalizacao(doc) : null
-    } catch {
-      return null
-    }
+    return carro.current ?? lerLocalizacaoSalva(usuarioId, veiculoId)
   }
 
   async function iniciarRota() {

@@ -1,13 +1,24 @@
+import { useEscrita, type OpcoesEscrita } from '../app/escrita'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import type { DadosDocumento, DocSnapshot } from '../platform/database'
+import { useListaAoVivo } from '../app/listaAoVivo'
+import { lerCampos, type CamposDe } from '../app/valores'
+import { caminhoVeiculo } from '../garage/veiculos'
+import { database, type DocSnapshot } from '../platform/database'
 import type { Posicao } from '../platform/device'
 
-// The parked position of a vehicle: its one record, the addresses that lead there and the
-// text that shares it.
+// The parked position of a vehicle: its one record and its reading, the live copy the map
+// follows, its save and clear, the addresses that lead there and the text that shares it.
+
+export interface LocalizacaoRecord {
+  carLocationLatitude: number
+  carLocationLongitude: number
+}
+
+const camposLocalizacao: CamposDe<LocalizacaoRecord> = { carLocationLatitude: true, carLocationLongitude: true }
 
 /** The vehicle's collection of parked positions; it holds one document at most. */
 export function caminhoLocalizacao(usuarioId: string, veiculoId: string): string {
-  return `Usuarios/${usuarioId}/VeiculoId/${veiculoId}/Localizacao`
+  return `${caminhoVeiculo(usuarioId, veiculoId)}/Localizacao`
 }
 
 /** The record is named after the account, so each vehicle has one. */
@@ -15,14 +26,13 @@ export function caminhoRegistroLocalizacao(usuarioId: string, veiculoId: string)
   return `${caminhoLocalizacao(usuarioId, veiculoId)}/${usuarioId}`
 }
 
-export function registroLocalizacao(posicao: Posicao): DadosDocumento {
+export function registroLocalizacao(posicao: Posicao): LocalizacaoRecord {
   return { carLocationLatitude: posicao.latitude, carLocationLongitude: posicao.longitude }
 }
 
 /** The position a record holds; null when either key is missing, not a number or off the globe. */
 export function lerLocalizacao(doc: Pick<DocSnapshot, 'get'>): Posicao | null {
-  const latitude = doc.get('carLocationLatitude')
-  const longitude = doc.get('carLocationLongitude')
+  const { carLocationLatitude: latitude, carLocationLongitude: longitude } = lerCampos(doc, camposLocalizacao)
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
@@ -61,4 +71,38 @@ export function lerDestinationLocation(): Posicao | null {
 
 export function guardarDestinationLocation(posicao: Posicao | null) {
   destinationLocation = posicao
+}
+
+/**
+ * The vehicle's records as the map follows them; null while it follows nothing. Another `vez`
+ * starts the listener over, as the map does after each save.
+ */
+export function useLocalizacoes(usuarioId: string, veiculoId: string, vez: number | null) {
+  return useListaAoVivo(vez === null ? null : { caminho: caminhoLocalizacao(usuarioId, veiculoId) }, undefined, vez ?? 0)
+}
+
+/** The saved position read once from the record; null when there is none or it cannot be read. */
+export async function lerLocalizacaoSalva(usuarioId: string, veiculoId: string): Promise<Posicao | null> {
+  try {
+    const doc = await database().doc(caminhoRegistroLocalizacao(usuarioId, veiculoId)).get()
+    return doc.exists ? lerLocalizacao(doc) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Not waited for: offline the cloud confirms only once the phone is back on the network, and
+ * the record is shown (and replaced by the next save) long before.
+ */
+export function useSalvarLocalizacao(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita(
+    (posicao: Posicao) => database().doc(caminhoRegistroLocalizacao(usuarioId, veiculoId)).set({ ...registroLocalizacao(posicao) }),
+    { semEspera: true, ...opcoes },
+  )
+}
+
+/** Not waited for either: the pins go at once. */
+export function useLimparLocalizacao(usuarioId: string, veiculoId: string, opcoes?: OpcoesEscrita) {
+  return useEscrita(() => database().doc(caminhoRegistroLocalizacao(usuarioId, veiculoId)).delete(), { semEspera: true, ...opcoes })
 }

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react'
 import { useGesture } from '@use-gesture/react'
 import { branco, cinza500 } from '../app/cores'
-import { Girador } from '../app/Girador'
-import { Icone } from '../app/Icone'
+import { Girador } from '../app/girador'
+import { Icone } from '../app/icone'
 import { useEstavel } from '../app/useEstavel'
-import { Imagem } from '../platform/files/Imagem'
+import { Imagem } from '../platform/files/imagem'
 import { criarToques } from './toques'
 import {
   ampliada,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { codigoDoErro, usarPlataformaDeTeste } from './testing'
+import { codigoDoErro, controlarGravacoes, usarPlataformaDeTeste } from './testing'
 import { database } from './database/index'
 import { accounts } from './accounts/index'
 import { fileStore } from './files/index'
@@ -172,5 +172,49 @@ describe('test harness', () => {
       await p.encerrar()
       await expect(escrita).resolves.toBeUndefined()
     })
+  })
+})
+
+describe('updates and deliveries held by the harness', () => {
+  async function contaComRegistro() {
+    const p = usarPlataformaDeTeste()
+    const ana = await p.criarConta('ana@exemplo.com')
+    const caminho = `Usuarios/${ana.uid}`
+    await database().doc(caminho).set({ nome: 'Ana' })
+    return { caminho }
+  }
+
+  it('an update held is recorded at once and lands only once let through', async () => {
+    const { caminho } = await contaComRegistro()
+    const controle = controlarGravacoes()
+    controle.modo = 'segurar'
+    const atualizacao = database().doc(caminho).update({ nome: 'Bia' })
+    expect(controle.atualizacoes).toEqual([{ caminho, dados: { nome: 'Bia' } }])
+    expect((await database().doc(caminho).get()).get('nome')).toBe('Ana')
+    controle.soltar()
+    await atualizacao
+    expect((await database().doc(caminho).get()).get('nome')).toBe('Bia')
+  })
+
+  it('an update refused fails as unavailable and changes nothing', async () => {
+    const { caminho } = await contaComRegistro()
+    controlarGravacoes().modo = 'falhar'
+    expect(await codigoDoErro(database().doc(caminho).update({ nome: 'Bia' }))).toBe('unavailable')
+    expect((await database().doc(caminho).get()).get('nome')).toBe('Ana')
+  })
+
+  it('collection deliveries held reach their listener once let through', async () => {
+    const { caminho } = await contaComRegistro()
+    const controle = controlarGravacoes()
+    controle.segurarEntregas = true
+    const entregas: number[] = []
+    const parar = database()
+      .collection(`${caminho}/VeiculoId`)
+      .onSnapshot((retrato) => entregas.push(retrato.size))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(entregas).toEqual([])
+    controle.soltarEntregas()
+    expect(entregas).toEqual([0])
+    parar()
   })
 })

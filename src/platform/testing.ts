@@ -12,7 +12,9 @@
 //   p.banco.segurar()        // writes show at once but their promises wait for liberar()
 //   p.banco.recusar(true)    // commits fail with 'unavailable' (taken back out of the lists)
 //   p.banco.perder()         // the browser's site data is cleared under the open app
-import { definirDatabase } from './database/index'
+//   const c = controlarGravacoes()   // updates held (c.modo = 'segurar') or refused ('falhar'),
+//                                    // deliveries held (c.segurarEntregas = true) until released
+import { database, definirDatabase, ErroBanco, type CollectionRef, type DocRef } from './database/index'
 import { definirAccounts, ErroConta, type Conta } from './accounts/index'
 import { criarContasEmbutidas, type ContasEmbutidas } from './accounts/embedded'
 import { definirFileStore } from './files/index'
@@ -29,7 +31,7 @@ import { definirCompartilhador } from './device/compartilhar'
 import { definirAbridorUrl } from './device/enderecos'
 import { definirOrientacao } from './device/orientacao'
 import { definirMapas } from './mapa/index'
-import { MapasFalsos } from './mapa/falso'
+import { MapasFalsos } from './mapa/falso.fixture'
 import {
   AbridorUrlFalso,
   CompartilhadorFalso,
@@ -39,7 +41,7 @@ import {
   OrientacaoFalsa,
   PastasFalsas,
   SeletorImagemFalso,
-} from './device/fakes'
+} from './device/fakes.fixture'
 
 export interface OpcoesPlataformaDeTeste {
   /** The platform the device reports; 'web' unless told. */
@@ -235,4 +237,66 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
     },
     encerrar,
   }
+}
+
+// ------------------------------------------------------------------ updates and deliveries held
+
+export type ModoGravacao = 'normal' | 'falhar' | 'segurar'
+
+/**
+ * Updates pass through, fail with "unavailable", or wait until `soltar()`; collection
+ * deliveries can be held back until `soltarEntregas()`, as on a slow network.
+ */
+export function controlarGravacoes() {
+  const banco = database()
+  const controle = {
+    modo: 'normal' as ModoGravacao,
+    segurarEntregas: false,
+    atualizacoes: [] as { caminho: string; dados: Record<string, unknown> }[],
+    pendentes: [] as (() => void)[],
+    entregasPendentes: [] as (() => void)[],
+    soltar() {
+      for (const seguir of controle.pendentes.splice(0)) seguir()
+    },
+    soltarEntregas() {
+      controle.segurarEntregas = false
+      for (const entregar of controle.entregasPendentes.splice(0)) entregar()
+    },
+  }
+  const embrulharDoc = (ref: DocRef): DocRef => ({
+    id: ref.id,
+    path: ref.path,
+    collection: (caminho) => ref.collection(caminho),
+    get: () => ref.get(),
+    set: (dados) => ref.set(dados),
+    delete: () => ref.delete(),
+    onSnapshot: (proximo, erro) => ref.onSnapshot(proximo, erro),
+    update(dados) {
+      controle.atualizacoes.push({ caminho: ref.path, dados })
+      if (controle.modo === 'falhar') return Promise.reject(new ErroBanco('unavailable'))
+      if (controle.modo === 'segurar')
+        return new Promise<void>((resolve, reject) => controle.pendentes.push(() => ref.update(dados).then(resolve, reject)))
+      return ref.update(dados)
+    },
+  })
+  const embrulharColecao = (ref: CollectionRef): CollectionRef => ({
+    id: ref.id,
+    path: ref.path,
+    doc: (id) => embrulharDoc(ref.doc(id)),
+    add: (dados) => ref.add(dados),
+    orderBy: (campo, direcao) => ref.orderBy(campo, direcao),
+    where: (campo, operador, valor) => ref.where(campo, operador, valor),
+    get: () => ref.get(),
+    onSnapshot(proximo, erro) {
+      return ref.onSnapshot((instantaneo) => {
+        if (controle.segurarEntregas) controle.entregasPendentes.push(() => proximo(instantaneo))
+        else proximo(instantaneo)
+      }, erro)
+    },
+  })
+  definirDatabase({
+    doc: (caminho) => embrulharDoc(banco.doc(caminho)),
+    collection: (caminho) => embrulharColecao(banco.collection(caminho)),
+  })
+  return controle
 }

@@ -1,7 +1,25 @@
 import type { Idioma } from '../app/idioma'
-import { caminhoInfoCarro, caminhoVeiculo } from '../garage/veiculos'
-import { database, type Unsubscribe } from '../platform/database'
-import { fichaVazia, lerFicha, secoesRelatorio, secoesVazias, textoSecao, type TextosSecoes, type ValoresFicha } from './relatorio'
+import { caminhoDespesas, lerDespesa } from '../expenses/despesas'
+import { caminhoCombustivel, lerAbastecimento } from '../fuel/abastecimentos'
+import { caminhoConsumo, lerMedicao } from '../fuel/medicoes'
+import { caminhoInfoCarro } from '../garage/veiculos'
+import { caminhoNotificacao, lerLembrete } from '../maintenance/lembretes'
+import { caminhoManutencao, lerManutencao } from '../maintenance/manutencoes'
+import { database, type DocSnapshot, type Unsubscribe } from '../platform/database'
+import {
+  entradaAbastecimento,
+  entradaConsumo,
+  entradaDespesa,
+  entradaManutencao,
+  entradaNotificacao,
+  fichaVazia,
+  lerFicha,
+  secoesVazias,
+  textoSecao,
+  type Secao,
+  type TextosSecoes,
+  type ValoresFicha,
+} from './relatorio'
 
 // The report screen's live copies of the vehicle's records, kept as printable texts so that
 // Generate can lay them out at once, whenever it is pressed.
@@ -14,6 +32,33 @@ export interface DadosRelatorio {
 export function dadosIniciais(idioma: Idioma): DadosRelatorio {
   return { ficha: fichaVazia(), secoes: secoesVazias(idioma) }
 }
+
+interface DescricaoSecao {
+  secao: Secao
+  /** The records' collection, as their module names it. */
+  caminho(usuarioId: string, veiculoId: string): string
+  /** The section's text from one delivery of the collection. */
+  texto(docs: readonly DocSnapshot[], idioma: Idioma): string
+}
+
+// Each record read by its own module's reader, then printed by its entry.
+function descrever<L>(
+  secao: Secao,
+  caminho: (usuarioId: string, veiculoId: string) => string,
+  ler: (doc: DocSnapshot) => L,
+  entrada: (lido: L) => string,
+): DescricaoSecao {
+  return { secao, caminho, texto: (docs, idioma) => textoSecao(docs.map(ler), entrada, idioma) }
+}
+
+/** The five sections in the order they are subscribed and printed. */
+const secoesRelatorio: readonly DescricaoSecao[] = [
+  descrever('manutencao', caminhoManutencao, lerManutencao, entradaManutencao),
+  descrever('despesas', caminhoDespesas, lerDespesa, entradaDespesa),
+  descrever('combustivel', caminhoCombustivel, lerAbastecimento, entradaAbastecimento),
+  descrever('consumo', caminhoConsumo, lerMedicao, entradaConsumo),
+  descrever('notificacoes', caminhoNotificacao, lerLembrete, entradaNotificacao),
+]
 
 /**
  * `getReport`: opens the six live subscriptions (the technical sheet, then maintenance,
@@ -37,16 +82,12 @@ export function getReport(usuarioId: string, veiculoId: string, idioma: Idioma, 
     ),
   )
 
-  for (const { secao, colecao, entrada } of secoesRelatorio) {
+  for (const { secao, caminho, texto: textoDe } of secoesRelatorio) {
     dados.atual = { ...dados.atual, secoes: { ...dados.atual.secoes, [secao]: secoesVazias(idioma)[secao] } }
     paradas.push(
-      banco.collection(`${caminhoVeiculo(usuarioId, veiculoId)}/${colecao}`).onSnapshot(
+      banco.collection(caminho(usuarioId, veiculoId)).onSnapshot(
         (resultado) => {
-          const texto = textoSecao(
-            resultado.docs.map((d) => d.data() ?? {}),
-            entrada,
-            idioma,
-          )
+          const texto = textoDe(resultado.docs, idioma)
           dados.atual = { ...dados.atual, secoes: { ...dados.atual.secoes, [secao]: texto } }
         },
         () => {},

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { usePinch } from '@use-gesture/react'
 import { branco } from '../app/cores'
-import { Icone } from '../app/Icone'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { usePilha } from '../app/navegacao'
 import { pastasApp } from '../platform/device'
 import { abrirPdf, type DocumentoPdf } from './leitorPdf'
@@ -14,7 +14,6 @@ export interface ContainerPdfProps {
   corBarra: string
 }
 
-const setaVoltar = 0xe5c4
 const zoomMinimo = 1
 const zoomMaximo = 4
 /** Free space between pages at zoom 1; it grows with the pages. */
@@ -52,9 +51,7 @@ export default function ContainerPdf({ fullPath, corBarra }: ContainerPdfProps) 
   return (
     <div className={estilos.tela}>
       <header className={estilos.barra} style={{ background: corBarra }}>
-        <button type="button" className={estilos.voltar} aria-label="Back" onClick={() => pilha.pop()}>
-          <Icone codigo={setaVoltar} tamanho={24} cor={branco} />
-        </button>
+        <BotaoVoltar className={estilos.voltar} rotulo="Back" tamanho={24} cor={branco} aoTocar={() => pilha.pop()} />
         <h1 className={estilos.titulo}>PDF Report document</h1>
       </header>
       {estado.tipo === 'aberto' ? (

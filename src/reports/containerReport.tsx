@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react'
 import type { TDocumentDefinitions } from 'pdfmake/interfaces'
-import { BotaoVoltar, CabecalhoTela } from '../app/cabecalhos'
+import { CabecalhoTela } from '../app/cabecalhos'
+import { BotaoVoltar } from '../app/botaoVoltar'
 import { corEscura } from '../app/cores'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { usePilha } from '../app/navegacao'
-import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
-import { useVivo } from '../fuel/vivo'
-import { useVoltarComNovaPrincipal } from '../garage/telaProvisoria'
+import { precarregarTelas } from '../app/telaAdiada'
+import { useVivo } from '../app/vivo'
 import { compartilhador, pastasApp } from '../platform/device'
 import { dadosIniciais, getReport, type DadosRelatorio } from './coletaRelatorio'
 import { montarDocumento } from './documentoRelatorio'
-import { carregarEscritorPdf, telaPdf } from './telasRelatorio'
+import { carregarEscritorPdf } from './telasRelatorio'
 import estilos from './containerReport.module.css'
 
 export interface ContainerReportProps {
@@ -64,9 +64,11 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
     if (noTopo && !assinando) setAssinando(true)
   }, [noTopo, assinando])
 
-  // Fetched as the screen appears, so that Generate finds the writer and the viewer there.
+  // Fetched as the screen appears, so that Generate finds the writer and the viewer there, and
+  // the way back its home screen.
   useEffect(() => {
-    precarregarTelas([telaPdf, { carregar: carregarEscritorPdf }])
+    precarregarTelas(['pdf', 'principal'])
+    carregarEscritorPdf().catch(() => {})
   }, [])
 
   function writeOnPdf() {
@@ -104,7 +106,7 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
       writeOnPdf()
       await savePdf()
       const fullPath = caminhoArquivo.current
-      if (fullPath && aindaAqui()) empilharAdiada(pilha.push, telaPdf, { fullPath, corBarra: corEscura }, aindaAqui)
+      if (fullPath && aindaAqui()) pilha.empurrar('pdf', { fullPath, corBarra: corEscura }, aindaAqui)
     })
 
   // The file of the last Generate of this visit; before any, one is written first.
@@ -117,10 +119,10 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
       if (caminhoArquivo.current && aindaAqui()) await compartilhador().compartilhar({ arquivos: [caminhoArquivo.current] })
     })
 
-  const novaPrincipal = useVoltarComNovaPrincipal({ usuarioId, veiculoId, nome, idioma })
+  // The way back is a new home screen above this one, which stays on the stack below it.
   function voltar() {
     setAssinando(false)
-    novaPrincipal()
+    pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
   }
 
   return (

@@ -2,7 +2,7 @@ import type { Content, ContentStack, ContentText, Style, TDocumentDefinitions } 
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { paraHelvetica } from './helvetica'
 import type { DadosRelatorio } from './coletaRelatorio'
-import { secoesRelatorio, type Secao, type ValoresFicha } from './relatorio'
+import { ordemSecoes, type Secao, type ValoresFicha } from './relatorio'
 
 // The report document: an A4 page set of 44 blocks (the title, the 22 sheet lines, the five
 // sections) in Helvetica, with "Page n of N" at the foot of every page. This module only
@@ -138,13 +138,13 @@ export function montarDocumento({ idioma, ficha, secoes }: ConteudoRelatorio): T
     ...linhasDaFicha(ficha, idioma).map(paragrafo),
     lacuna(100),
   ]
-  secoesRelatorio.forEach(({ secao }, i) => {
+  ordemSecoes.forEach((secao, i) => {
     blocos.push(
       { text: paraHelvetica(tituloSecao(secao, idioma)), fontSize: tamanhoCabecalho, color: corCabecalho, unbreakable: true },
       lacuna(20),
       paragrafo(secoes[secao]),
     )
-    if (i < secoesRelatorio.length - 1) blocos.push(lacuna(50))
+    if (i < ordemSecoes.length - 1) blocos.push(lacuna(50))
   })
 
   return {

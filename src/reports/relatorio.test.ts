@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { Timestamp, type DadosDocumento } from '../platform/database'
+import { lerDespesa, novaDespesa } from '../expenses/despesas'
+import { lerAbastecimento, novoAbastecimento } from '../fuel/abastecimentos'
+import { finalizacao, lerMedicao, novaMedicao } from '../fuel/medicoes'
+import { lerLembrete, novoLembrete } from '../maintenance/lembretes'
+import { lerManutencao, novaManutencao } from '../maintenance/manutencoes'
+import { Timestamp, type DadosDocumento, type Valor } from '../platform/database'
 import {
   chavesFicha,
   comDecimais,
@@ -126,5 +131,36 @@ describe('technical sheet', () => {
       placa: 'true',
       cor: '1970-01-01T00:00:00.000Z',
     })
+  })
+})
+
+describe('records as their own modules write and read them', () => {
+  const momento = { data: '05/03/2021', mes: '3', ano: '2021', hora: '09:05' }
+  const agora = new Date(2021, 2, 5, 9, 5)
+  const comoDoc = (registro: object) => ({ get: (campo: string) => (registro as Record<string, Valor>)[campo] })
+  const medicao = { ...novaMedicao('45.123', agora)!, ...finalizacao({ id: 'm', kmInicial: 45.123, kmFinal: 0, qtdLitros: 0 }, '45.5', '30', agora) }
+
+  it.each<[string, () => string]>([
+    ['a fill-up', () => entradaAbastecimento(lerAbastecimento(comoDoc(novoAbastecimento({ local: 'Posto', odometro: '12345', precoPorLitro: '5.49', qtdLitros: '40' }, momento, 'id')!)))],
+    ['an expense', () => entradaDespesa(lerDespesa(comoDoc(novaDespesa({ nome: 'Pneu', valor: '120', tipoEscolhido: 'Others' }, momento)!)))],
+    ['a finished measurement', () => entradaConsumo(lerMedicao(comoDoc(medicao)))],
+    [
+      'a maintenance entry',
+      () =>
+        entradaManutencao(
+          lerManutencao(
+            comoDoc(novaManutencao({ campoNome: 'Óleo', campoDefeito: 'Nenhum', campoKm: '12000', campoDetalhes: 'Filtro', dataEscolhida: '05/03/2021', horaEscolhida: '09:05' }, agora)),
+          ),
+        ),
+    ],
+    [
+      'a reminder',
+      () =>
+        entradaNotificacao(
+          lerLembrete(comoDoc(novoLembrete({ titulo: 'IPVA', descricao: 'Pagar', ano: 2021, mes: 3, dia: 5, hora: 9, minuto: 5 }, 7, agora))),
+        ),
+    ],
+  ])('%s prints every line with its value, none as null', (_registro, entrada) => {
+    expect(entrada()).not.toContain('null')
   })
 })

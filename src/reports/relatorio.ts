@@ -1,9 +1,17 @@
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { textoFixo } from '../app/numeros'
+import type { DespesaLida } from '../expenses/despesas'
+import type { AbastecimentoLido } from '../fuel/abastecimentos'
+import type { MedicaoLida } from '../fuel/medicoes'
+import type { ChaveFicha } from '../garage/fichaTecnica'
+import type { LembreteLido } from '../maintenance/lembretes'
+import type { ManutencaoLida } from '../maintenance/manutencoes'
 import { Timestamp, type DadosDocumento, type Valor } from '../platform/database'
 
 // What the report prints, as texts: the technical sheet's values and the five section texts,
 // one entry per record. Labels are English in both languages; only the placeholders follow it.
+// Each entry prints a record as its own module reads it (coletaRelatorio.ts), so the keys are
+// the records' own; this module imports only their types, so the PDF writer can take it alone.
 
 /** The technical sheet's keys the report reads, the vehicle's name (the title) first. */
 export const chavesFicha = [
@@ -31,10 +39,10 @@ export const chavesFicha = [
   'aro',
   'bateria',
   'tanqueCombustivel',
-] as const
+] as const satisfies readonly ChaveFicha[]
 
-export type ChaveFicha = (typeof chavesFicha)[number]
-export type ValoresFicha = Record<ChaveFicha, string>
+export type ChaveRelatorio = (typeof chavesFicha)[number]
+export type ValoresFicha = Record<ChaveRelatorio, string>
 
 /** A sheet value the document lacks or holds empty. */
 export const semValor = 'N/D'
@@ -43,8 +51,11 @@ export function fichaVazia(): ValoresFicha {
   return Object.fromEntries(chavesFicha.map((chave) => [chave, semValor])) as ValoresFicha
 }
 
-/** A stored value as printed: texts as they are, a missing one as `ausente`. */
-export function textoDoValor(valor: Valor | undefined, ausente = 'null'): string {
+/**
+ * A stored value as the report prints it: texts as they are, numbers as they are written (the
+ * cards show 40 as "40.0", the report as "40"), a moment in ISO form, a missing one as `ausente`.
+ */
+export function textoNoRelatorio(valor: Valor | undefined, ausente = 'null'): string {
   if (valor == null) return ausente
   if (typeof valor === 'string') return valor
   if (valor instanceof Timestamp) return valor.toDate().toISOString()
@@ -53,7 +64,7 @@ export function textoDoValor(valor: Valor | undefined, ausente = 'null'): string
 
 /** The 24 values of one delivered sheet document; each delivery replaces all of them. */
 export function lerFicha(dados: DadosDocumento): ValoresFicha {
-  return Object.fromEntries(chavesFicha.map((chave) => [chave, textoDoValor(dados[chave], semValor)])) as ValoresFicha
+  return Object.fromEntries(chavesFicha.map((chave) => [chave, textoNoRelatorio(dados[chave], semValor)])) as ValoresFicha
 }
 
 /**
@@ -61,7 +72,7 @@ export function lerFicha(dados: DadosDocumento): ValoresFicha {
  * away from zero; no grouping, no exponent. A value that is not a number prints as a text does.
  */
 export function comDecimais(valor: Valor | undefined, casas: number): string {
-  if (typeof valor !== 'number') return textoDoValor(valor)
+  if (typeof valor !== 'number') return textoNoRelatorio(valor)
   // Past 1e21 toFixed turns to an exponent; such a double is a whole number anyway.
   if (Number.isFinite(valor) && Math.abs(valor) >= 1e21) {
     return BigInt(valor).toString() + (casas > 0 ? '.' + '0'.repeat(casas) : '')
@@ -75,43 +86,43 @@ function entrada(linhas: string[]): string {
   return linhas.join('\n') + '\n\n\n'
 }
 
-export function entradaManutencao(d: DadosDocumento): string {
+export function entradaManutencao(d: Partial<ManutencaoLida>): string {
   return entrada([
-    `Maintenance name: ${textoDoValor(d.nome)}`,
-    `Defect: ${textoDoValor(d.defeito)}`,
-    `Km: ${textoDoValor(d.km)}`,
-    `Date: ${textoDoValor(d.data)}`,
-    `Time: ${textoDoValor(d.hora)}`,
-    `Details: ${textoDoValor(d.detalhes)}`,
+    `Maintenance name: ${textoNoRelatorio(d.nome)}`,
+    `Defect: ${textoNoRelatorio(d.defeito)}`,
+    `Km: ${textoNoRelatorio(d.km)}`,
+    `Date: ${textoNoRelatorio(d.data)}`,
+    `Time: ${textoNoRelatorio(d.hora)}`,
+    `Details: ${textoNoRelatorio(d.detalhes)}`,
   ])
 }
 
-export function entradaDespesa(d: DadosDocumento): string {
+export function entradaDespesa(d: Partial<DespesaLida>): string {
   return entrada([
-    `Expenses name: ${textoDoValor(d.nome)}`,
-    `Type of expenses: ${textoDoValor(d.tipo)}`,
+    `Expenses name: ${textoNoRelatorio(d.nome)}`,
+    `Type of expenses: ${textoNoRelatorio(d.tipo)}`,
     `Value: ${comDecimais(d.valor, 2)}`,
-    `Date: ${textoDoValor(d.data)}`,
-    `Time: ${textoDoValor(d.hora)}`,
+    `Date: ${textoNoRelatorio(d.data)}`,
+    `Time: ${textoNoRelatorio(d.hora)}`,
   ])
 }
 
-export function entradaAbastecimento(d: DadosDocumento): string {
+export function entradaAbastecimento(d: Partial<AbastecimentoLido>): string {
   return entrada([
-    `Location: ${textoDoValor(d.local)}`,
-    `Date: ${textoDoValor(d.data)}`,
-    `Time: ${textoDoValor(d.hora)}`,
-    `Odometer: ${textoDoValor(d.odometro)}km`,
+    `Location: ${textoNoRelatorio(d.local)}`,
+    `Date: ${textoNoRelatorio(d.data)}`,
+    `Time: ${textoNoRelatorio(d.hora)}`,
+    `Odometer: ${textoNoRelatorio(d.odometro)}km`,
     `Price per liter: $${comDecimais(d.precoPorLitro, 2)}`,
     `Liters quantity: ${comDecimais(d.qtdLitros, 1)}L`,
     `Total payed: $${comDecimais(d.totalPago, 2)}`,
   ])
 }
 
-export function entradaConsumo(d: DadosDocumento): string {
+export function entradaConsumo(d: Partial<MedicaoLida>): string {
   return entrada([
-    `Inicial supply date: ${textoDoValor(d.dataInicial)}`,
-    `Final supply date: ${textoDoValor(d.dataFinal)}`,
+    `Inicial supply date: ${textoNoRelatorio(d.dataInicial)}`,
+    `Final supply date: ${textoNoRelatorio(d.dataFinal)}`,
     `Initial odometer: ${comDecimais(d.kmInicial, 3)}km`,
     `Final odometer: ${comDecimais(d.kmFinal, 3)}km`,
     `Liters quantity: ${comDecimais(d.qtdLitros, 1)}L`,
@@ -125,10 +136,10 @@ function minutoComDoisDigitos(valor: Valor | undefined): string {
   return /^\d$/.test(texto) ? `0${texto}` : texto
 }
 
-export function entradaNotificacao(d: DadosDocumento): string {
+export function entradaNotificacao(d: Partial<LembreteLido>): string {
   return entrada([
-    `Title: ${textoDoValor(d.titulo)}`,
-    `Description: ${textoDoValor(d.descricao)}`,
+    `Title: ${textoNoRelatorio(d.titulo)}`,
+    `Description: ${textoNoRelatorio(d.descricao)}`,
     `Date: ${comDecimais(d.dia, 0)}/${comDecimais(d.mes, 0)}/${comDecimais(d.ano, 0)}`,
     `Time: ${comDecimais(d.hora, 0)}:${minutoComDoisDigitos(d.minuto)}`,
   ])
@@ -136,21 +147,8 @@ export function entradaNotificacao(d: DadosDocumento): string {
 
 export type Secao = 'manutencao' | 'despesas' | 'combustivel' | 'consumo' | 'notificacoes'
 
-export interface DescricaoSecao {
-  secao: Secao
-  /** The collection under the vehicle document. */
-  colecao: string
-  entrada(dados: DadosDocumento): string
-}
-
 /** The five sections in the order they are subscribed and printed. */
-export const secoesRelatorio: readonly DescricaoSecao[] = [
-  { secao: 'manutencao', colecao: 'Manutencao', entrada: entradaManutencao },
-  { secao: 'despesas', colecao: 'Despesas', entrada: entradaDespesa },
-  { secao: 'combustivel', colecao: 'Combustivel', entrada: entradaAbastecimento },
-  { secao: 'consumo', colecao: 'ConsumoCombustivel', entrada: entradaConsumo },
-  { secao: 'notificacoes', colecao: 'Notificacao', entrada: entradaNotificacao },
-]
+export const ordemSecoes: readonly Secao[] = ['manutencao', 'despesas', 'combustivel', 'consumo', 'notificacoes']
 
 export type TextosSecoes = Record<Secao, string>
 
@@ -159,11 +157,11 @@ export function semInfo(idioma: Idioma): string {
 }
 
 export function secoesVazias(idioma: Idioma): TextosSecoes {
-  return Object.fromEntries(secoesRelatorio.map(({ secao }) => [secao, semInfo(idioma)])) as TextosSecoes
+  return Object.fromEntries(ordemSecoes.map((secao) => [secao, semInfo(idioma)])) as TextosSecoes
 }
 
 /** A section's text from one delivery: its entries in delivery order, or the placeholder. */
-export function textoSecao(documentos: readonly DadosDocumento[], entradaDe: (d: DadosDocumento) => string, idioma: Idioma): string {
+export function textoSecao<L>(documentos: readonly L[], entradaDe: (d: L) => string, idioma: Idioma): string {
   if (documentos.length === 0) return semInfo(idioma)
   return documentos.map(entradaDe).join('')
 }

@@ -1,10 +1,5 @@
-import { telaAdiada } from '../app/telaAdiada'
-import type { ContainerPdfProps } from './containerPdf'
-
-// The report's heavy parts, each in code of its own, fetched only once the report screen
-// is open: the viewer with the PDF reader, and the PDF writer.
-
-export const telaPdf = telaAdiada<ContainerPdfProps>(() => import('./containerPdf'))
+// The PDF writer, in code of its own, fetched only once the report screen is open (the viewer
+// with the PDF reader is the screen named 'pdf').
 
 type EscritorPdf = typeof import('./escritorPdf')
 let escritor: Promise<EscritorPdf> | null = null

@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import Dexie from 'dexie'
 import { criarContasEmbutidas, hashSenha, iteracoesPadrao } from './embedded'
 import { codigoDoErro } from '../testing'
-import { contratoDeContas } from './contrato'
+import { contratoDeContas } from './contrato.fixture'
 
 let n = 0
 function novoNome() {

@@ -5,7 +5,7 @@ import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebas
 import { abrirAuth, criarContasFirebase, type EntradaExterna } from './firebase'
 import type { Accounts } from './index'
 import { codigoDoErro } from '../testing'
-import { contratoDeContas } from './contrato'
+import { contratoDeContas } from './contrato.fixture'
 
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'
 const projeto = process.env.VELTO_EMULADOR_PROJETO ?? 'demo-velto'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { compartilhadorNavegador } from './compartilhar'
-import { PastasFalsas } from './fakes'
+import { PastasFalsas } from './fakes.fixture'
 import { definirPastasApp } from './pastas'
 
 const caminho = '/Documents/reportVelto.pdf'

@@ -1,5 +1,5 @@
 // Device facilities, each a thin wrapper over a Capacitor plugin with its browser
-// behaviour and a fake for tests (device/fakes.ts).
+// behaviour and a fake for tests (device/fakes.fixture.ts).
 export { ouvirVoltarDoDispositivo } from './voltar'
 export { infoDispositivo, definirInfoDispositivo, type InfoDispositivo, type Plataforma } from './plataforma'
 export { seletorImagem, definirSeletorImagem, type SeletorImagem, type OrigemImagem } from './imagens'

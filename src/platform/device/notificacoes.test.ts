@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Capacitor } from '@capacitor/core'
 import { LocalNotifications } from '@capacitor/local-notifications'
-import { NotificacoesFalsas } from './fakes'
+import { NotificacoesFalsas } from './fakes.fixture'
 import { emissorDeIds, notificacoesCapacitor, registroLocalIds, sortearIdLivre, type RegistroIds } from './notificacoes'
 
 // The service listens for taps once, at its first set-up.

@@ -1,6 +1,6 @@
 import type { CameraOptions, StyleSpecification } from 'maplibre-gl'
 import type { CamadaTiles } from '../settings'
-import type { PosicaoCamera, TipoMapa } from './index'
+import type { PosicaoCamera, TipoMapa } from './tipos'
 
 // What the map draws, as plain data: the style with both kinds of pictures, the camera in the
 // library's own terms, and the pins' colours.

@@ -3,7 +3,7 @@ import 'maplibre-gl/dist/maplibre-gl.css'
 import enderecoWorker from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url'
 import { mapaTiles, mapaTilesSatelite } from '../settings'
 import { cameraDaBiblioteca, corDoPino, estiloMapa, zoomDoMapa, zoomMinimoParaCentro } from './estilo'
-import type { MapaDesenhado, Marcador, OpcoesMapa, TipoMapa } from './index'
+import type { MapaDesenhado, Marcador, OpcoesMapa, TipoMapa } from './tipos'
 import './maplibre.css'
 
 // The map drawn with MapLibre GL on raster pictures from the settings. Only this module

@@ -1,6 +1,0 @@
-import type { SelecionarVeiculoProps } from '../garage/selecionarVeiculo'
-
-// Stands in for the vehicle list in the sign-in screens' tests: it shows the values it got.
-export function SelecionarVeiculo(props: SelecionarVeiculoProps) {
-  return <div data-testid="selecionar-veiculo">{JSON.stringify(props)}</div>
-}

@@ -1,0 +1,28 @@
+import { useCallback, useMemo, useState } from 'react'
+import type { DocSnapshot } from '../platform/database'
+import { useListaAoVivo, type Consulta } from './listaAoVivo'
+
+// The charts' own live list of a collection, apart from the cards' list beside them. Both end
+// when the screen goes.
+
+/**
+ * The charts' one subscription. Every delivery recomputes the values for the selected year;
+ * recalcular() and escolherAno() recompute from the latest delivery, opening nothing new. An
+ * error leaves the charts as they were. `calcular` must be a module function.
+ */
+export function useGraficoAoVivo<T>(consulta: Consulta, calcular: (docs: DocSnapshot[], ano: string) => T) {
+  const lista = useListaAoVivo(consulta)
+  const [anoSelecionado, setAnoSelecionado] = useState(() => String(new Date().getFullYear()))
+  const [pedidos, setPedidos] = useState(0)
+  const [ultima, setUltima] = useState<DocSnapshot[] | null>(null)
+  // The last good delivery stays what the charts show through an error.
+  if (lista.tipo === 'pronto' && lista.docs !== ultima) setUltima(lista.docs)
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a request recomputes from the same delivery
+  const valores = useMemo(() => (ultima ? calcular(ultima, anoSelecionado) : null), [ultima, anoSelecionado, calcular, pedidos])
+
+  const recalcular = useCallback(() => setPedidos((n) => n + 1), [])
+  const escolherAno = useCallback((novo: string) => setAnoSelecionado(novo), [])
+
+  return { anoSelecionado, escolherAno, valores, recalcular }
+}
