@@ -30,6 +30,7 @@ async function verificarAbas(abaA, abaB) {
 }
 
 export default {
+  ordem: 20,
   nome: 'banco',
   titulo: `Database, ${documentos.toLocaleString('en-US')} documents in the collection, a live ordered query open (${aceleracao}x CPU throttling)`,
   async medir({ navegador, endereco }) {

@@ -8,6 +8,7 @@ const rodadas = Number(process.env.BENCH_REPORT_RUNS ?? 2)
 const ms = (v) => `${Math.round(v).toLocaleString('en-US')} ms`
 
 export default {
+  ordem: 40,
   nome: 'relatorio',
   titulo: `Report, ${registros.toLocaleString('en-US')} records in each of the five sections (no CPU throttling)`,
   async medir({ navegador, endereco }) {

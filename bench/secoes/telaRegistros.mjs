@@ -33,6 +33,7 @@ async function abrirUmaVez(contexto, endereco, registros) {
 }
 
 export default {
+  ordem: 30,
   nome: 'tela',
   titulo: `Fuel log (${aceleracao}x CPU throttling, the device's database, a fresh page for each open)`,
   async medir({ navegador, endereco }) {
