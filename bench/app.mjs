@@ -62,9 +62,9 @@ export async function entrarNaPrincipal(contexto, endereco) {
 }
 
 /**
- * Taps a home screen card by its label. The cards sit in a carousel: the tap lands where the
- * card is, scrolled into view or not, as the browser journeys do.
+ * Taps a button by its label or text (a home screen card: the cards sit in a carousel, and the
+ * tap lands where the card is, scrolled into view or not, as the browser journeys do).
  */
-export async function tocarCartao(pagina, rotulo) {
-  await pagina.getByRole('button', { name: rotulo, exact: true }).first().dispatchEvent('click')
+export async function tocar(pagina, rotulo) {
+  await pagina.evaluate((nome) => window.sondaBench.tocar(nome), rotulo)
 }

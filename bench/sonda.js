@@ -104,6 +104,15 @@
       teclas.length = 0
     },
     /**
+     * Taps the button of this accessible name or text, in a task of its own: a tap from the
+     * test driver would share its task with the driver's own search for the button.
+     */
+    tocar(nome) {
+      const alvo = todos('button').find((b) => b.getAttribute('aria-label') === nome || b.textContent === nome)
+      if (!alvo) throw new Error(`no button "${nome}"`)
+      esperaOriginal(() => alvo.click(), 0)
+    },
+    /**
      * Waits until the screen is usable, then `depois` ms more; gives the times from the tap and
      * the longest task from the tap until then (0 when none took over 50 ms).
      */

@@ -4,7 +4,7 @@
 // the tap until a second after that, a keystroke in each of its forms and the JS heap. Each
 // open is a fresh page signed in afresh (as after a restart), the sizes taking turns.
 import { aceleracao, acelerar, intercalar, linha, mediana } from '../comum.mjs'
-import { entrarNaPrincipal, telefoneComRegistros, tocarCartao } from '../app.mjs'
+import { entrarNaPrincipal, telefoneComRegistros, tocar } from '../app.mjs'
 
 const rodadas = Number(process.env.BENCH_RODADAS_TELAS ?? 3)
 const teclas = Number(process.env.BENCH_TECLAS ?? 5)
@@ -25,41 +25,41 @@ const edicao = async (pagina) => {
 
 // Opening the expense list page is measured from the tap on its button on the expenses screen.
 async function abrirDespesas(pagina) {
-  await tocarCartao(pagina, 'Despesas')
+  await tocar(pagina, 'Despesas')
   await pagina.evaluate(() => window.sondaBench.quadroEm('despesas'))
   await pagina.waitForTimeout(2500)
 }
 
 export const telas = [
-  { nome: 'fuel log', cartao: 'Combustível', pronta: 'combustivel', formularios: { 'add form': campo('Local'), 'edit dialog': edicao } },
+  { nome: 'fuel log', botao: 'Combustível', pronta: 'combustivel', formularios: { 'add form': campo('Local'), 'edit dialog': edicao } },
   {
     nome: 'consumption',
-    cartao: 'Consumo Medio',
+    botao: 'Consumo Medio',
     pronta: 'consumo',
     formularios: { 'start dialog': dialogoDe('Iniciar medição'), 'finish dialog': edicao },
   },
-  { nome: 'expenses', cartao: 'Despesas', pronta: 'despesas', formularios: { 'add form': campo('Nome da despesa') } },
+  { nome: 'expenses', botao: 'Despesas', pronta: 'despesas', formularios: { 'add form': campo('Nome da despesa') } },
   {
     nome: 'expense list page',
     antes: abrirDespesas,
-    tocar: (pagina) => pagina.getByRole('button', { name: 'Lista Manutenção', exact: true }).click(),
+    botao: 'Lista Manutenção',
     pronta: 'listaDespesas',
     formularios: { 'edit dialog': edicao },
   },
   {
     nome: 'maintenance',
-    cartao: 'Manutenção',
+    botao: 'Manutenção',
     pronta: 'manutencao',
     formularios: { 'add dialog': dialogoDe('Adicionar manutenção'), 'edit dialog': edicao },
   },
   {
     nome: 'reminders',
-    cartao: 'Notificações',
+    botao: 'Notificações',
     pronta: 'notificacoes',
     formularios: { 'create dialog': dialogoDe('Criar notificação'), 'edit dialog': edicao },
   },
-  { nome: 'photos', cartao: 'Fotos', pronta: 'fotos', formularios: {} },
-  { nome: 'report screen', cartao: 'Relatórios', pronta: 'relatorio', formularios: {} },
+  { nome: 'photos', botao: 'Fotos', pronta: 'fotos', formularios: {} },
+  { nome: 'report screen', botao: 'Relatórios', pronta: 'relatorio', formularios: {} },
 ].filter((t) => !soAs || soAs.includes(t.nome) || soAs.includes(t.pronta))
 
 async function digitar(pagina, abrir) {
@@ -86,7 +86,7 @@ async function abrirUmaVez(contexto, endereco, tela) {
     const cdp = await acelerar(pagina)
     await pagina.evaluate(() => window.sondaBench.armar())
     const medida = pagina.evaluate((p) => window.sondaBench.medirAbertura(p), tela.pronta)
-    await (tela.tocar ? tela.tocar(pagina) : tocarCartao(pagina, tela.cartao))
+    await tocar(pagina, tela.botao)
     const { usavel, maiorTarefa, pizza } = await medida
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
