@@ -115,7 +115,12 @@ export interface MudancaGravada {
  */
 export interface Armazem {
   lerDocumento(caminho: string): Promise<LidoDoArmazem<LinhaDocumento | undefined>>
-  lerColecao(colecao: string): Promise<LidoDoArmazem<LinhaDocumento[]>>
+  /**
+   * Reads a collection's rows in one transaction, handing them to `porFatia` a slice at a time
+   * (each slice its own task, so a large collection never holds the page for long), with the
+   * counter value they are all true at; resolves with that value once the last slice is in.
+   */
+  lerColecao(colecao: string, porFatia: (linhas: LinhaDocumento[], versao: number) => void): Promise<number>
   /**
    * Reads the current rows of `aLer`, lets `decidir` turn them into the batch's changes, and
    * commits those, all in one transaction.
@@ -131,6 +136,12 @@ export interface Armazem {
   aoPerder(aviso: () => void): void
   fechar(): void
 }
+
+/**
+ * Rows read from the store at a time. Turning a row into a document costs a phone some tens of
+ * microseconds: a slice of this size is a few tens of milliseconds of work.
+ */
+export const linhasPorFatia = 500
 
 class ArmazemDocumentos extends Dexie {
   documentos!: Table<LinhaDocumento, string>
@@ -183,11 +194,15 @@ export function armazemIndexedDb(nome: string): Armazem {
   return {
     lerDocumento: (caminho) =>
       transacao('r', async () => ({ versao: await versaoAtual(), valor: await db.documentos.get(caminho) })),
-    lerColecao: (colecao) =>
-      transacao('r', async () => ({
-        versao: await versaoAtual(),
-        valor: await db.documentos.where('colecao').equals(colecao).toArray(),
-      })),
+    lerColecao: (colecao, porFatia) => lerEmFatias(db, colecao, porFatia, () => fechado || perdido).then(
+      (versao) => {
+        if (perdido) throw armazemPerdido()
+        return versao
+      },
+      (erro: unknown) => {
+        throw perdido ? armazemPerdido() : erro
+      },
+    ),
     gravar: (aLer, decidir) =>
       transacao('rw', async () => {
         const atuais = new Map<string, DadosGravados | null>()
@@ -212,6 +227,61 @@ export function armazemIndexedDb(nome: string): Armazem {
       db.close()
     },
   }
+}
+
+/**
+ * A collection's rows, a slice at a time, in one transaction of IndexedDB itself: through
+ * Dexie, each slice would cost twice its reading. A collection's documents are the paths
+ * that start with its own and a slash; those of its documents' subcollections lie among
+ * them, right after their document, and are skipped. Each slice arrives in a task of its
+ * own; the next is asked for (which keeps the transaction, and so the reading, whole) before
+ * this one is handed over, so the store fetches it while the page works.
+ */
+async function lerEmFatias(
+  db: Dexie,
+  colecao: string,
+  porFatia: (linhas: LinhaDocumento[], versao: number) => void,
+  encerrado: () => boolean,
+): Promise<number> {
+  if (encerrado()) throw armazemPerdido()
+  if (!db.isOpen()) await db.open()
+  if (encerrado()) throw armazemPerdido()
+  const idb = db.backendDB()
+  const prefixo = `${colecao}/`
+  // '0' follows '/': every path below the collection sorts before this one.
+  const limite = `${colecao}0`
+  return new Promise<number>((resolver, rejeitar) => {
+    const tx = idb.transaction(['documentos', 'meta'], 'readonly')
+    const documentos = tx.objectStore('documentos')
+    let versao = 0
+    let falha: unknown = null
+    const pedirVersao = tx.objectStore('meta').get(chaveVersao)
+    pedirVersao.onsuccess = () => {
+      versao = (pedirVersao.result as LinhaMeta | undefined)?.valor ?? 0
+    }
+    const pedir = (desde: string, incluido: boolean) => {
+      const pedido = documentos.getAll(IDBKeyRange.bound(desde, limite, !incluido, true), linhasPorFatia)
+      pedido.onsuccess = () => {
+        const linhas = pedido.result as LinhaDocumento[]
+        if (linhas.length === linhasPorFatia) {
+          const ultima = linhas[linhas.length - 1]
+          if (ultima.colecao === colecao) pedir(ultima.caminho, false)
+          // A document's own subcollections: the next slice starts after all of them.
+          else pedir(`${ultima.caminho.slice(0, ultima.caminho.indexOf('/', prefixo.length))}0`, true)
+        }
+        const proprias = linhas.filter((l) => l.colecao === colecao)
+        try {
+          if (proprias.length > 0) porFatia(proprias, versao)
+        } catch (erro) {
+          falha = erro
+          tx.abort()
+        }
+      }
+    }
+    pedir(prefixo, true)
+    tx.oncomplete = () => resolver(versao)
+    tx.onabort = () => rejeitar(falha ?? tx.error ?? new DOMException('the reading was aborted', 'AbortError'))
+  })
 }
 
 function armazemPerdido(): ErroBanco {
@@ -264,11 +334,12 @@ export function armazemMemoria(): ArmazemMemoria {
       const l = linhas.get(caminho)
       return { versao, valor: l && copia(l) }
     },
-    async lerColecao(colecao) {
+    async lerColecao(colecao, porFatia) {
       await Promise.resolve()
       presente()
       const valor = [...linhas.values()].filter((l) => l.colecao === colecao).map(copia)
-      return { versao, valor }
+      for (let i = 0; i < valor.length; i += linhasPorFatia) porFatia(valor.slice(i, i + linhasPorFatia), versao)
+      return versao
     },
     async gravar(aLer, decidir) {
       await vez()
@@ -727,24 +798,32 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   function carregarColecao(c: Colecao): Promise<void> {
     if (c.completa) return Promise.resolve()
     if (!c.carregando) {
-      c.carregando = armazem.lerColecao(c.caminho).then(
-        ({ versao, valor: linhas }) => {
+      const lidos = new Set<string>()
+      const textos = new Map<string, string>()
+      // Each slice is turned into documents as it arrives. No query of the collection shows
+      // them before the last one is in (queries wait for the whole collection), so what any
+      // listener sees is the collection as it stood at one moment.
+      const receberFatia = (linhas: LinhaDocumento[], versao: number) => {
+        for (const linha of linhas) {
+          const e = entradaDe(linha.caminho)
+          lidos.add(e.id)
+          // A record that stores its own id shares the text of the document's.
+          if (!textos.has(e.id)) textos.set(e.id, e.id)
+          receberBase(e, decodificar(linha.dados, textos), versao)
+          recalcular(e)
+        }
+      }
+      c.carregando = armazem.lerColecao(c.caminho, receberFatia).then(
+        (versao) => {
           c.carregando = null
-          const lidos = new Set<string>()
-          const textos = new Map<string, string>()
-          for (const linha of linhas) {
-            const e = entradaDe(linha.caminho)
-            lidos.add(e.id)
-            // A record that stores its own id shares the text of the document's.
-            if (!textos.has(e.id)) textos.set(e.id, e.id)
-            receberBase(e, decodificar(linha.dados, textos), versao)
-          }
           for (const e of c.docs.values()) {
-            if (!lidos.has(e.id)) receberBase(e, null, versao)
+            if (!lidos.has(e.id)) {
+              receberBase(e, null, versao)
+              recalcular(e)
+            }
           }
           c.completa = true
           c.desdeCarga = versao
-          for (const e of c.docs.values()) recalcular(e)
         },
         (erro) => {
           c.carregando = null
