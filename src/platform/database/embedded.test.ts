@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forceCloseDatabase } from 'fake-indexeddb'
 import { armazemIndexedDb, armazemMemoria, criarBancoEmbutido, type Armazem, type BancoEmbutido } from './embedded'
-import type { DadosDocumento, Database } from './index'
+import { Timestamp, type DadosDocumento, type Database, type Valor } from './index'
+import { compararTextos, compararValores } from './regras'
 import { codigoDoErro } from '../testing'
 
 const col = 'Usuarios/u1/VeiculoId/v1/Combustivel'
@@ -283,5 +284,43 @@ describe('a large collection read from IndexedDB', () => {
     expect(vistos[0]).toEqual({ tamanho: n, primeiro: 0, ultimo: 0 })
     await vi.waitFor(() => expect(vistos.at(-1)).toEqual({ tamanho: n - 1, primeiro: 1, ultimo: 1 }))
     expect(vistos.every((v) => (v.tamanho === n) === (v.primeiro === 0) && v.primeiro === v.ultimo)).toBe(true)
+  })
+})
+
+describe('the order of a query result', () => {
+  // Every kind of value, texts whose UTF-16 and UTF-8 orders part, and ids that do too.
+  const valores: [string, Valor][] = [
+    ['a', null],
+    ['b', true],
+    ['c', false],
+    ['d', Number.NaN],
+    ['e', -1.5],
+    ['f', 0],
+    ['g', 40],
+    ['h', new Timestamp(10, 5000)],
+    ['i', new Timestamp(10, 1000)],
+    ['j', new Timestamp(-3, 0)],
+    ['k', 'zeta'],
+    ['l', 'alfa'],
+    ['m', '\u{1F600}'],
+    ['n', '\uE000'],
+    ['o', ''],
+    ['\u{1F600}', 40],
+    ['\uE000', 40],
+    ['p', 40],
+  ]
+
+  it.each(['asc', 'desc'] as const)('is Firestore order, %s, the ids in the same direction breaking ties', async (direcao) => {
+    const banco = abrir()
+    await Promise.all(valores.map(([id, v]) => banco.doc(`${col}/${id}`).set({ v, w: 1 })))
+    await banco.doc(`${col}/sem`).set({ w: 1 })
+    const sinal = direcao === 'desc' ? -1 : 1
+    const esperado = [...valores]
+      .sort(([ia, a], [ib, b]) => sinal * (compararValores(a, b) || compararTextos(ia, ib)))
+      .map(([id]) => id)
+    expect((await banco.collection(col).orderBy('v', direcao).get()).docs.map((d) => d.id)).toEqual(esperado)
+    const porId = [...valores.map(([id]) => id), 'sem'].sort(compararTextos)
+    expect((await banco.collection(col).get()).docs.map((d) => d.id)).toEqual(porId)
+    expect((await banco.collection(col).orderBy('w', direcao).get()).docs.map((d) => d.id)).toEqual(direcao === 'asc' ? porId : [...porId].reverse())
   })
 })

@@ -39,6 +39,7 @@ import {
   acessoPermitido,
   caminhoColecao,
   caminhoDocumento,
+  compararNumeros,
   compararTextos,
   compararValores,
   camposVazios,
@@ -194,15 +195,9 @@ export function armazemIndexedDb(nome: string): Armazem {
   return {
     lerDocumento: (caminho) =>
       transacao('r', async () => ({ versao: await versaoAtual(), valor: await db.documentos.get(caminho) })),
-    lerColecao: (colecao, porFatia) => lerEmFatias(db, colecao, porFatia, () => fechado || perdido).then(
-      (versao) => {
-        if (perdido) throw armazemPerdido()
-        return versao
-      },
-      (erro: unknown) => {
-        throw perdido ? armazemPerdido() : erro
-      },
-    ),
+    // In a transaction opened in turn with the others, read with IndexedDB's own requests.
+    lerColecao: (colecao, porFatia) =>
+      transacao('r', () => lerEmFatias(Dexie.currentTransaction.idbtrans, colecao, porFatia)),
     gravar: (aLer, decidir) =>
       transacao('rw', async () => {
         const atuais = new Map<string, DadosGravados | null>()
@@ -230,57 +225,51 @@ export function armazemIndexedDb(nome: string): Armazem {
 }
 
 /**
- * A collection's rows, a slice at a time, in one transaction of IndexedDB itself: through
- * Dexie, each slice would cost twice its reading. A collection's documents are the paths
- * that start with its own and a slash; those of its documents' subcollections lie among
- * them, right after their document, and are skipped. Each slice arrives in a task of its
- * own; the next is asked for (which keeps the transaction, and so the reading, whole) before
- * this one is handed over, so the store fetches it while the page works.
+ * A collection's rows, a slice at a time, read with IndexedDB's own requests: through Dexie,
+ * each slice would cost twice its reading. A collection's documents are the paths that start
+ * with its own and a slash; those of its documents' subcollections lie among them, right after
+ * their document, and are skipped. Each slice arrives in a task of its own; the next is asked
+ * for (which keeps the transaction, and so the reading, whole) before this one is handed over,
+ * so the store fetches it while the page works. Resolves, with the write counter value the
+ * rows are true at, once the last slice has been handed over.
  */
-async function lerEmFatias(
-  db: Dexie,
+function lerEmFatias(
+  tx: IDBTransaction,
   colecao: string,
   porFatia: (linhas: LinhaDocumento[], versao: number) => void,
-  encerrado: () => boolean,
 ): Promise<number> {
-  if (encerrado()) throw armazemPerdido()
-  if (!db.isOpen()) await db.open()
-  if (encerrado()) throw armazemPerdido()
-  const idb = db.backendDB()
   const prefixo = `${colecao}/`
   // '0' follows '/': every path below the collection sorts before this one.
   const limite = `${colecao}0`
+  const documentos = tx.objectStore('documentos')
   return new Promise<number>((resolver, rejeitar) => {
-    const tx = idb.transaction(['documentos', 'meta'], 'readonly')
-    const documentos = tx.objectStore('documentos')
     let versao = 0
-    let falha: unknown = null
     const pedirVersao = tx.objectStore('meta').get(chaveVersao)
     pedirVersao.onsuccess = () => {
       versao = (pedirVersao.result as LinhaMeta | undefined)?.valor ?? 0
     }
     const pedir = (desde: string, incluido: boolean) => {
       const pedido = documentos.getAll(IDBKeyRange.bound(desde, limite, !incluido, true), linhasPorFatia)
+      pedido.onerror = () => rejeitar(pedido.error)
       pedido.onsuccess = () => {
         const linhas = pedido.result as LinhaDocumento[]
-        if (linhas.length === linhasPorFatia) {
-          const ultima = linhas[linhas.length - 1]
-          if (ultima.colecao === colecao) pedir(ultima.caminho, false)
-          // A document's own subcollections: the next slice starts after all of them.
-          else pedir(`${ultima.caminho.slice(0, ultima.caminho.indexOf('/', prefixo.length))}0`, true)
-        }
-        const proprias = linhas.filter((l) => l.colecao === colecao)
+        const ultima = linhas[linhas.length - 1]
+        const mais = linhas.length === linhasPorFatia
+        if (mais && ultima.colecao === colecao) pedir(ultima.caminho, false)
+        // A document's own subcollections: the next slice starts after all of them.
+        else if (mais) pedir(`${ultima.caminho.slice(0, ultima.caminho.indexOf('/', prefixo.length))}0`, true)
         try {
+          const proprias = linhas.filter((l) => l.colecao === colecao)
           if (proprias.length > 0) porFatia(proprias, versao)
         } catch (erro) {
-          falha = erro
+          rejeitar(erro)
           tx.abort()
+          return
         }
+        if (!mais) resolver(versao)
       }
     }
     pedir(prefixo, true)
-    tx.oncomplete = () => resolver(versao)
-    tx.onabort = () => rejeitar(falha ?? tx.error ?? new DOMException('the reading was aborted', 'AbortError'))
   })
 }
 
@@ -532,6 +521,65 @@ function comparadorDe(d: DescricaoConsulta): (a: Retrato, b: Retrato) => number 
   }
 }
 
+// Where the order of UTF-16 units and the order of UTF-8 bytes may part: at a surrogate.
+const textoDelicado = /[\ud800-\uffff]/
+
+/**
+ * A query's whole result in its order. The same order as comparadorDe's, reached faster for a
+ * large result: each document's key is read and typed once, not at every comparison, and
+ * texts compare natively when none holds a unit where the two orders part.
+ */
+function ordenarResultado(lista: Retrato[], d: DescricaoConsulta): Retrato[] {
+  if (d.ordens.length > 1) return lista.sort(comparadorDe(d))
+  const campo = d.ordens.length === 1 ? d.ordens[0].campo : null
+  const sinal = d.ordens.length === 1 && d.ordens[0].direcao === 'desc' ? -1 : 1
+  const n = lista.length
+  const ids: string[] = new Array<string>(n)
+  // The key: its type's place in Firestore's order, then one or two values within the type.
+  const tipos = new Int8Array(n)
+  const primeiros: (number | string)[] = new Array<number | string>(n)
+  const segundos = new Float64Array(n)
+  let simples = true
+  for (let i = 0; i < n; i++) {
+    const r = lista[i]
+    ids[i] = r.id
+    if (simples && textoDelicado.test(r.id)) simples = false
+    if (campo === null) continue
+    const v = r.dados![campo]
+    if (v === null) {
+      tipos[i] = 0
+    } else if (typeof v === 'boolean') {
+      tipos[i] = 1
+      primeiros[i] = v ? 1 : 0
+    } else if (typeof v === 'number') {
+      tipos[i] = 2
+      primeiros[i] = v
+    } else if (typeof v === 'string') {
+      tipos[i] = 4
+      primeiros[i] = v
+      if (simples && textoDelicado.test(v)) simples = false
+    } else {
+      tipos[i] = 3
+      primeiros[i] = v.seconds
+      segundos[i] = v.nanoseconds
+    }
+  }
+  const textos = simples ? (x: string, y: string) => (x < y ? -1 : x > y ? 1 : 0) : compararTextos
+  const indices = Array.from({ length: n }, (_, i) => i)
+  indices.sort((i, j) => {
+    if (campo !== null) {
+      const ti = tipos[i]
+      if (ti !== tipos[j]) return ti < tipos[j] ? -sinal : sinal
+      let c = 0
+      if (ti === 4) c = textos(primeiros[i] as string, primeiros[j] as string)
+      else if (ti !== 0) c = compararNumeros(primeiros[i] as number, primeiros[j] as number) || compararNumeros(segundos[i], segundos[j])
+      if (c !== 0) return sinal * c
+    }
+    return sinal * textos(ids[i], ids[j])
+  })
+  return indices.map((i) => lista[i])
+}
+
 function retratoDaConsulta(docs: Retrato[]): QuerySnapshot {
   return { docs, size: docs.length, empty: docs.length === 0 }
 }
@@ -621,6 +669,22 @@ function mesmaLista(a: Retrato[], b: Retrato[]): boolean {
   if (a.length !== b.length) return false
   for (let i = 0; i < a.length; i++) if (!mesmoRetrato(a[i], b[i])) return false
   return true
+}
+
+/** Resolves in a task of its own, after whatever the page has waiting (input, drawing). */
+function proximaTarefa(): Promise<void> {
+  return new Promise((resolver) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolver, 0)
+      return
+    }
+    const canal = new MessageChannel()
+    canal.port1.onmessage = () => {
+      canal.port1.close()
+      resolver()
+    }
+    canal.port2.postMessage(null)
+  })
 }
 
 function avisarFalhaDeOuvinte(erro: unknown) {
@@ -979,6 +1043,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         if (!permitido(descricao.colecao)) throw negado()
         const c = colecaoDe(descricao.colecao)
         await carregarColecao(c)
+        if (grande(descricao.colecao)) await proximaTarefa()
         disponivel()
         if (!permitido(descricao.colecao)) throw negado()
         return retratoDaConsulta(resultado(c, descricao))
@@ -1018,10 +1083,16 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     }
     const colecaoDoAlvo = alvo instanceof ConsultaViva ? caminho : paiDe(caminho)
     vivos.set(alvo, { colecao: colecaoDoAlvo, parar })
-    carregar().then(() => {
+    const comecar = () => {
       if (!alvo.ativa || fechado) return
       registrar()
       marcar(alvo)
+    }
+    carregar().then(() => {
+      // Over a large collection, each query's first result (and its listener's work on it)
+      // takes a task of its own: a screen with several queries would otherwise do them all at once.
+      if (alvo instanceof ConsultaViva && grande(colecaoDoAlvo)) void proximaTarefa().then(comecar)
+      else comecar()
     }, recusar)
     return () => {
       vivos.delete(alvo)
@@ -1058,12 +1129,14 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     for (const [alvo, v] of [...vivos]) if (alvo.ativa) cortar(alvo, v.parar, armazemPerdido())
   })
 
+  const grande = (caminho: string) => colecaoDe(caminho).docs.size > linhasPorFatia
+
   function resultado(c: Colecao, descricao: DescricaoConsulta): Retrato[] {
     const lista: Retrato[] = []
     for (const e of c.docs.values()) {
       if (e.retrato && aceita(descricao, e.retrato)) lista.push(e.retrato)
     }
-    return lista.sort(comparadorDe(descricao))
+    return ordenarResultado(lista, descricao)
   }
 
   function colecao(caminhoBruto: string): CollectionRef {
