@@ -565,6 +565,12 @@ function ordenarResultado(lista: Retrato[], d: DescricaoConsulta): Retrato[] {
     }
   }
   const textos = simples ? (x: string, y: string) => (x < y ? -1 : x > y ? 1 : 0) : compararTextos
+  // A collection read from the store comes in the order of its ids.
+  if (campo === null) {
+    let emOrdem = true
+    for (let i = 1; i < n && emOrdem; i++) emOrdem = textos(ids[i - 1], ids[i]) < 0
+    if (emOrdem) return lista
+  }
   const indices = Array.from({ length: n }, (_, i) => i)
   indices.sort((i, j) => {
     if (campo !== null) {
