@@ -3,9 +3,10 @@
 // trace events and the CPU profile's functions (own and total samples) it was made of. The
 // app is built unminified unless PERFIL_MIN=1, so the names are readable. Run:
 //   PERFIL_TELA=combustivel node bench/perfil.mjs
-//   PERFIL_TELA: the screen, by the benchmark's name ('fuel log') or its probe's ('combustivel');
+//   PERFIL_TELA: the screen, by the benchmark's name ('fuel log') or its probe's ('combustivel'),
+//   or 'gerar' for the report's Generate;
 //   PERFIL_REGISTROS (1000), PERFIL_VEZES (1), PERFIL_CAT (more trace categories, such as
-//   disabled-by-default-v8.compile), PERFIL_SEM_BUILD=1 to reuse the last build.
+//   disabled-by-default-v8.compile), PERFIL_CPU (4, the CPU factor), PERFIL_SEM_BUILD=1 to reuse the last build.
 import { join } from 'node:path'
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -21,7 +22,18 @@ const saida = process.env.PERFIL_SAIDA ?? join(raiz, '.e2e-artifacts', 'perfil')
 const registros = Number(process.env.PERFIL_REGISTROS ?? 1000)
 const minificar = process.env.PERFIL_MIN === '1'
 const qual = process.env.PERFIL_TELA ?? 'combustivel'
-const tela = telas.find((t) => t.nome === qual || t.pronta === qual)
+// 'gerar': the report's Generate, traced from its tap on a report screen whose records are in.
+const gerar = {
+  nome: 'gerar',
+  pronta: 'visor',
+  async antes(pagina) {
+    await tocar(pagina, 'Relatórios')
+    await pagina.evaluate(() => window.sondaBench.quadroEm('relatorio'))
+    await pagina.waitForTimeout(4000)
+  },
+  botao: 'Gerar',
+}
+const tela = [...telas, gerar].find((t) => t.nome === qual || t.pronta === qual)
 if (!tela) throw new Error(`no screen called ${qual}`)
 const pastas = { app: join(saida, 'app'), bench: join(saida, 'bench') }
 if (process.env.PERFIL_SEM_BUILD !== '1') {
@@ -37,7 +49,7 @@ try {
   for (let vez = 0; vez < Number(process.env.PERFIL_VEZES ?? 1); vez++) {
     const pagina = await entrarNaPrincipal(contexto, endereco)
     if (tela.antes) await tela.antes(pagina)
-    await acelerar(pagina)
+    await acelerar(pagina, Number(process.env.PERFIL_CPU ?? 4))
     await navegador.startTracing(pagina, {
       categories: [
         'devtools.timeline',
@@ -77,11 +89,12 @@ function analisar(eventos) {
   const doMain = eventos.filter((e) => e.pid === principal.pid && e.tid === principal.tid)
   const tarefas = doMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur > 50_000).sort((a, b) => a.ts - b.ts)
   const t0 = tarefas[0]?.ts ?? 0
-  // CPU profile samples of the main thread.
+  // CPU profile samples of the main thread (its workers are profiled apart, under other ids).
   const nos = new Map()
   const amostras = []
   let tempo = null
-  for (const e of eventos.filter((e) => e.pid === principal.pid && (e.name === 'Profile' || e.name === 'ProfileChunk'))) {
+  const perfil = eventos.find((e) => e.name === 'Profile' && e.pid === principal.pid && e.tid === principal.tid)
+  for (const e of eventos.filter((e) => e.pid === principal.pid && e.id === perfil?.id && (e.name === 'Profile' || e.name === 'ProfileChunk'))) {
     if (e.name === 'Profile') tempo = e.args.data.startTime
     const d = e.args.data
     for (const n of d.cpuProfile?.nodes ?? []) nos.set(n.id, n)

@@ -4,7 +4,7 @@
 // against and their ratio; the run fails when a figure misses its goal.
 //
 // A section is a module of bench/secoes/, found there by the runner (adding one is adding its
-// file), whose default export is
+// file), whose default export is one section or a list of them, each
 //   { nome, ordem, titulo, async medir({ navegador, endereco, pastas }) → { linhas, notas, falhas } }
 // with rows made by linha() (bench/comum.mjs); sections run by `ordem`, then name. Its page, if
 // it needs one, is a bench/*.html (built with the app's plugins, served under /bench/).
@@ -25,7 +25,7 @@ async function carregarSecoes() {
   const pasta = join(aqui, 'secoes')
   const modulos = readdirSync(pasta).filter((nome) => nome.endsWith('.mjs'))
   const secoes = await Promise.all(modulos.map(async (nome) => (await import(pathToFileURL(join(pasta, nome)).href)).default))
-  return secoes.sort((a, b) => a.ordem - b.ordem || a.nome.localeCompare(b.nome))
+  return secoes.flat().sort((a, b) => a.ordem - b.ordem || a.nome.localeCompare(b.nome))
 }
 
 const raiz = join(aqui, '..')

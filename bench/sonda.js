@@ -84,6 +84,8 @@
     notificacoes: () => cartoes('lista-notificacoes'),
     fotos: fotosDesenhadas,
     relatorio: () => botao(/^(Generate|Gerar)$/),
+    // The viewer is pushed once the report file is written; its first page drawn after.
+    visorAberto: () => todos('h1').some((h) => h.textContent === 'PDF Report document'),
     visor: () => todos('canvas[data-desenhada]').some(visivel),
   }
 
@@ -131,9 +133,18 @@
         pizza: pizza === null || disparo === null ? null : pizza - disparo,
       }
     },
-    /** The longest task that ended after `desde` (a page time), 0 when none took over 50 ms. */
-    maiorTarefaDesde(desde) {
-      return Math.max(0, ...tarefas.filter((t) => t.inicio + t.duracao >= desde).map((t) => t.duracao))
+    /**
+     * Generate: from the tap until the report file is written (the viewer pushed) and until the
+     * viewer's first page is drawn, with the longest task over each stretch.
+     */
+    async medirGeracao() {
+      const escrito = await quadroEm(prontas.visorAberto)
+      const desenhado = await quadroEm(prontas.visor)
+      // A task running when the page showed is counted once it has ended.
+      await new Promise((r) => esperaOriginal(r, 300))
+      armado = false
+      const maiorAte = (fim) => Math.max(0, ...tarefas.filter((t) => t.inicio + t.duracao >= toque && t.inicio <= fim).map((t) => t.duracao))
+      return { escrito: escrito - toque, desenhado: desenhado - toque, maiorEscrevendo: maiorAte(escrito), maiorAteDesenho: maiorAte(desenhado) }
     },
     quadroEm: (tela) => quadroEm(prontas[tela]),
     toque: () => toque,
