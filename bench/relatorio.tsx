@@ -34,8 +34,13 @@ function arquivoDoApp(): Promise<Uint8Array | null> {
   })
 }
 
-// Two writings of one document differ only in the moment of writing they record.
-const semData = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes).replace(/\/CreationDate \([^)]*\)/g, '')
+// Two writings of one document differ only in the moment of writing they record: its date,
+// and the file's identifier, drawn from it.
+const semData = (bytes: Uint8Array) =>
+  new TextDecoder('latin1')
+    .decode(bytes)
+    .replace(/\(D:\d{14}[^)]*\)/g, '(D:)')
+    .replace(/\/ID \[<[0-9a-f]+> <[0-9a-f]+>\]/g, '/ID []')
 
 async function medirPdfmake(n: number, idioma: Idioma) {
   const { default: pdfMake } = await import('pdfmake/build/pdfmake')
