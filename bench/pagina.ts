@@ -147,8 +147,16 @@ async function preparar(documentos: number) {
   return { cargaEmbutido, cargaSdk }
 }
 
-/** A fresh instance over the stored documents, until its live ordered query shows them all. */
-async function reabrir(qual: keyof typeof lados): Promise<number> {
+const tarefasLongas: { inicio: number; duracao: number }[] = []
+new PerformanceObserver((lista) => {
+  for (const e of lista.getEntries()) tarefasLongas.push({ inicio: e.startTime, duracao: e.duration })
+}).observe({ type: 'longtask' })
+
+/**
+ * A fresh instance over the stored documents, until its live ordered query shows them all;
+ * with the longest task meanwhile (0 when none took over 50 ms).
+ */
+async function reabrir(qual: keyof typeof lados): Promise<{ tempo: number; maiorTarefa: number }> {
   abertos[qual]?.consulta.parar()
   if (abertos[qual]) await lados[qual].fechar()
   const t = performance.now()
@@ -156,7 +164,10 @@ async function reabrir(qual: keyof typeof lados): Promise<number> {
   const consulta = abrirConsulta(banco)
   const fim = await consulta.quando((s) => s.size >= total)
   abertos[qual] = { banco, consulta }
-  return fim - t
+  // A task still running when the snapshot came is reported once it has ended.
+  await new Promise((r) => setTimeout(r, 100))
+  const durante = tarefasLongas.filter((x) => x.inicio + x.duracao >= t && x.inicio <= fim)
+  return { tempo: fim - t, maiorTarefa: Math.max(0, ...durante.map((x) => x.duracao)) }
 }
 
 /** One write on one side: until the live query shows it, and until it is durable. */

@@ -1,37 +1,55 @@
-// Diagnosis, not a benchmark: traces an open of the fuel log (CPU throttled, as the benchmark
-// does) and prints each task over 50 ms with the trace events and the CPU profile's functions
-// (own and total samples) it was made of. The bench pages are built unminified unless
-// PERFIL_MIN=1, so the names are readable. Run: node bench/perfil.mjs
+// Diagnosis, not a benchmark: traces an open of one record screen of the shipped app from its
+// home card (CPU throttled, as the benchmark does) and prints each task over 50 ms with the
+// trace events and the CPU profile's functions (own and total samples) it was made of. The
+// app is built unminified unless PERFIL_MIN=1, so the names are readable. Run:
+//   PERFIL_TELA=combustivel node bench/perfil.mjs
+//   PERFIL_TELA: the screen, by the benchmark's name ('fuel log') or its probe's ('combustivel'),
+//   or 'gerar' for the report's Generate;
 //   PERFIL_REGISTROS (1000), PERFIL_VEZES (1), PERFIL_CAT (more trace categories, such as
-//   disabled-by-default-v8.compile), PERFIL_SEM_BUILD=1 to reuse the last build.
+//   disabled-by-default-v8.compile), PERFIL_CPU (4, the CPU factor), PERFIL_SEM_BUILD=1 to reuse the last build.
 import { join } from 'node:path'
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { acelerar, caminhoChromium, servir } from './comum.mjs'
+import { entrarNaPrincipal, telefoneComRegistros, tocar } from './app.mjs'
+import { telas } from './secoes/telas.mjs'
 
 const aqui = fileURLToPath(new URL('.', import.meta.url))
-const saida = process.env.PERFIL_SAIDA ?? join(aqui, '..', '.e2e-artifacts', 'perfil')
+const raiz = join(aqui, '..')
+const saida = process.env.PERFIL_SAIDA ?? join(raiz, '.e2e-artifacts', 'perfil')
 const registros = Number(process.env.PERFIL_REGISTROS ?? 1000)
 const minificar = process.env.PERFIL_MIN === '1'
-if (process.env.PERFIL_SEM_BUILD !== '1')
-  await build({ configFile: join(aqui, 'vite.config.ts'), logLevel: 'error', build: { outDir: saida, minify: minificar } })
-const servidor = await servir({ '/bench/': saida })
+const qual = process.env.PERFIL_TELA ?? 'combustivel'
+// 'gerar': the report's Generate, traced from its tap on a report screen whose records are in.
+const gerar = {
+  nome: 'gerar',
+  pronta: 'visor',
+  async antes(pagina) {
+    await tocar(pagina, 'Relatórios')
+    await pagina.evaluate(() => window.sondaBench.quadroEm('relatorio'))
+    await pagina.waitForTimeout(4000)
+  },
+  botao: 'Gerar',
+}
+const tela = [...telas, gerar].find((t) => t.nome === qual || t.pronta === qual)
+if (!tela) throw new Error(`no screen called ${qual}`)
+const pastas = { app: join(saida, 'app'), bench: join(saida, 'bench') }
+if (process.env.PERFIL_SEM_BUILD !== '1') {
+  await build({ root: raiz, logLevel: 'error', build: { outDir: pastas.app, emptyOutDir: true, minify: minificar } })
+  await build({ configFile: join(aqui, 'vite.config.ts'), logLevel: 'error', build: { outDir: pastas.bench, minify: minificar } })
+}
+const servidor = await servir({ '/bench/': pastas.bench, '/': pastas.app })
 const base = `http://127.0.0.1:${servidor.address().port}`
+const endereco = (caminho) => `${base}${caminho}`
 const navegador = await chromium.launch({ executablePath: caminhoChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
-const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
 try {
-  const semente = await contexto.newPage()
-  await semente.goto(`${base}/bench/tela.html?registros=${registros}`)
-  await semente.waitForFunction(() => window.telaPronta === true)
-  await semente.evaluate(() => window.telaBench.semear())
-  await semente.close()
+  const contexto = await telefoneComRegistros(navegador, endereco, registros)
   for (let vez = 0; vez < Number(process.env.PERFIL_VEZES ?? 1); vez++) {
-    const pagina = await contexto.newPage()
-    await pagina.goto(`${base}/bench/tela.html?registros=${registros}`)
-    await pagina.waitForFunction(() => window.telaPronta === true)
-    await acelerar(pagina)
+    const pagina = await entrarNaPrincipal(contexto, endereco)
+    if (tela.antes) await tela.antes(pagina)
+    await acelerar(pagina, Number(process.env.PERFIL_CPU ?? 4))
     await navegador.startTracing(pagina, {
       categories: [
         'devtools.timeline',
@@ -44,15 +62,16 @@ try {
         ...(process.env.PERFIL_CAT ?? '').split(',').filter(Boolean),
       ],
     })
-    const aberta = pagina.evaluate(() => window.telaBench.abrir())
-    await pagina.click('#abrir')
-    const medida = await aberta
+    await pagina.evaluate(() => window.sondaBench.armar())
+    const medida = pagina.evaluate((p) => window.sondaBench.medirAbertura(p), tela.pronta)
+    await tocar(pagina, tela.botao)
+    console.log('page says', await medida)
     const trace = JSON.parse((await navegador.stopTracing()).toString())
     writeFileSync(join(saida, `trace-${vez}.json`), JSON.stringify(trace))
-    console.log('page says', medida)
     analisar(trace.traceEvents ?? trace)
     await pagina.close()
   }
+  await contexto.close()
 } finally {
   await navegador.close()
   servidor.close()
@@ -70,11 +89,12 @@ function analisar(eventos) {
   const doMain = eventos.filter((e) => e.pid === principal.pid && e.tid === principal.tid)
   const tarefas = doMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur > 50_000).sort((a, b) => a.ts - b.ts)
   const t0 = tarefas[0]?.ts ?? 0
-  // CPU profile samples of the main thread.
+  // CPU profile samples of the main thread (its workers are profiled apart, under other ids).
   const nos = new Map()
   const amostras = []
   let tempo = null
-  for (const e of eventos.filter((e) => e.pid === principal.pid && (e.name === 'Profile' || e.name === 'ProfileChunk'))) {
+  const perfil = eventos.find((e) => e.name === 'Profile' && e.pid === principal.pid && e.tid === principal.tid)
+  for (const e of eventos.filter((e) => e.pid === principal.pid && e.id === perfil?.id && (e.name === 'Profile' || e.name === 'ProfileChunk'))) {
     if (e.name === 'Profile') tempo = e.args.data.startTime
     const d = e.args.data
     for (const n of d.cpuProfile?.nodes ?? []) nos.set(n.id, n)

@@ -3,29 +3,31 @@
 // CPU throttled as a mid-range phone. Every figure is printed with what it is measured
 // against and their ratio; the run fails when a figure misses its goal.
 //
-// A section is a module of bench/secoes/ whose default export is
-//   { nome, titulo, async medir({ navegador, endereco, pastas }) → { linhas, notas, falhas } }
-// with rows made by linha() (bench/comum.mjs); its page, if it needs one, is a bench/*.html
-// (built with the app's plugins, served under /bench/). BENCH_SECOES=banco,tela runs a few.
+// A section is a module of bench/secoes/, found there by the runner (adding one is adding its
+// file), whose default export is one section or a list of them, each
+//   { nome, ordem, titulo, async medir({ navegador, endereco, pastas }) → { linhas, notas, falhas } }
+// with rows made by linha() (bench/comum.mjs); sections run by `ordem`, then name. Its page, if
+// it needs one, is a bench/*.html (built with the app's plugins, served under /bench/).
+// BENCH_SECOES=banco,telas runs a few.
 //
 // The machine may be shared: sections take turns between the cases they compare, so a busy
 // spell falls on both sides; still, read the figures of a busy machine with care.
-import { rmSync } from 'node:fs'
+import { readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { aceleracao, caminhoChromium, servir } from './comum.mjs'
-import pintura from './secoes/primeiraPintura.mjs'
-import banco from './secoes/banco.mjs'
-import tela from './secoes/telaRegistros.mjs'
-import relatorio from './secoes/relatorio.mjs'
-
-const secoes = [pintura, banco, tela, relatorio]
-secoes.push((await import('./secoes/graficos.mjs')).default)
-
 const aqui = fileURLToPath(new URL('.', import.meta.url))
+
+async function carregarSecoes() {
+  const pasta = join(aqui, 'secoes')
+  const modulos = readdirSync(pasta).filter((nome) => nome.endsWith('.mjs'))
+  const secoes = await Promise.all(modulos.map(async (nome) => (await import(pathToFileURL(join(pasta, nome)).href)).default))
+  return secoes.flat().sort((a, b) => a.ordem - b.ordem || a.nome.localeCompare(b.nome))
+}
+
 const raiz = join(aqui, '..')
 const artefatos = join(raiz, '.e2e-artifacts', `bench-${process.pid}`)
 const pastas = { app: join(artefatos, 'app'), nua: join(artefatos, 'nua'), bench: join(artefatos, 'bench') }
@@ -68,6 +70,7 @@ function imprimir(secao, { linhas, notas = [] }) {
 
 async function principal() {
   const escolhidas = process.env.BENCH_SECOES?.split(',').map((s) => s.trim())
+  const secoes = await carregarSecoes()
   const aMedir = escolhidas ? secoes.filter((s) => escolhidas.includes(s.nome)) : secoes
   await construir()
   const servidor = await servir({ '/nua/': pastas.nua, '/bench/': pastas.bench, '/': pastas.app })

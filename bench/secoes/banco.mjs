@@ -30,6 +30,7 @@ async function verificarAbas(abaA, abaB) {
 }
 
 export default {
+  ordem: 20,
   nome: 'banco',
   titulo: `Database, ${documentos.toLocaleString('en-US')} documents in the collection, a live ordered query open (${aceleracao}x CPU throttling)`,
   async medir({ navegador, endereco }) {
@@ -56,7 +57,18 @@ export default {
           linha({ figura: 'write → delivered snapshot, p95', valor: de('embutido', 'entregue', 95), referencia: { rotulo: sdk, valor: de('sdk', 'entregue', 95) } }),
           linha({ figura: 'write → durable commit, median', valor: de('embutido', 'duravel'), referencia: { rotulo: sdk, valor: de('sdk', 'duravel') }, meta: 1 }),
           linha({ figura: 'write → durable commit, p95', valor: de('embutido', 'duravel', 95), referencia: { rotulo: sdk, valor: de('sdk', 'duravel', 95) } }),
-          linha({ figura: 'restart → first ordered snapshot, median', valor: mediana(reabrir.embutido), referencia: { rotulo: sdk, valor: mediana(reabrir.sdk) } }),
+          linha({
+            figura: 'restart → first ordered snapshot, median',
+            valor: mediana(reabrir.embutido.map((r) => r.tempo)),
+            referencia: { rotulo: sdk, valor: mediana(reabrir.sdk.map((r) => r.tempo)) },
+          }),
+          linha({
+            figura: 'restart → first ordered snapshot: longest task',
+            valor: mediana(reabrir.embutido.map((r) => r.maiorTarefa)),
+            referencia: { rotulo: 'goal', valor: 100 },
+            meta: 1,
+            nota: `the SDK's: ${mediana(reabrir.sdk.map((r) => r.maiorTarefa)).toFixed(0)} ms`,
+          }),
           linha({
             figura: `loading ${documentos.toLocaleString('en-US')} documents (unthrottled)`,
             valor: carga.cargaEmbutido,
@@ -69,6 +81,7 @@ export default {
           'durable: the embedded database settles a write once its IndexedDB transaction commits; the SDK (network off) never',
           '  settles it, but commits it to its IndexedDB queue before it raises the snapshot showing it, so its figure is that one',
           `restart: a fresh instance over the stored documents until its live query shows all of them; ${reaberturas} each, taking turns`,
+          '  longest task: from the start of the instance until the snapshot (0 when none took over 50 ms)',
           `two tabs of the embedded database: ${abasOk ? 'consistent' : 'NOT consistent'}`,
         ],
         falhas: abasOk ? [] : ['two tabs of the embedded database disagree'],

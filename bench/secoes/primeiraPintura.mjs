@@ -51,6 +51,7 @@ function entrada(pasta) {
 }
 
 export default {
+  ordem: 10,
   nome: 'pintura',
   titulo: `Sign-in screen, first paint (${aceleracao}x CPU throttling, fresh context each load)`,
   async medir({ navegador, endereco, pastas }) {

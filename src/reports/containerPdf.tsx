@@ -4,8 +4,11 @@ import { branco } from '../app/cores'
 import { BotaoVoltar } from '../app/botaoVoltar'
 import { usePilha } from '../app/navegacao'
 import { pastasApp } from '../platform/device'
-import { abrirPdf, type DocumentoPdf } from './leitorPdf'
+import { abrirPdf, prepararLeitorPdf, type DocumentoPdf } from './leitorPdf'
 import estilos from './containerPdf.module.css'
+
+// This code is fetched as the report screen opens: the reader gets ready meanwhile.
+prepararLeitorPdf()
 
 export interface ContainerPdfProps {
   /** The path of the PDF file in the app's documents folder. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { voltarDoDispositivo } from '../app/navegacao'
@@ -141,6 +141,36 @@ describe('ContainerReport', () => {
     await screen.findByTestId('visor')
     expect(p.pastas.gravacoes).toEqual([arquivo, arquivo])
     expect(await textoDoArquivo()).toContain('Location: Posto novo')
+  })
+
+  it('the tapped button shows it is working while the file is written, and a tap on the other meanwhile does nothing', async () => {
+    const user = await abrir()
+    const gerar = screen.getByRole('button', { name: 'Generate' })
+    fireEvent.click(gerar)
+    expect(gerar).toHaveAttribute('aria-busy', 'true')
+    expect(within(gerar).getByRole('progressbar')).toBeInTheDocument()
+    expect(gerar).not.toHaveTextContent('Generate')
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }))
+    expect(screen.getByRole('button', { name: 'Share' })).toHaveAttribute('aria-busy', 'false')
+
+    await user.click(await screen.findByRole('button', { name: 'Back' }))
+    expect(gerar).toHaveAttribute('aria-busy', 'false')
+    expect(gerar).toHaveTextContent('Generate')
+    expect(p.compartilhador.pedidos).toEqual([])
+  })
+
+  it.each([
+    ['names no documents folder', (q: PlataformaDeTeste) => void (q.pastas.pasta = null)],
+    ['fails to write', (q: PlataformaDeTeste) => void (q.pastas.erroGravacao = new Error('no space left'))],
+  ])('a Generate that ends because the device %s stops showing that it is working', async (_, falhar) => {
+    await abrir()
+    falhar(p)
+    const gerar = screen.getByRole('button', { name: 'Generate' })
+    fireEvent.click(gerar)
+    expect(gerar).toHaveAttribute('aria-busy', 'true')
+    await waitFor(() => expect(gerar).toHaveAttribute('aria-busy', 'false'))
+    expect(gerar).toHaveTextContent('Generate')
+    expect(screen.queryByTestId('visor')).toBeNull()
   })
 
   it('taps on Generate while one runs write one file and open one viewer', async () => {

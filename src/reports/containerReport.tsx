@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react'
-import type { TDocumentDefinitions } from 'pdfmake/interfaces'
 import { CabecalhoTela } from '../app/cabecalhos'
 import { BotaoVoltar } from '../app/botaoVoltar'
 import { corEscura } from '../app/cores'
+import { Girador } from '../app/girador'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
 import { useVivo } from '../app/vivo'
 import { compartilhador, pastasApp } from '../platform/device'
 import { dadosIniciais, getReport, type DadosRelatorio } from './coletaRelatorio'
-import { montarDocumento } from './documentoRelatorio'
-import { carregarEscritorPdf } from './telasRelatorio'
+import type { ConteudoRelatorio } from './documentoRelatorio'
+import { abrirEscritor, escritorNaPagina, type EscritorRelatorio } from './escritorRelatorio'
 import estilos from './containerReport.module.css'
 
 export interface ContainerReportProps {
@@ -43,10 +43,14 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
   // Left by its back button, the screen stops listening; shown again (the device's back
   // gesture pops the new home screen), it listens afresh.
   const [assinando, setAssinando] = useState(true)
-  const documento = useRef<TDocumentDefinitions | null>(null)
+  // The values the last writeOnPdf laid the document out from.
+  const documento = useRef<ConteudoRelatorio | null>(null)
   const pastaRelatorio = useRef('')
   const caminhoArquivo = useRef<string | null>(null)
   const ocupado = useRef(false)
+  // The button whose flow is writing the file: it shows it is working meanwhile.
+  const [emCurso, setEmCurso] = useState<'gerar' | 'compartilhar' | null>(null)
+  const escritor = useRef<EscritorRelatorio | null>(null)
 
   // This page's height on its stack, and whether it is the one shown.
   const [alturaPropria] = useState(pilha.tamanho)
@@ -64,15 +68,21 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
     if (noTopo && !assinando) setAssinando(true)
   }, [noTopo, assinando])
 
-  // Fetched as the screen appears, so that Generate finds the writer and the viewer there, and
+  // Ready as the screen appears, so that Generate finds the writer and the viewer there, and
   // the way back its home screen.
   useEffect(() => {
+    const aberto = abrirEscritor()
+    escritor.current = aberto
     precarregarTelas(['pdf', 'principal'])
-    carregarEscritorPdf().catch(() => {})
+    return () => {
+      aberto.fechar()
+      if (escritor.current === aberto) escritor.current = null
+    }
   }, [])
 
+  // The document is laid out from the values held now; later deliveries leave it be.
   function writeOnPdf() {
-    documento.current = montarDocumento({ idioma, ...dados.atual })
+    documento.current = { idioma, ...dados.atual }
   }
 
   /** Writes the document of the last writeOnPdf as the report file; throws when it cannot. */
@@ -80,8 +90,7 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
     const pasta = await pastasApp().pastaDocumentos()
     if (pasta === null) throw new Error('no documents folder on this device')
     pastaRelatorio.current = pasta
-    const { gerarPdf } = await carregarEscritorPdf()
-    const bytes = await gerarPdf(documento.current!)
+    const bytes = await (escritor.current ?? escritorNaPagina).escrever(documento.current!)
     const caminho = `${pasta}/${nomeArquivoRelatorio}`
     await pastasApp().gravar(caminho, bytes)
     caminhoArquivo.current = caminho
@@ -89,20 +98,22 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
 
   // One flow at a time: a tap on either button while one runs does nothing. A flow that
   // fails (no folder, a failed write) ends there, showing nothing; a new tap retries it.
-  async function umDeCadaVez(fluxo: () => Promise<void>) {
+  async function umDeCadaVez(botao: 'gerar' | 'compartilhar', fluxo: () => Promise<void>) {
     if (ocupado.current) return
     ocupado.current = true
+    setEmCurso(botao)
     try {
       await fluxo()
     } catch {
       // Nothing is shown: the file path keeps what the last successful write left.
     } finally {
       ocupado.current = false
+      if (vivo()) setEmCurso(null)
     }
   }
 
   const gerar = () =>
-    umDeCadaVez(async () => {
+    umDeCadaVez('gerar', async () => {
       writeOnPdf()
       await savePdf()
       const fullPath = caminhoArquivo.current
@@ -111,7 +122,7 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
 
   // The file of the last Generate of this visit; before any, one is written first.
   const compartilhar = () =>
-    umDeCadaVez(async () => {
+    umDeCadaVez('compartilhar', async () => {
       if (caminhoArquivo.current === null) {
         writeOnPdf()
         await savePdf()
@@ -131,13 +142,22 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
       <BotaoVoltar aoTocar={voltar} />
       <p className={estilos.ajuda}>{textoPorIdioma(idioma, ajudaIngles, ajudaPortugues)}</p>
       <div className={estilos.botoes}>
-        <button type="button" className={estilos.botao} onClick={() => void gerar()}>
-          {textoPorIdioma(idioma, 'Generate', 'Gerar')}
-        </button>
-        <button type="button" className={estilos.botao} onClick={() => void compartilhar()}>
-          {textoPorIdioma(idioma, 'Share', 'Compartilhar')}
-        </button>
+        <BotaoRelatorio rotulo={textoPorIdioma(idioma, 'Generate', 'Gerar')} ocupado={emCurso === 'gerar'} aoTocar={() => void gerar()} />
+        <BotaoRelatorio
+          rotulo={textoPorIdioma(idioma, 'Share', 'Compartilhar')}
+          ocupado={emCurso === 'compartilhar'}
+          aoTocar={() => void compartilhar()}
+        />
       </div>
     </div>
+  )
+}
+
+/** One of the screen's two buttons; while its flow writes the file, a spinner takes its label's place. */
+function BotaoRelatorio({ rotulo, ocupado, aoTocar }: { rotulo: string; ocupado: boolean; aoTocar(): void }) {
+  return (
+    <button type="button" className={estilos.botao} aria-label={rotulo} aria-busy={ocupado} onClick={aoTocar}>
+      {ocupado ? <Girador tamanho={28} traco={3} cor={corEscura} /> : rotulo}
+    </button>
   )
 }

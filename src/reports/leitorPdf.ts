@@ -1,4 +1,4 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
+import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import urlWorker from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url'
 
 // The PDF reader (pdf.js), fetched apart from the screens: only the viewer asks for it. Its
@@ -6,6 +6,18 @@ import urlWorker from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url'
 // a script type by extension, and iOS's table may not know .mjs (a worker without one never starts). The build for older engines is the one taken:
 // the newer one relies on language features that the web views of many phones still lack.
 GlobalWorkerOptions.workerSrc = urlWorker
+
+let trabalhador: PDFWorker | null = null
+
+/**
+ * Starts the reader's worker ahead of the first document, so that opening a report does not
+ * also wait for the reader's own code to start. It is then kept for every document after.
+ * Without workers (the unit tests) pdf.js runs its worker's code in the page, as it will.
+ */
+export function prepararLeitorPdf(): void {
+  if (typeof Worker !== 'function' || (trabalhador && !trabalhador.destroyed)) return
+  trabalhador = new PDFWorker()
+}
 
 export interface Desenho {
   pronto: Promise<void>
@@ -23,7 +35,11 @@ export interface DocumentoPdf {
 
 export async function abrirPdf(bytes: Uint8Array): Promise<DocumentoPdf> {
   // Standard fonts are drawn with the system's own (useSystemFonts), so nothing is fetched.
-  const doc: PDFDocumentProxy = await getDocument({ data: bytes, isEvalSupported: false, verbosity: 0 }).promise
+  const worker = trabalhador && !trabalhador.destroyed ? trabalhador : undefined
+  const doc: PDFDocumentProxy = await getDocument({ data: bytes, isEvalSupported: false, verbosity: 0, worker }).promise
+  // One page is drawn at a time, in the order asked: the first page shows sooner, and a
+  // frame never holds the drawing of several.
+  let fila: Promise<void> = Promise.resolve()
   return {
     paginas: doc.numPages,
     async proporcao(n) {
@@ -33,7 +49,8 @@ export async function abrirPdf(bytes: Uint8Array): Promise<DocumentoPdf> {
     desenhar(n, canvas, larguraPx) {
       let cancelado = false
       let cancelarTarefa = () => {}
-      const pronto = (async () => {
+      const pronto = fila.then(async () => {
+        if (cancelado) return
         const pagina = await doc.getPage(n)
         if (cancelado) return
         const base = pagina.getViewport({ scale: 1 })
@@ -47,7 +64,8 @@ export async function abrirPdf(bytes: Uint8Array): Promise<DocumentoPdf> {
         } catch (erro) {
           if (!cancelado) throw erro
         }
-      })()
+      })
+      fila = pronto.catch(() => {})
       return {
         pronto,
         cancelar() {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forceCloseDatabase } from 'fake-indexeddb'
-import { armazemMemoria, criarBancoEmbutido, type Armazem, type BancoEmbutido } from './embedded'
-import type { DadosDocumento, Database } from './index'
+import { armazemIndexedDb, armazemMemoria, criarBancoEmbutido, type Armazem, type BancoEmbutido } from './embedded'
+import { Timestamp, type DadosDocumento, type Database, type Valor } from './index'
+import { compararTextos, compararValores } from './regras'
 import { codigoDoErro } from '../testing'
 
 const col = 'Usuarios/u1/VeiculoId/v1/Combustivel'
@@ -218,5 +219,108 @@ describe('a write that does not fit on the device', () => {
     expect(await Promise.all(escritas)).toEqual(['ok', 'unavailable', 'ok'])
     banco.fechar()
     expect(await conteudo(abrir({ nomeBanco: nome }))).toEqual({ a: { n: 2 } })
+  })
+})
+
+describe('a large collection read from IndexedDB', () => {
+  const n = 1_200
+  const id = (i: number) => `d${String(i).padStart(4, '0')}`
+
+  async function povoar(banco: Database) {
+    await Promise.all(Array.from({ length: n }, (_, i) => banco.doc(`${col}/${id(i)}`).set({ n: 0 })))
+  }
+
+  it('reads every document of a collection and none of its neighbours by path, its subcollections among them', async () => {
+    const nome = nomeNovo()
+    const escrita = abrir({ nomeBanco: nome })
+    const veiculos = 'Usuarios/u1/VeiculoId'
+    const escritas = [
+      povoar(escrita),
+      // Ids sorting right around a document's subcollection, and a collection named alike.
+      ...['v1', 'v1-a', 'v10', 'v2'].map((v) => escrita.doc(`${veiculos}/${v}`).set({ v })),
+      ...Array.from({ length: 700 }, (_, i) => escrita.doc(`${veiculos}/v1/Manutencao/${id(i)}`).set({ n: i })),
+      ...Array.from({ length: 600 }, (_, i) => escrita.doc(`${veiculos}/v10/Fotos/${id(i)}`).set({ n: i })),
+      escrita.doc(`${col}x/${id(0)}`).set({ n: -1 }),
+    ]
+    await Promise.all(escritas)
+    escrita.fechar()
+
+    const banco = abrir({ nomeBanco: nome })
+    const s = await banco.collection(col).get()
+    expect(s.docs.map((d) => d.id)).toEqual(Array.from({ length: n }, (_, i) => id(i)))
+    expect((await banco.collection(veiculos).get()).docs.map((d) => d.id)).toEqual(['v1', 'v1-a', 'v10', 'v2'])
+    expect((await banco.collection(`${veiculos}/v1/Manutencao`).get()).size).toBe(700)
+  })
+
+  it("shows another tab's commit made during the reading after it, never part of it", async () => {
+    const nome = nomeNovo()
+    const outra = abrir({ nomeBanco: nome })
+    await povoar(outra)
+    const real = armazemIndexedDb(nome)
+    let fatias = 0
+    let commit: Promise<unknown> | null = null
+    const armazem: Armazem = {
+      ...real,
+      lerColecao: (colecao, porFatia) =>
+        real.lerColecao(colecao, (linhas, versao) => {
+          // Once the first slice is in, the other tab changes the first, a middle and the last document together.
+          if (fatias++ === 0) {
+            commit = Promise.all([
+              outra.doc(`${col}/${id(0)}`).update({ n: 1 }),
+              outra.doc(`${col}/${id(600)}`).delete(),
+              outra.doc(`${col}/${id(n - 1)}`).update({ n: 1 }),
+            ])
+          }
+          porFatia(linhas, versao)
+        }),
+    }
+    const vistos: { tamanho: number; primeiro: unknown; ultimo: unknown }[] = []
+    abrir({ nomeBanco: nome, armazem }).collection(col).onSnapshot((s) =>
+      vistos.push({ tamanho: s.size, primeiro: s.docs[0].get('n'), ultimo: s.docs.at(-1)!.get('n') }),
+    )
+    await vi.waitFor(() => expect(vistos.length).toBeGreaterThan(0))
+    await commit
+    expect(fatias).toBeGreaterThan(1)
+    expect(vistos[0]).toEqual({ tamanho: n, primeiro: 0, ultimo: 0 })
+    await vi.waitFor(() => expect(vistos.at(-1)).toEqual({ tamanho: n - 1, primeiro: 1, ultimo: 1 }))
+    expect(vistos.every((v) => (v.tamanho === n) === (v.primeiro === 0) && v.primeiro === v.ultimo)).toBe(true)
+  })
+})
+
+describe('the order of a query result', () => {
+  // Every kind of value, texts whose UTF-16 and UTF-8 orders part, and ids that do too.
+  const valores: [string, Valor][] = [
+    ['a', null],
+    ['b', true],
+    ['c', false],
+    ['d', Number.NaN],
+    ['e', -1.5],
+    ['f', 0],
+    ['g', 40],
+    ['h', new Timestamp(10, 5000)],
+    ['i', new Timestamp(10, 1000)],
+    ['j', new Timestamp(-3, 0)],
+    ['k', 'zeta'],
+    ['l', 'alfa'],
+    ['m', '\u{1F600}'],
+    ['n', '\uE000'],
+    ['o', ''],
+    ['\u{1F600}', 40],
+    ['\uE000', 40],
+    ['p', 40],
+  ]
+
+  it.each(['asc', 'desc'] as const)('is Firestore order, %s, the ids in the same direction breaking ties', async (direcao) => {
+    const banco = abrir()
+    await Promise.all(valores.map(([id, v]) => banco.doc(`${col}/${id}`).set({ v, w: 1 })))
+    await banco.doc(`${col}/sem`).set({ w: 1 })
+    const sinal = direcao === 'desc' ? -1 : 1
+    const esperado = [...valores]
+      .sort(([ia, a], [ib, b]) => sinal * (compararValores(a, b) || compararTextos(ia, ib)))
+      .map(([id]) => id)
+    expect((await banco.collection(col).orderBy('v', direcao).get()).docs.map((d) => d.id)).toEqual(esperado)
+    const porId = [...valores.map(([id]) => id), 'sem'].sort(compararTextos)
+    expect((await banco.collection(col).get()).docs.map((d) => d.id)).toEqual(porId)
+    expect((await banco.collection(col).orderBy('w', direcao).get()).docs.map((d) => d.id)).toEqual(direcao === 'asc' ? porId : [...porId].reverse())
   })
 })

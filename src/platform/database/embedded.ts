@@ -39,6 +39,7 @@ import {
   acessoPermitido,
   caminhoColecao,
   caminhoDocumento,
+  compararNumeros,
   compararTextos,
   compararValores,
   camposVazios,
@@ -115,7 +116,12 @@ export interface MudancaGravada {
  */
 export interface Armazem {
   lerDocumento(caminho: string): Promise<LidoDoArmazem<LinhaDocumento | undefined>>
-  lerColecao(colecao: string): Promise<LidoDoArmazem<LinhaDocumento[]>>
+  /**
+   * Reads a collection's rows in one transaction, handing them to `porFatia` a slice at a time
+   * (each slice its own task, so a large collection never holds the page for long), with the
+   * counter value they are all true at; resolves with that value once the last slice is in.
+   */
+  lerColecao(colecao: string, porFatia: (linhas: LinhaDocumento[], versao: number) => void): Promise<number>
   /**
    * Reads the current rows of `aLer`, lets `decidir` turn them into the batch's changes, and
    * commits those, all in one transaction.
@@ -131,6 +137,12 @@ export interface Armazem {
   aoPerder(aviso: () => void): void
   fechar(): void
 }
+
+/**
+ * Rows read from the store at a time. Turning a row into a document costs a phone some tens of
+ * microseconds: a slice of this size is a few tens of milliseconds of work.
+ */
+export const linhasPorFatia = 500
 
 class ArmazemDocumentos extends Dexie {
   documentos!: Table<LinhaDocumento, string>
@@ -183,11 +195,9 @@ export function armazemIndexedDb(nome: string): Armazem {
   return {
     lerDocumento: (caminho) =>
       transacao('r', async () => ({ versao: await versaoAtual(), valor: await db.documentos.get(caminho) })),
-    lerColecao: (colecao) =>
-      transacao('r', async () => ({
-        versao: await versaoAtual(),
-        valor: await db.documentos.where('colecao').equals(colecao).toArray(),
-      })),
+    // In a transaction opened in turn with the others, read with IndexedDB's own requests.
+    lerColecao: (colecao, porFatia) =>
+      transacao('r', () => lerEmFatias(Dexie.currentTransaction.idbtrans, colecao, porFatia)),
     gravar: (aLer, decidir) =>
       transacao('rw', async () => {
         const atuais = new Map<string, DadosGravados | null>()
@@ -212,6 +222,55 @@ export function armazemIndexedDb(nome: string): Armazem {
       db.close()
     },
   }
+}
+
+/**
+ * A collection's rows, a slice at a time, read with IndexedDB's own requests: through Dexie,
+ * each slice would cost twice its reading. A collection's documents are the paths that start
+ * with its own and a slash; those of its documents' subcollections lie among them, right after
+ * their document, and are skipped. Each slice arrives in a task of its own; the next is asked
+ * for (which keeps the transaction, and so the reading, whole) before this one is handed over,
+ * so the store fetches it while the page works. Resolves, with the write counter value the
+ * rows are true at, once the last slice has been handed over.
+ */
+function lerEmFatias(
+  tx: IDBTransaction,
+  colecao: string,
+  porFatia: (linhas: LinhaDocumento[], versao: number) => void,
+): Promise<number> {
+  const prefixo = `${colecao}/`
+  // '0' follows '/': every path below the collection sorts before this one.
+  const limite = `${colecao}0`
+  const documentos = tx.objectStore('documentos')
+  return new Promise<number>((resolver, rejeitar) => {
+    let versao = 0
+    const pedirVersao = tx.objectStore('meta').get(chaveVersao)
+    pedirVersao.onsuccess = () => {
+      versao = (pedirVersao.result as LinhaMeta | undefined)?.valor ?? 0
+    }
+    const pedir = (desde: string, incluido: boolean) => {
+      const pedido = documentos.getAll(IDBKeyRange.bound(desde, limite, !incluido, true), linhasPorFatia)
+      pedido.onerror = () => rejeitar(pedido.error)
+      pedido.onsuccess = () => {
+        const linhas = pedido.result as LinhaDocumento[]
+        const ultima = linhas[linhas.length - 1]
+        const mais = linhas.length === linhasPorFatia
+        if (mais && ultima.colecao === colecao) pedir(ultima.caminho, false)
+        // A document's own subcollections: the next slice starts after all of them.
+        else if (mais) pedir(`${ultima.caminho.slice(0, ultima.caminho.indexOf('/', prefixo.length))}0`, true)
+        try {
+          const proprias = linhas.filter((l) => l.colecao === colecao)
+          if (proprias.length > 0) porFatia(proprias, versao)
+        } catch (erro) {
+          rejeitar(erro)
+          tx.abort()
+          return
+        }
+        if (!mais) resolver(versao)
+      }
+    }
+    pedir(prefixo, true)
+  })
 }
 
 function armazemPerdido(): ErroBanco {
@@ -264,11 +323,12 @@ export function armazemMemoria(): ArmazemMemoria {
       const l = linhas.get(caminho)
       return { versao, valor: l && copia(l) }
     },
-    async lerColecao(colecao) {
+    async lerColecao(colecao, porFatia) {
       await Promise.resolve()
       presente()
       const valor = [...linhas.values()].filter((l) => l.colecao === colecao).map(copia)
-      return { versao, valor }
+      for (let i = 0; i < valor.length; i += linhasPorFatia) porFatia(valor.slice(i, i + linhasPorFatia), versao)
+      return versao
     },
     async gravar(aLer, decidir) {
       await vez()
@@ -461,6 +521,71 @@ function comparadorDe(d: DescricaoConsulta): (a: Retrato, b: Retrato) => number 
   }
 }
 
+// Where the order of UTF-16 units and the order of UTF-8 bytes may part: at a surrogate.
+const textoDelicado = /[\ud800-\uffff]/
+
+/**
+ * A query's whole result in its order. The same order as comparadorDe's, reached faster for a
+ * large result: each document's key is read and typed once, not at every comparison, and
+ * texts compare natively when none holds a unit where the two orders part.
+ */
+function ordenarResultado(lista: Retrato[], d: DescricaoConsulta): Retrato[] {
+  if (d.ordens.length > 1) return lista.sort(comparadorDe(d))
+  const campo = d.ordens.length === 1 ? d.ordens[0].campo : null
+  const sinal = d.ordens.length === 1 && d.ordens[0].direcao === 'desc' ? -1 : 1
+  const n = lista.length
+  const ids: string[] = new Array<string>(n)
+  // The key: its type's place in Firestore's order, then one or two values within the type.
+  const tipos = new Int8Array(n)
+  const primeiros: (number | string)[] = new Array<number | string>(n)
+  const segundos = new Float64Array(n)
+  let simples = true
+  for (let i = 0; i < n; i++) {
+    const r = lista[i]
+    ids[i] = r.id
+    if (simples && textoDelicado.test(r.id)) simples = false
+    if (campo === null) continue
+    const v = r.dados![campo]
+    if (v === null) {
+      tipos[i] = 0
+    } else if (typeof v === 'boolean') {
+      tipos[i] = 1
+      primeiros[i] = v ? 1 : 0
+    } else if (typeof v === 'number') {
+      tipos[i] = 2
+      primeiros[i] = v
+    } else if (typeof v === 'string') {
+      tipos[i] = 4
+      primeiros[i] = v
+      if (simples && textoDelicado.test(v)) simples = false
+    } else {
+      tipos[i] = 3
+      primeiros[i] = v.seconds
+      segundos[i] = v.nanoseconds
+    }
+  }
+  const textos = simples ? (x: string, y: string) => (x < y ? -1 : x > y ? 1 : 0) : compararTextos
+  // A collection read from the store comes in the order of its ids.
+  if (campo === null) {
+    let emOrdem = true
+    for (let i = 1; i < n && emOrdem; i++) emOrdem = textos(ids[i - 1], ids[i]) < 0
+    if (emOrdem) return lista
+  }
+  const indices = Array.from({ length: n }, (_, i) => i)
+  indices.sort((i, j) => {
+    if (campo !== null) {
+      const ti = tipos[i]
+      if (ti !== tipos[j]) return ti < tipos[j] ? -sinal : sinal
+      let c = 0
+      if (ti === 4) c = textos(primeiros[i] as string, primeiros[j] as string)
+      else if (ti !== 0) c = compararNumeros(primeiros[i] as number, primeiros[j] as number) || compararNumeros(segundos[i], segundos[j])
+      if (c !== 0) return sinal * c
+    }
+    return sinal * textos(ids[i], ids[j])
+  })
+  return indices.map((i) => lista[i])
+}
+
 function retratoDaConsulta(docs: Retrato[]): QuerySnapshot {
   return { docs, size: docs.length, empty: docs.length === 0 }
 }
@@ -550,6 +675,22 @@ function mesmaLista(a: Retrato[], b: Retrato[]): boolean {
   if (a.length !== b.length) return false
   for (let i = 0; i < a.length; i++) if (!mesmoRetrato(a[i], b[i])) return false
   return true
+}
+
+/** Resolves in a task of its own, after whatever the page has waiting (input, drawing). */
+function proximaTarefa(): Promise<void> {
+  return new Promise((resolver) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolver, 0)
+      return
+    }
+    const canal = new MessageChannel()
+    canal.port1.onmessage = () => {
+      canal.port1.close()
+      resolver()
+    }
+    canal.port2.postMessage(null)
+  })
 }
 
 function avisarFalhaDeOuvinte(erro: unknown) {
@@ -727,24 +868,32 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   function carregarColecao(c: Colecao): Promise<void> {
     if (c.completa) return Promise.resolve()
     if (!c.carregando) {
-      c.carregando = armazem.lerColecao(c.caminho).then(
-        ({ versao, valor: linhas }) => {
+      const lidos = new Set<string>()
+      const textos = new Map<string, string>()
+      // Each slice is turned into documents as it arrives. No query of the collection shows
+      // them before the last one is in (queries wait for the whole collection), so what any
+      // listener sees is the collection as it stood at one moment.
+      const receberFatia = (linhas: LinhaDocumento[], versao: number) => {
+        for (const linha of linhas) {
+          const e = entradaDe(linha.caminho)
+          lidos.add(e.id)
+          // A record that stores its own id shares the text of the document's.
+          if (!textos.has(e.id)) textos.set(e.id, e.id)
+          receberBase(e, decodificar(linha.dados, textos), versao)
+          recalcular(e)
+        }
+      }
+      c.carregando = armazem.lerColecao(c.caminho, receberFatia).then(
+        (versao) => {
           c.carregando = null
-          const lidos = new Set<string>()
-          const textos = new Map<string, string>()
-          for (const linha of linhas) {
-            const e = entradaDe(linha.caminho)
-            lidos.add(e.id)
-            // A record that stores its own id shares the text of the document's.
-            if (!textos.has(e.id)) textos.set(e.id, e.id)
-            receberBase(e, decodificar(linha.dados, textos), versao)
-          }
           for (const e of c.docs.values()) {
-            if (!lidos.has(e.id)) receberBase(e, null, versao)
+            if (!lidos.has(e.id)) {
+              receberBase(e, null, versao)
+              recalcular(e)
+            }
           }
           c.completa = true
           c.desdeCarga = versao
-          for (const e of c.docs.values()) recalcular(e)
         },
         (erro) => {
           c.carregando = null
@@ -900,6 +1049,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         if (!permitido(descricao.colecao)) throw negado()
         const c = colecaoDe(descricao.colecao)
         await carregarColecao(c)
+        if (grande(descricao.colecao)) await proximaTarefa()
         disponivel()
         if (!permitido(descricao.colecao)) throw negado()
         return retratoDaConsulta(resultado(c, descricao))
@@ -939,10 +1089,16 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     }
     const colecaoDoAlvo = alvo instanceof ConsultaViva ? caminho : paiDe(caminho)
     vivos.set(alvo, { colecao: colecaoDoAlvo, parar })
-    carregar().then(() => {
+    const comecar = () => {
       if (!alvo.ativa || fechado) return
       registrar()
       marcar(alvo)
+    }
+    carregar().then(() => {
+      // Over a large collection, each query's first result (and its listener's work on it)
+      // takes a task of its own: a screen with several queries would otherwise do them all at once.
+      if (alvo instanceof ConsultaViva && grande(colecaoDoAlvo)) void proximaTarefa().then(comecar)
+      else comecar()
     }, recusar)
     return () => {
       vivos.delete(alvo)
@@ -979,12 +1135,14 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     for (const [alvo, v] of [...vivos]) if (alvo.ativa) cortar(alvo, v.parar, armazemPerdido())
   })
 
+  const grande = (caminho: string) => colecaoDe(caminho).docs.size > linhasPorFatia
+
   function resultado(c: Colecao, descricao: DescricaoConsulta): Retrato[] {
     const lista: Retrato[] = []
     for (const e of c.docs.values()) {
       if (e.retrato && aceita(descricao, e.retrato)) lista.push(e.retrato)
     }
-    return lista.sort(comparadorDe(descricao))
+    return ordenarResultado(lista, descricao)
   }
 
   function colecao(caminhoBruto: string): CollectionRef {

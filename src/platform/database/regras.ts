@@ -299,7 +299,7 @@ export function compararTextos(a: string, b: string): number {
   return a.length - b.length < 0 ? -1 : a.length > b.length ? 1 : 0
 }
 
-function compararNumeros(a: number, b: number): number {
+export function compararNumeros(a: number, b: number): number {
   if (a < b) return -1
   if (a > b) return 1
   if (a === b) return 0
