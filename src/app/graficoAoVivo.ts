@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import type { DocSnapshot } from '../platform/database'
 import { useListaAoVivo, type Consulta } from './listaAoVivo'
+import { entregaNaVista, usePaginaMostrada, type EntregaNaVista } from './paginaMostrada'
 
 // The charts' own live list of a collection, apart from the cards' list beside them. Both end
 // when the screen goes.
@@ -8,7 +9,8 @@ import { useListaAoVivo, type Consulta } from './listaAoVivo'
 /**
  * The charts' one subscription. Every delivery recomputes the values for the selected year;
  * recalcular() and escolherAno() recompute from the latest delivery, opening nothing new. An
- * error leaves the charts as they were. `calcular` must be a module function.
+ * error leaves the charts as they were. `calcular` must be a module function. A recalcular()
+ * asked while the screen is covered waits until it is shown.
  */
 export function useGraficoAoVivo<T>(consulta: Consulta, calcular: (docs: DocSnapshot[], ano: string) => T) {
   const lista = useListaAoVivo(consulta)
@@ -21,7 +23,17 @@ export function useGraficoAoVivo<T>(consulta: Consulta, calcular: (docs: DocSnap
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a request recomputes from the same delivery
   const valores = useMemo(() => (ultima ? calcular(ultima, anoSelecionado) : null), [ultima, anoSelecionado, calcular, pedidos])
 
-  const recalcular = useCallback(() => setPedidos((n) => n + 1), [])
+  const pagina = usePaginaMostrada()
+  const vista = useRef<EntregaNaVista | null>(null)
+  useEffect(() => {
+    const nova = entregaNaVista(pagina)
+    vista.current = nova
+    return () => {
+      nova.parar()
+      if (vista.current === nova) vista.current = null
+    }
+  }, [pagina])
+  const recalcular = useCallback(() => vista.current?.entregar(() => setPedidos((n) => n + 1)), [])
   const escolherAno = useCallback((novo: string) => setAnoSelecionado(novo), [])
 
   return { anoSelecionado, escolherAno, valores, recalcular }

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react'
 import { database, type DadosDocumento, type DirecaoOrdem, type DocSnapshot, type Query } from '../platform/database'
+import { entregaNaVista, usePaginaMostrada } from './paginaMostrada'
 
 // The live lists of every record screen: one subscription to one query, opened with the
 // screen and ended with it. The record modules name their queries (useDespesasDaCategoria,
-// useManutencoes, ...); the list frame (ListaAoVivo) shows the states.
+// useManutencoes, ...); the list frame (ListaAoVivo) shows the states. While the screen is
+// covered by another page, the subscription stays open and only its newest delivery is kept,
+// drawn once the screen shows again.
 
 /** One collection, with at most one equality and one ordering (records without its key are left out). */
 export interface Consulta {
@@ -45,18 +48,37 @@ export function useListaAoVivo(
   vez = 0,
 ): EstadoLista {
   const chave = consulta && JSON.stringify([consulta, vez])
+  const pagina = usePaginaMostrada()
   const [estado, setEstado] = useState<{ chave: string; valor: EstadoLista } | null>(null)
   useEffect(() => {
     if (!chave) return
-    return abrirConsulta((JSON.parse(chave) as [Consulta, number])[0]).onSnapshot(
-      (retrato) => setEstado({ chave, valor: { tipo: 'pronto', docs: ordenar ? ordenar(retrato.docs) : retrato.docs } }),
-      () =>
-        setEstado((anterior) => ({
-          chave,
-          valor: { tipo: 'erro', quantidade: anterior?.chave === chave ? quantidadeDaLista(anterior.valor) : 0 },
-        })),
+    const vista = entregaNaVista(pagina)
+    // The count of the last good delivery of this subscription, kept or drawn.
+    let recebidos: number | null = null
+    const parar = abrirConsulta((JSON.parse(chave) as [Consulta, number])[0]).onSnapshot(
+      (retrato) => {
+        recebidos = retrato.docs.length
+        // Sorted when drawn: a covered screen does not sort deliveries it will not show.
+        vista.entregar(() => setEstado({ chave, valor: { tipo: 'pronto', docs: ordenar ? ordenar(retrato.docs) : retrato.docs } }))
+      },
+      () => {
+        const quantidade = recebidos
+        vista.entregar(() =>
+          setEstado((anterior) => ({
+            chave,
+            valor: {
+              tipo: 'erro',
+              quantidade: quantidade ?? (anterior?.chave === chave ? quantidadeDaLista(anterior.valor) : 0),
+            },
+          })),
+        )
+      },
     )
-  }, [chave, ordenar])
+    return () => {
+      vista.parar()
+      parar()
+    }
+  }, [chave, ordenar, pagina])
   return chave !== null && estado?.chave === chave ? estado.valor : esperando
 }
 
@@ -67,15 +89,21 @@ const documentoEsperando: EstadoDocumento = { tipo: 'esperando' }
 
 /** The document at `caminho` as it is now; null opens nothing. What arrived for another path is not shown for this one. */
 export function useDocumentoAoVivo(caminho: string | null): EstadoDocumento {
+  const pagina = usePaginaMostrada()
   const [estado, setEstado] = useState<{ caminho: string; valor: EstadoDocumento } | null>(null)
   useEffect(() => {
     if (!caminho) return
-    return database()
+    const vista = entregaNaVista(pagina)
+    const parar = database()
       .doc(caminho)
       .onSnapshot(
-        (retrato) => setEstado({ caminho, valor: { tipo: 'pronto', existe: retrato.exists, dados: retrato.data() ?? {} } }),
-        () => setEstado({ caminho, valor: { tipo: 'erro' } }),
+        (retrato) => vista.entregar(() => setEstado({ caminho, valor: { tipo: 'pronto', existe: retrato.exists, dados: retrato.data() ?? {} } })),
+        () => vista.entregar(() => setEstado({ caminho, valor: { tipo: 'erro' } })),
       )
-  }, [caminho])
+    return () => {
+      vista.parar()
+      parar()
+    }
+  }, [caminho, pagina])
   return caminho !== null && estado?.caminho === caminho ? estado.valor : documentoEsperando
 }

@@ -1,22 +1,27 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react'
 import { fecharDialogoDoTopo } from './dialogos'
+import { criarPaginaMostrada, PaginaMostradaContext, usePaginaMostrada } from './paginaMostrada'
 import { empilharAdiada, telaDe, type NomeTela, type PropsTela } from './telaAdiada'
 import { useVivo } from './vivo'
 
 // Navigation works as a set of nested stacks. Each MolduraApp owns one stack; a page
 // pushes onto the stack that holds it (usePilha), and a screen that builds its own
 // MolduraApp gives its content a stack of its own. Pages below the top stay mounted,
-// with their state and subscriptions, but hidden. A page pushes a page of its own feature
-// as an element, and another feature's screen by its name.
+// with their state and subscriptions, but hidden, and they do not draw while covered: a push
+// over a page leaves it as it was (paginaMostrada.ts holds back what its subscriptions bring).
+// A page pushes a page of its own feature as an element, and another feature's screen by its
+// name.
 
 export interface Pilha {
   /** Pushes a full page on this stack. */
@@ -30,6 +35,7 @@ export interface Pilha {
   empurrar<N extends NomeTela>(nome: N, props: PropsTela<N>, aindaAqui?: () => boolean): void
   /** Pops the top page; the bottom page is never popped. */
   pop(): void
+  /** How many pages the stack holds, as the calling page last saw it shown. */
   readonly tamanho: number
   readonly profundidade: number
 }
@@ -49,7 +55,6 @@ interface PilhaRegistrada {
 }
 
 const PilhaContext = createContext<PilhaDaMoldura | null>(null)
-const VisivelContext = createContext(true)
 const ProfundidadeContext = createContext(0)
 
 const registradas = new Set<PilhaRegistrada>()
@@ -69,14 +74,7 @@ export function usePilha(): Pilha {
   )
 }
 
-/**
- * Whether the calling page is the one shown: the top of its stack, in a shell that is itself
- * shown. A page below the top stays mounted and may still render (its streams deliver), so
- * what only the shown page may do (such as setting the orientation) waits for this.
- */
-export function usePaginaVisivel(): boolean {
-  return useContext(VisivelContext)
-}
+export { useAoMostrar, usePaginaMostrada, usePaginaVisivel } from './paginaMostrada'
 
 export interface MolduraAppProps {
   primeiraPagina: ReactNode
@@ -85,14 +83,12 @@ export interface MolduraAppProps {
 /** The application shell: a navigation stack with the first page at the bottom. */
 export function MolduraApp({ primeiraPagina }: MolduraAppProps) {
   const profundidade = useContext(ProfundidadeContext) + 1
-  const visivelFora = useContext(VisivelContext)
+  const fora = usePaginaMostrada()
   const [paginas, setPaginas] = useState<PaginaNaPilha[]>(() => [
     { chave: proximaChave++, elemento: primeiraPagina },
   ])
   const paginasRef = useRef(paginas)
   paginasRef.current = paginas
-  const visivelRef = useRef(visivelFora)
-  visivelRef.current = visivelFora
 
   const push = useCallback((pagina: ReactNode) => {
     setPaginas((atual) => {
@@ -114,7 +110,7 @@ export function MolduraApp({ primeiraPagina }: MolduraAppProps) {
   useEffect(() => {
     const registro: PilhaRegistrada = {
       profundidade,
-      visivel: () => visivelRef.current,
+      visivel: fora.mostrada,
       tamanho: () => paginasRef.current.length,
       pop,
     }
@@ -122,7 +118,7 @@ export function MolduraApp({ primeiraPagina }: MolduraAppProps) {
     return () => {
       registradas.delete(registro)
     }
-  }, [profundidade, pop])
+  }, [profundidade, pop, fora])
 
   const pilha = useMemo<PilhaDaMoldura>(
     () => ({ push, pop, tamanho: paginas.length, profundidade }),
@@ -131,30 +127,47 @@ export function MolduraApp({ primeiraPagina }: MolduraAppProps) {
 
   return (
     <ProfundidadeContext.Provider value={profundidade}>
-      <PilhaContext.Provider value={pilha}>
-        <div className="moldura-app" data-profundidade={profundidade} style={estiloMoldura}>
-          {paginas.map((pagina, indice) => {
-            const noTopo = indice === paginas.length - 1
-            return (
-              <VisivelContext.Provider key={pagina.chave} value={visivelFora && noTopo}>
-                <div
-                  className="pagina"
-                  aria-hidden={noTopo ? undefined : true}
-                  style={{ ...estiloPagina, display: noTopo ? 'block' : 'none' }}
-                >
-                  {pagina.elemento}
-                </div>
-              </VisivelContext.Provider>
-            )
-          })}
-        </div>
-      </PilhaContext.Provider>
+      <div className="moldura-app" data-profundidade={profundidade} style={estiloMoldura}>
+        {paginas.map((pagina, indice) => (
+          <PaginaDaPilha key={pagina.chave} elemento={pagina.elemento} noTopo={indice === paginas.length - 1} pilha={pilha} />
+        ))}
+      </div>
     </ProfundidadeContext.Provider>
   )
 }
 
+interface PaginaDaPilhaProps {
+  elemento: ReactNode
+  noTopo: boolean
+  pilha: PilhaDaMoldura
+}
+
+/**
+ * One page of a stack. Covered, it keeps the stack as it last saw it, so a push over it draws
+ * nothing in it; shown again, it sees the stack as it is then.
+ */
+const PaginaDaPilha = memo(function PaginaDaPilha({ elemento, noTopo, pilha }: PaginaDaPilhaProps) {
+  const fora = usePaginaMostrada()
+  const [mostrada] = useState(() => criarPaginaMostrada(fora, noTopo))
+  useLayoutEffect(() => mostrada.ligar(), [mostrada])
+  useLayoutEffect(() => mostrada.definirTopo(noTopo), [mostrada, noTopo])
+  const [pilhaVista, setPilhaVista] = useState(pilha)
+  if (noTopo && pilhaVista.tamanho !== pilha.tamanho) setPilhaVista(pilha)
+  return (
+    <PaginaMostradaContext.Provider value={mostrada}>
+      <PilhaContext.Provider value={pilhaVista}>
+        <div className="pagina" aria-hidden={noTopo ? undefined : true} style={noTopo ? estiloPaginaNoTopo : estiloPaginaCoberta}>
+          {elemento}
+        </div>
+      </PilhaContext.Provider>
+    </PaginaMostradaContext.Provider>
+  )
+})
+
 const estiloMoldura = { position: 'absolute', inset: 0, overflow: 'hidden' } as const
 const estiloPagina = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' } as const
+const estiloPaginaNoTopo = { ...estiloPagina, display: 'block' } as const
+const estiloPaginaCoberta = { ...estiloPagina, display: 'none' } as const
 
 /**
  * The device's back gesture: closes the top dialog when one is open, else pops the

@@ -4,7 +4,7 @@ import { ProvedorUserModel } from '../accounts/userModel'
 import { branco, corEscura } from '../app/cores'
 import { Girador } from '../app/girador'
 import { EstadosLista } from '../app/listaRegistros'
-import { usePaginaVisivel, usePilha } from '../app/navegacao'
+import { useAoMostrar, usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
 import { useEstavel } from '../app/useEstavel'
 import type { DocSnapshot } from '../platform/database'
@@ -37,15 +37,12 @@ export default function ContainerFotoSlider(props: ContainerFotoSliderProps) {
 
 function Carrossel({ usuarioId, veiculoId, nome, idioma, idx }: ContainerFotoSliderProps) {
   const pilha = usePilha()
-  const visivel = usePaginaVisivel()
   const fotos = useFotos(usuarioId, veiculoId, 'documentos')
   // The page number outlives the deliveries: a photo added or deleted keeps it.
   const [pagina, setPagina] = useState(idx)
 
   // Free to turn while shown; the photo list locks upright again when it is shown.
-  useEffect(() => {
-    if (visivel) void liberarOrientacao()
-  })
+  useAoMostrar(() => void liberarOrientacao())
 
   // A single tap leaves for a new photo list above this page.
   useEffect(() => precarregarTelas(['fotos']), [])

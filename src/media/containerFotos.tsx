@@ -10,7 +10,7 @@ import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { ListaAoVivo } from '../app/listaRegistros'
 import { DialogoAlerta } from '../app/molduras'
-import { usePaginaVisivel, usePilha } from '../app/navegacao'
+import { useAoMostrar, usePaginaMostrada, usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
 import { useEstavel } from '../app/useEstavel'
 import { useVivo } from '../app/vivo'
@@ -54,22 +54,17 @@ export default function ContainerFotos(props: ContainerFotosProps) {
 function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: ContainerFotosProps) {
   const modelo = useUserModel()
   const pilha = usePilha()
-  const visivel = usePaginaVisivel()
+  const pagina = usePaginaMostrada()
   const [idioma] = useState<Idioma>(idiomaTela)
   const lista = useFotos(usuarioId, veiculoId, 'recentes')
   // The way back is a new home screen above this one, which stays on the stack below it.
   const voltar = () => pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
 
   // Upright whenever this list is the page shown, also when the carousel above it is left.
-  useEffect(() => {
-    if (visivel) void travarRetrato()
-  })
+  useAoMostrar(() => void travarRetrato())
 
   // A carousel whose code arrives after the list was left or covered is not pushed.
-  const aqui = useRef({ montada: false, visivel })
-  useEffect(() => {
-    aqui.current.visivel = visivel
-  })
+  const aqui = useRef({ montada: false })
   useEffect(() => {
     const estado = aqui.current
     estado.montada = true
@@ -78,7 +73,7 @@ function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: Container
       estado.montada = false
     }
   }, [])
-  const aindaAqui = useCallback(() => aqui.current.montada && aqui.current.visivel, [])
+  const aindaAqui = useCallback(() => aqui.current.montada && pagina.mostrada(), [pagina])
 
   const abrirCarrossel = useEstavel((doc: DocSnapshot) => {
     const docs = lista.tipo === 'pronto' ? lista.docs : []

@@ -4,7 +4,7 @@ import { BotaoVoltar } from '../app/botaoVoltar'
 import { corEscura } from '../app/cores'
 import { Girador } from '../app/girador'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import { usePilha } from '../app/navegacao'
+import { useAoMostrar, usePaginaMostrada, usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
 import { useVivo } from '../app/vivo'
 import { compartilhador, pastasApp } from '../platform/device'
@@ -52,21 +52,15 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
   const [emCurso, setEmCurso] = useState<'gerar' | 'compartilhar' | null>(null)
   const escritor = useRef<EscritorRelatorio | null>(null)
 
-  // This page's height on its stack, and whether it is the one shown.
-  const [alturaPropria] = useState(pilha.tamanho)
-  const tamanhoPilha = useRef(pilha.tamanho)
-  tamanhoPilha.current = pilha.tamanho
-  const noTopo = pilha.tamanho === alturaPropria
-  const aindaAqui = () => vivo() && tamanhoPilha.current === alturaPropria
+  const pagina = usePaginaMostrada()
+  const aindaAqui = () => vivo() && pagina.mostrada()
 
   useEffect(() => {
     if (!assinando) return
     return getReport(usuarioId, veiculoId, idioma, dados)
   }, [usuarioId, veiculoId, idioma, dados, assinando])
 
-  useEffect(() => {
-    if (noTopo && !assinando) setAssinando(true)
-  }, [noTopo, assinando])
+  useAoMostrar(() => setAssinando(true))
 
   // Ready as the screen appears, so that Generate finds the writer and the viewer there, and
   // the way back its home screen.
