@@ -1,11 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react'
 import type { DocSnapshot } from '../platform/database'
 import type { EstadoLista } from './listaAoVivo'
 
 // The one list of every record screen. It draws only the rows in view plus a few on either
 // side, so a vehicle with thousands of records scrolls and types as quickly as one with ten.
-// Rows have the fixed height of their card (the card's own margins included).
+// Rows have the fixed height of their card (the card's own margins included), so where each
+// one lies is its index times that height: nothing is measured row by row, and drawing the
+// list never asks the browser to lay the page out.
 
 export interface ListaRegistrosProps<T> {
   itens: readonly T[]
@@ -19,23 +20,32 @@ export interface ListaRegistrosProps<T> {
   renderizar(item: T): ReactNode
   /** Rows drawn beyond the visible ones on each side. */
   margem?: number
-  /**
-   * The element that scrolls, when the list lies inside a larger scrolling page; without it the
-   * list scrolls itself and needs a height from its class or style.
-   */
-  rolagemExterna?: RefObject<HTMLElement | null>
+  /** The list scrolls itself: it needs a height from its class or style. */
   className?: string
   style?: CSSProperties
   'data-testid'?: string
 }
 
-// An element not laid out yet (a page hidden on its stack, or a test's document) measures 0 x 0;
-// the window's size stands in until it is, so the first rows are there when it shows.
-function medirComReserva<E extends Element>(instancia: Virtualizer<E, Element>, avisar: (rect: Rect) => void) {
-  return observeElementRect(instancia, (rect) => {
-    if (rect.height > 0 || typeof window === 'undefined') avisar(rect)
-    else avisar({ width: rect.width || window.innerWidth, height: window.innerHeight })
-  })
+/** The part of the list in view: how far it is scrolled and how tall it shows. */
+interface Vista {
+  topo: number
+  altura: number
+}
+
+// Until the list is laid out (a page hidden on its stack, a test's document) its height is not
+// known; the window's stands in, so the first rows are there when it shows. Read once: asking
+// the window its size after a change to the page makes the browser lay it out.
+let alturaJanela: number | null = null
+const vistaInicial = (): Vista => {
+  alturaJanela ??= typeof window === 'undefined' ? 0 : window.innerHeight
+  return { topo: 0, altura: alturaJanela }
+}
+
+/** The rows to draw, [primeira, depois), for a view of the list. */
+export function linhasNaVista(vista: Vista, alturaLinha: number, quantidade: number, margem: number): [number, number] {
+  const primeira = Math.max(0, Math.floor(vista.topo / alturaLinha) - margem)
+  const depois = Math.min(quantidade, Math.ceil((vista.topo + vista.altura) / alturaLinha) + margem)
+  return [primeira, Math.max(primeira, depois)]
 }
 
 const LinhaMemo = memo(function Linha<T>({ item, renderizar }: { item: T; renderizar(item: T): ReactNode }) {
@@ -43,61 +53,53 @@ const LinhaMemo = memo(function Linha<T>({ item, renderizar }: { item: T; render
 }) as <T>(props: { item: T; renderizar(item: T): ReactNode }) => ReactNode
 
 export function ListaRegistros<T>(props: ListaRegistrosProps<T>) {
-  const { itens, alturaLinha, chave, renderizar, margem = 3, rolagemExterna } = props
-  const [propria, setPropria] = useState<HTMLDivElement | null>(null)
-  const [deslocamento, setDeslocamento] = useState(0)
+  const { itens, alturaLinha, chave, renderizar, margem = 3 } = props
+  const [vista, setVista] = useState(vistaInicial)
+  const elemento = useRef<HTMLDivElement>(null)
 
-  // Inside a larger page, rows are placed from where the list starts in that page.
-  useLayoutEffect(() => {
-    const fora = rolagemExterna?.current
-    if (!fora || !propria) return
-    const medir = () => {
-      const topo = propria.getBoundingClientRect().top - fora.getBoundingClientRect().top + fora.scrollTop
-      setDeslocamento((anterior) => (Math.abs(anterior - topo) < 0.5 ? anterior : topo))
-    }
-    medir()
-    const observador = typeof ResizeObserver === 'function' ? new ResizeObserver(medir) : null
-    observador?.observe(fora)
-    return () => observador?.disconnect()
-  }, [rolagemExterna, propria])
+  // Its height as laid out, told after each layout (never asked for, which would force one).
+  useEffect(() => {
+    const lista = elemento.current
+    if (!lista || typeof ResizeObserver !== 'function') return
+    const observador = new ResizeObserver((entradas) => {
+      const altura = entradas[entradas.length - 1].contentRect.height
+      if (altura > 0) setVista((v) => (v.altura === altura ? v : { ...v, altura }))
+    })
+    observador.observe(lista)
+    return () => observador.disconnect()
+  }, [])
 
-  // The virtualiser lays out every row again whenever these change; kept stable, that happens
-  // once per new list, not at every drawing (10,000 rows cost a phone a tenth of a second).
-  const tamanho = useCallback(() => alturaLinha, [alturaLinha])
-  const chaveDaLinha = useCallback((indice: number) => chave(itens[indice]), [chave, itens])
-  // Read once: asking the window its size after a change to the page makes the browser lay it out.
-  const [inicial] = useState(() => (typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight }))
-  const virtualizador = useVirtualizer({
-    count: itens.length,
-    getScrollElement: () => (rolagemExterna ? rolagemExterna.current : propria),
-    estimateSize: tamanho,
-    getItemKey: chaveDaLinha,
-    overscan: margem,
-    scrollMargin: rolagemExterna ? deslocamento : 0,
-    observeElementRect: medirComReserva,
-    initialRect: inicial,
-  })
-  const inicio = rolagemExterna ? deslocamento : 0
+  // A scroll draws the list again only when another row comes into view or leaves it.
+  const [primeira, depois] = linhasNaVista(vista, alturaLinha, itens.length, margem)
+  function aoRolar(evento: UIEvent<HTMLDivElement>) {
+    const topo = evento.currentTarget.scrollTop
+    const [p, d] = linhasNaVista({ ...vista, topo }, alturaLinha, itens.length, margem)
+    if (p !== primeira || d !== depois) setVista((v) => ({ ...v, topo }))
+  }
+
+  const linhas: ReactNode[] = []
+  for (let indice = primeira; indice < depois; indice++) {
+    const item = itens[indice]
+    linhas.push(
+      <div
+        key={chave(item)}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: alturaLinha,
+          transform: `translateY(${indice * alturaLinha}px)`,
+        }}
+      >
+        <LinhaMemo item={item} renderizar={renderizar} />
+      </div>,
+    )
+  }
 
   return (
-    <div ref={setPropria} className={props.className} style={props.style} data-testid={props['data-testid']}>
-      <div style={{ position: 'relative', width: '100%', height: virtualizador.getTotalSize() }}>
-        {virtualizador.getVirtualItems().map((linha) => (
-          <div
-            key={linha.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              height: alturaLinha,
-              transform: `translateY(${linha.start - inicio}px)`,
-            }}
-          >
-            <LinhaMemo item={itens[linha.index]} renderizar={renderizar} />
-          </div>
-        ))}
-      </div>
+    <div ref={elemento} className={props.className} style={props.style} data-testid={props['data-testid']} onScroll={aoRolar}>
+      <div style={{ position: 'relative', width: '100%', height: itens.length * alturaLinha }}>{linhas}</div>
     </div>
   )
 }
