@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react'
+import { memo, useEffect, useMemo, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/campoArredondado'
 import { momentoVazio, type Momento } from '../app/datas'
@@ -9,6 +9,7 @@ import { BotaoDialogo } from '../app/molduras'
 import { usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
 import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
+import { useEstavel } from '../app/useEstavel'
 import { useVivo } from '../app/vivo'
 import {
   categoriasDespesa,
@@ -52,40 +53,18 @@ export default function ContainerDespesas({ usuarioId, veiculoId, nome, idioma: 
   const [anos] = useState(() => anosGrafico())
   const { estado, pegarValores, escolherAnoLinhas, escolherAnoPizza } = useAgregacaoDespesas(usuarioId, veiculoId)
 
-  const [form, setForm] = useState<FormularioDespesa>(() => formularioVazio(idioma))
-  const [momento, setMomento] = useState<Momento>(momentoVazio)
   const [secaoTocada, setSecaoTocada] = useState<number | null>(null)
 
   // The way back is a new home screen above this one, which stays on the stack below it.
   useEffect(() => precarregarTelas(['principal']), [])
   const voltar = () => pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
 
-  const adicionar = useAdicionarDespesa(usuarioId, veiculoId, {
-    aoConcluir() {
-      setForm(formularioVazio(idioma))
-      setMomento(momentoVazio)
-    },
-  })
-
-  // A tap while the last add is still on its way writes nothing more; the charts recompute
-  // three seconds after every tap all the same.
-  function adicionarNovaDespesaTocada() {
-    void adicionar.executar(form, momento)
-    ;(document.activeElement as HTMLElement | null)?.blur?.()
+  // The charts recompute three seconds after every tap on Add, the write landed or not.
+  const aoTocarAdicionar = useEstavel(() => {
     setTimeout(() => {
       if (vivo()) pegarValores()
     }, 3000)
-  }
-
-  async function escolherDataEntrada() {
-    const escolha = await escolherData()
-    if (escolha && vivo()) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
-  }
-
-  async function escolherHoraEntrada() {
-    const hora = await escolherHora()
-    if (hora && vivo()) setMomento((m) => ({ ...m, hora }))
-  }
+  })
 
   function abrirLista(indice: number) {
     pilha.push(
@@ -112,41 +91,7 @@ export default function ContainerDespesas({ usuarioId, veiculoId, nome, idioma: 
 
   const legendaPizza = textoPorIdioma(idioma, 'Percentage of expenditure by category in the year.', 'Porcentagem de despesa por categoria no ano.')
 
-  const formulario = (
-    <div className={estilos.formulario}>
-      <div className={estilos.linhaNome}>
-        <CampoArredondado
-          valor={form.nome}
-          aoMudar={(valor) => setForm((f) => ({ ...f, nome: valor }))}
-          dica={textoPorIdioma(idioma, "Expense's name", 'Nome da despesa')}
-          largura={200}
-          altura={50}
-          teclado="multilinha"
-        />
-        <ControleData texto={momento.data} aoTocar={escolherDataEntrada} />
-        <ControleHora texto={momento.hora} aoTocar={escolherHoraEntrada} />
-      </div>
-      <div className={estilos.linhaTipo}>
-        <SeletorTipo
-          texto={form.tipoEscolhido}
-          rotulos={rotulosFormulario(idioma)}
-          vazio={semTipo(form.tipoEscolhido)}
-          aoEscolher={(novoTipo) => setForm((f) => ({ ...f, tipoEscolhido: novoTipo }))}
-        />
-        <CampoArredondado
-          valor={form.valor}
-          aoMudar={(valor) => setForm((f) => ({ ...f, valor }))}
-          dica={textoPorIdioma(idioma, 'Value', 'Valor')}
-          largura={120}
-          altura={50}
-          teclado="decimal"
-        />
-      </div>
-      <div className={estilos.linhaBotao}>
-        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Add', 'Adicionar')} aoTocar={adicionarNovaDespesaTocada} />
-      </div>
-    </div>
-  )
+  const formulario = <FormularioNovaDespesa usuarioId={usuarioId} veiculoId={veiculoId} idioma={idioma} aoTocarAdicionar={aoTocarAdicionar} />
 
   return (
     <div className={estilos.pagina}>
@@ -202,3 +147,81 @@ export default function ContainerDespesas({ usuarioId, veiculoId, nome, idioma: 
     </div>
   )
 }
+
+interface FormularioNovaDespesaProps {
+  usuarioId: string
+  veiculoId: string
+  idioma: Idioma
+  aoTocarAdicionar(): void
+}
+
+/**
+ * The add form of the header. Its texts and picks live here and not in the screen, so a
+ * keystroke draws the form again and nothing else: not the pie, not the line chart.
+ */
+const FormularioNovaDespesa = memo(function FormularioNovaDespesa({ usuarioId, veiculoId, idioma, aoTocarAdicionar }: FormularioNovaDespesaProps) {
+  const [form, setForm] = useState<FormularioDespesa>(() => formularioVazio(idioma))
+  const [momento, setMomento] = useState<Momento>(momentoVazio)
+  const aberto = useVivo()
+
+  const adicionar = useAdicionarDespesa(usuarioId, veiculoId, {
+    aoConcluir() {
+      setForm(formularioVazio(idioma))
+      setMomento(momentoVazio)
+    },
+  })
+
+  // A tap while the last add is still on its way writes nothing more; the charts recompute
+  // after every tap all the same.
+  function tocarAdicionar() {
+    void adicionar.executar(form, momento)
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    aoTocarAdicionar()
+  }
+
+  async function escolherDataEntrada() {
+    const escolha = await escolherData()
+    if (escolha && aberto()) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
+  }
+
+  async function escolherHoraEntrada() {
+    const hora = await escolherHora()
+    if (hora && aberto()) setMomento((m) => ({ ...m, hora }))
+  }
+
+  return (
+    <div className={estilos.formulario}>
+      <div className={estilos.linhaNome}>
+        <CampoArredondado
+          valor={form.nome}
+          aoMudar={(valor) => setForm((f) => ({ ...f, nome: valor }))}
+          dica={textoPorIdioma(idioma, "Expense's name", 'Nome da despesa')}
+          largura={200}
+          altura={50}
+          teclado="multilinha"
+        />
+        <ControleData texto={momento.data} aoTocar={escolherDataEntrada} />
+        <ControleHora texto={momento.hora} aoTocar={escolherHoraEntrada} />
+      </div>
+      <div className={estilos.linhaTipo}>
+        <SeletorTipo
+          texto={form.tipoEscolhido}
+          rotulos={rotulosFormulario(idioma)}
+          vazio={semTipo(form.tipoEscolhido)}
+          aoEscolher={(novoTipo) => setForm((f) => ({ ...f, tipoEscolhido: novoTipo }))}
+        />
+        <CampoArredondado
+          valor={form.valor}
+          aoMudar={(valor) => setForm((f) => ({ ...f, valor }))}
+          dica={textoPorIdioma(idioma, 'Value', 'Valor')}
+          largura={120}
+          altura={50}
+          teclado="decimal"
+        />
+      </div>
+      <div className={estilos.linhaBotao}>
+        <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Add', 'Adicionar')} aoTocar={tocarAdicionar} />
+      </div>
+    </div>
+  )
+})
