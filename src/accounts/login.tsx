@@ -10,11 +10,10 @@ import { infoDispositivo } from '../platform/device/plataforma'
 import { travarRetrato } from '../platform/device/orientacao'
 import { Imagem } from '../platform/files/Imagem'
 import { depoisDaPintura } from '../platform/pintura'
-import { ContainerCadastro } from './containerCadastrar'
-import { ContainerEntrar } from './containerEntrar'
-import { useGuarda, useMontada } from './formulario'
+import { useGuarda, useMontada } from './guarda'
 import estilos from './login.module.css'
 import { versaoAceitaApple } from './regras'
+import { telaCadastro, telaEntrar } from './telasEntrada'
 import { ProvedorUserModel, useUserModel } from './user_model'
 
 const iconeEmail = 0xe0be
@@ -45,8 +44,8 @@ export function Login() {
 
   useEffect(() => checkIfAvailable(), [])
 
-  // The vehicle list is fetched once this screen is on view, ready for a sign-in.
-  useEffect(() => depoisDaPintura(() => precarregarTelas([telaSelecionarVeiculo])), [])
+  // The e-mail forms and the vehicle list are fetched once this screen is on view, ready for a sign-in.
+  useEffect(() => depoisDaPintura(() => precarregarTelas([telaEntrar, telaCadastro, telaSelecionarVeiculo])), [])
 
   return (
     <ProvedorUserModel>
@@ -109,11 +108,11 @@ function PaginaLogin({ empilharFora }: { empilharFora(pagina: ReactNode): void }
         <BotaoLogin aoTocar={() => void apple()} rotulo="Sign in with Apple" classeTexto={estilos.textoApple}>
           <Imagem src="imagens/logoApple.png" className={`${estilos.logoBotao} ${estilos.tintaPreta}`} alt="" />
         </BotaoLogin>
-        <BotaoLogin aoTocar={() => push(<ContainerEntrar />)} rotulo="Sign in with E-mail  " classeTexto={estilos.textoRighteous}>
+        <BotaoLogin aoTocar={() => empilharAdiada(push, telaEntrar, {}, () => montada.current)} rotulo="Sign in with E-mail  " classeTexto={estilos.textoRighteous}>
           <Icone codigo={iconeEmail} tamanho={40} cor="var(--cinza900)" />
         </BotaoLogin>
       </div>
-      <button type="button" className={estilos.criarConta} onClick={() => push(<ContainerCadastro />)}>
+      <button type="button" className={estilos.criarConta} onClick={() => empilharAdiada(push, telaCadastro, {}, () => montada.current)}>
         {'Create an account now\nCriar uma conta agora'}
       </button>
     </div>

@@ -1,7 +1,8 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation'
-
 // Keeps the screens upright, or lets one screen (the full-screen photos) turn with the device.
-// Browsers lock only in full screen, if at all; there the lock quietly does nothing.
+// Browsers lock only in full screen, if at all; there the lock quietly does nothing. The
+// plugin is fetched at the first lock: the sign-in screen draws before it. (A plugin is never
+// what a promise resolves to: it answers to every name, "then" included.)
+const modulo = () => import('@capacitor/screen-orientation')
 
 export interface Orientacao {
   travarRetrato(): Promise<void>
@@ -12,14 +13,14 @@ export interface Orientacao {
 export const orientacaoCapacitor: Orientacao = {
   async travarRetrato() {
     try {
-      await ScreenOrientation.lock({ orientation: 'portrait' })
+      await (await modulo()).ScreenOrientation.lock({ orientation: 'portrait' })
     } catch {
       // not supported here
     }
   },
   async liberar() {
     try {
-      await ScreenOrientation.unlock()
+      await (await modulo()).ScreenOrientation.unlock()
     } catch {
       // not supported here
     }

@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core'
-import { Device } from '@capacitor/device'
-
 export type Plataforma = 'ios' | 'android' | 'web'
 
 export interface InfoDispositivo {
@@ -9,9 +6,21 @@ export interface InfoDispositivo {
   versaoSistema(): Promise<string>
 }
 
+/**
+ * The platform as the phone app's bridge tells it: the native side puts `window.Capacitor`,
+ * platform included, into the page before any of the page's code runs; a browser has none.
+ * Read without Capacitor's own code, which the sign-in screen needs nothing else of.
+ */
+export function plataformaDaPonte(): Plataforma {
+  const ponte = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor
+  const nome = ponte?.getPlatform?.()
+  return nome === 'ios' || nome === 'android' ? nome : 'web'
+}
+
 export const infoCapacitor: InfoDispositivo = {
-  plataforma: () => Capacitor.getPlatform() as Plataforma,
-  versaoSistema: async () => (await Device.getInfo()).osVersion,
+  plataforma: plataformaDaPonte,
+  // The plugin is fetched at the first question: the sign-in screen draws before it.
+  versaoSistema: async () => (await (await import('@capacitor/device')).Device.getInfo()).osVersion,
 }
 
 let atual: InfoDispositivo = infoCapacitor

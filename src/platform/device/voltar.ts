@@ -1,13 +1,15 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { plataformaDaPonte } from './plataforma'
 
 // The device's back gesture: Android's back button in the phone app, the browser's back
 // elsewhere. The browser keeps one extra history entry so that its back stays in the app.
+// The phone's plugin is fetched as the app starts listening, after the first screen has drawn.
 export function ouvirVoltarDoDispositivo(voltar: () => boolean): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const ouvinte = App.addListener('backButton', () => {
-      voltar()
-    })
+  if (plataformaDaPonte() !== 'web') {
+    const ouvinte = import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        voltar()
+      }),
+    )
     return () => {
       void ouvinte.then((o) => o.remove())
     }
