@@ -8,7 +8,7 @@ import { aceleracao, acelerar, linha, mediana } from '../comum.mjs'
 import { entrarNaPrincipal, telefoneComRegistros, tocar } from '../app.mjs'
 
 const registros = Number(process.env.BENCH_REPORT_RECORDS ?? 1000)
-const rodadas = Number(process.env.BENCH_REPORT_RUNS ?? 3)
+const rodadas = Number(process.env.BENCH_REPORT_RUNS ?? 5)
 // The screen's language ("1" English, else Portuguese), as the home screen opens it here.
 const idioma = '2'
 const ms = (v) => `${Math.round(v).toLocaleString('en-US')} ms`
