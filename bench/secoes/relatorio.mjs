@@ -73,13 +73,9 @@ const total = {
             referencia: { rotulo: 'pdfmake alone, the same document', valor: pdfmake },
             meta: 1.1,
           }),
-          linha({
-            figura: 'Generate: tap → file written',
-            valor: mediana(gerados.map((g) => g.escrito)),
-            referencia: { rotulo: 'pdfmake alone, the same document', valor: pdfmake },
-          }),
         ],
         notas: [
+          `tap → file written (the viewer pushed): ${ms(mediana(gerados.map((g) => g.escrito)))}, ${(mediana(gerados.map((g) => g.escrito)) / pdfmake).toFixed(2)}x`,
           `${referencias[0].paginas} pages, ${(referencias[0].bytes / 1e6).toFixed(1)} MB; medians of ${rodadas} runs each, taking turns, each the first of a fresh page`,
           `Generate runs: ${gerados.map((g) => ms(g.desenhado)).join(', ')}; pdfmake alone: ${referencias.map((r) => ms(r.ms)).join(', ')}`,
           `the file Generate wrote is the document pdfmake alone writes from the same records: ${mesmo ? 'yes' : 'NO'} (byte for byte, but its creation date)`,
