@@ -12,6 +12,7 @@ import { dadosIniciais, getReport, type DadosRelatorio } from './coletaRelatorio
 import type { ConteudoRelatorio } from './documentoRelatorio'
 import { abrirEscritor, escritorNaPagina, type EscritorRelatorio } from './escritorRelatorio'
 import { telaPdf } from './telasRelatorio'
+import { trabalhadorPdf } from './trabalhadorPdf'
 import estilos from './containerReport.module.css'
 
 export interface ContainerReportProps {
@@ -74,6 +75,7 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
     const aberto = abrirEscritor()
     escritor.current = aberto
     precarregarTelas([telaPdf])
+    trabalhadorPdf()
     return () => {
       aberto.fechar()
       if (escritor.current === aberto) escritor.current = null
