@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { enderecoApp } from './navegador'
 
 // What the sign-in screen loads before it can draw: its page, the entry script with every
-// script that one imports statically, and its stylesheets. The rest (the device's database,
-// the vehicle list, the home screen and its carousel, the charts) is fetched afterwards.
+// script that one imports statically, and its stylesheets. The rest (its e-mail forms, the
+// phone's plugins, the device's database, the vehicle list, the home screen and its carousel,
+// the charts) is fetched afterwards.
 
 async function texto(caminho: string): Promise<string> {
   const resposta = await fetch(enderecoApp(caminho))
@@ -32,10 +33,12 @@ async function entrada() {
 }
 
 describe('the entry of the app', () => {
-  it('carries no database, vehicle list, home screen, carousel or chart code', async () => {
+  it('carries no e-mail forms, plugins, database, vehicle list, home screen, carousel or chart code', async () => {
     const { scripts } = await entrada()
     const codigo = [...scripts.values()].join('\n')
     for (const marca of [
+      'Forgot password (Esqueci senha)', // the e-mail forms, fetched once the screen has drawn
+      'CapacitorHttp', // Capacitor's own code and the phone's plugins
       'Dexie', // the device's database and accounts
       'Add a new vehicle or choose one from the list.', // the vehicle list
       'Change Information', // the home screen
@@ -45,8 +48,8 @@ describe('the entry of the app', () => {
     ]) {
       expect(codigo.includes(marca), marca).toBe(false)
     }
-    // The sign-in forms are part of it.
-    expect(codigo).toContain('Forgot password (Esqueci senha)')
+    // The sign-in screen itself is.
+    expect(codigo).toContain('Create an account now')
   })
 
   it('declares one Latin font file per family and an icon font cut to the icons the app draws', async () => {

@@ -54,13 +54,14 @@ export default {
       return {
         linhas: [
           linha({ figura: 'write → delivered snapshot, median', valor: de('embutido', 'entregue'), referencia: { rotulo: sdk, valor: de('sdk', 'entregue') }, meta: 1 }),
-          linha({ figura: 'write → delivered snapshot, p95', valor: de('embutido', 'entregue', 95), referencia: { rotulo: sdk, valor: de('sdk', 'entregue', 95) } }),
+          linha({ figura: 'write → delivered snapshot, p95', valor: de('embutido', 'entregue', 95), referencia: { rotulo: sdk, valor: de('sdk', 'entregue', 95) }, meta: 1 }),
           linha({ figura: 'write → durable commit, median', valor: de('embutido', 'duravel'), referencia: { rotulo: sdk, valor: de('sdk', 'duravel') }, meta: 1 }),
-          linha({ figura: 'write → durable commit, p95', valor: de('embutido', 'duravel', 95), referencia: { rotulo: sdk, valor: de('sdk', 'duravel', 95) } }),
+          linha({ figura: 'write → durable commit, p95', valor: de('embutido', 'duravel', 95), referencia: { rotulo: sdk, valor: de('sdk', 'duravel', 95) }, meta: 1 }),
           linha({
             figura: 'restart → first ordered snapshot, median',
             valor: mediana(reabrir.embutido.map((r) => r.tempo)),
             referencia: { rotulo: sdk, valor: mediana(reabrir.sdk.map((r) => r.tempo)) },
+            meta: 1,
           }),
           linha({
             figura: 'restart → first ordered snapshot: longest task',
@@ -73,10 +74,12 @@ export default {
             figura: `loading ${documentos.toLocaleString('en-US')} documents (unthrottled)`,
             valor: carga.cargaEmbutido,
             referencia: { rotulo: 'SDK loading them from a bundle', valor: carga.cargaSdk },
+            meta: 1,
             nota: 'embedded: one write each through the interface, until all are durable',
           }),
         ],
         notas: [
+          'the device database is held to no worse than the SDK it stands in for',
           `${escritas} writes on each side, taking turns (three add a newest record, one in four changes one in the middle)`,
           'durable: the embedded database settles a write once its IndexedDB transaction commits; the SDK (network off) never',
           '  settles it, but commits it to its IndexedDB queue before it raises the snapshot showing it, so its figure is that one',

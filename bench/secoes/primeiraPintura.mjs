@@ -68,13 +68,9 @@ export default {
           referencia: { rotulo: 'bare Vite + React page, same pictures', valor: de('nua', 'fcp') },
           meta: 1.2,
         }),
-        linha({
-          figura: 'sign-in largest contentful paint',
-          valor: de('app', 'lcp'),
-          referencia: { rotulo: 'bare Vite + React page, same pictures', valor: de('nua', 'lcp') },
-        }),
       ],
       notas: [
+        `largest contentful paint: ${de('app', 'lcp').toFixed(0)} ms against ${de('nua', 'lcp').toFixed(0)} ms (${(de('app', 'lcp') / de('nua', 'lcp')).toFixed(2)}x)`,
         `medians of ${rodadas} loads of each page, taking turns`,
         `the entry page loads ${kb(js)} of script and ${kb(css)} of stylesheets before it draws, with ${regras} @font-face rules`,
       ],

@@ -8,7 +8,7 @@ import { aceleracao, acelerar, linha, mediana } from '../comum.mjs'
 import { entrarNaPrincipal, telefoneComRegistros, tocar } from '../app.mjs'
 
 const registros = Number(process.env.BENCH_REPORT_RECORDS ?? 1000)
-const rodadas = Number(process.env.BENCH_REPORT_RUNS ?? 3)
+const rodadas = Number(process.env.BENCH_REPORT_RUNS ?? 5)
 // The screen's language ("1" English, else Portuguese), as the home screen opens it here.
 const idioma = '2'
 const ms = (v) => `${Math.round(v).toLocaleString('en-US')} ms`
@@ -73,13 +73,9 @@ const total = {
             referencia: { rotulo: 'pdfmake alone, the same document', valor: pdfmake },
             meta: 1.1,
           }),
-          linha({
-            figura: 'Generate: tap → file written',
-            valor: mediana(gerados.map((g) => g.escrito)),
-            referencia: { rotulo: 'pdfmake alone, the same document', valor: pdfmake },
-          }),
         ],
         notas: [
+          `tap → file written (the viewer pushed): ${ms(mediana(gerados.map((g) => g.escrito)))}, ${(mediana(gerados.map((g) => g.escrito)) / pdfmake).toFixed(2)}x`,
           `${referencias[0].paginas} pages, ${(referencias[0].bytes / 1e6).toFixed(1)} MB; medians of ${rodadas} runs each, taking turns, each the first of a fresh page`,
           `Generate runs: ${gerados.map((g) => ms(g.desenhado)).join(', ')}; pdfmake alone: ${referencias.map((r) => ms(r.ms)).join(', ')}`,
           `the file Generate wrote is the document pdfmake alone writes from the same records: ${mesmo ? 'yes' : 'NO'} (byte for byte, but its creation date)`,

@@ -138,14 +138,14 @@ export default {
               }),
             )
           }
-          if (n !== menor) {
+          if (n === 10_000 && n !== menor) {
             linhas.push(
               linha({
                 figura: `${nome}: JS heap`,
                 valor: mb(de(n, tela, (m) => m.heap)),
                 unidade: 'MB',
                 referencia: { rotulo: `the same screen with ${quantos(menor)}`, valor: mb(de(menor, tela, (m) => m.heap)) },
-                meta: n === 10_000 ? 1.5 : null,
+                meta: 1.5,
               }),
             )
           }

@@ -6,6 +6,7 @@ import { database } from '../platform/database'
 import { usarPlataformaDeTeste } from '../platform/testing'
 import { textosCadastro } from './containerCadastrar'
 import { adiado, listasAbertas, mensagens, montarLogin } from './login.fixture'
+import { telaCadastro } from './telasEntrada'
 
 vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculo.fixture'))
 
@@ -28,6 +29,8 @@ interface Preenchimento {
 }
 
 async function abrirFormulario() {
+  // The form's own code, fetched here: the tap then pushes it at once.
+  await telaCadastro.carregar()
   const p = usarPlataformaDeTeste()
   montarLogin()
   const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })

@@ -7,6 +7,7 @@ import { telaDe } from '../app/telaAdiada'
 import { textosEntrar } from './containerEntrar'
 import { UserModel } from './userModel'
 import { adiado, listasAbertas, mensagens, montarLogin } from './login.fixture'
+import { telaEntrar } from './telasEntrada'
 
 vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculo.fixture'))
 
@@ -23,6 +24,8 @@ afterEach(() => {
 })
 
 async function abrirFormulario() {
+  // The form's own code, fetched here: the tap then pushes it at once.
+  await telaEntrar.carregar()
   const p = usarPlataformaDeTeste()
   montarLogin()
   const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { BotaoVoltar } from '../app/botaoVoltar'
 import { CampoArredondado, type Teclado } from '../app/campoArredondado'
 import { Icone } from '../app/icone'
@@ -89,41 +89,7 @@ export function LinkFormulario({ texto, aoTocar }: { texto: string; aoTocar(): v
   )
 }
 
-export interface Guarda {
-  /** Marks a request as running; false when one already is, and the tap should do nothing. */
-  tentar(): boolean
-  liberar(): void
-}
-
-/** Keeps a screen's button from starting a second request while its first one runs. */
-export function useGuarda(): Guarda {
-  const ocupado = useRef(false)
-  return useMemo(
-    () => ({
-      tentar() {
-        if (ocupado.current) return false
-        ocupado.current = true
-        return true
-      },
-      liberar() {
-        ocupado.current = false
-      },
-    }),
-    [],
-  )
-}
-
-/** Whether the calling screen is still there, for delays that end after it may be gone. */
-export function useMontada(): { readonly current: boolean } {
-  const montada = useRef(false)
-  useEffect(() => {
-    montada.current = true
-    return () => {
-      montada.current = false
-    }
-  }, [])
-  return montada
-}
+export { useGuarda, useMontada, type Guarda } from './guarda'
 
 /** The forms clear their fields this long after a success, once the vehicle list covers them. */
 export const atrasoLimpeza = 2000

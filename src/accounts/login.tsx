@@ -2,18 +2,17 @@ import { useEffect, type ReactNode } from 'react'
 import { Icone } from '../app/icone'
 import { mostrarMensagem } from '../app/dialogos'
 import { MolduraApp, usePilha, type Pilha } from '../app/navegacao'
-import { precarregarTelas } from '../app/telaAdiada'
+import { empilharAdiada, precarregarTelas } from '../app/telaAdiada'
 import { accounts } from '../platform/accounts'
 // The device modules one by one: the sign-in screen needs neither the camera nor the files.
 import { infoDispositivo } from '../platform/device/plataforma'
 import { travarRetrato } from '../platform/device/orientacao'
 import { Imagem } from '../platform/files/imagem'
 import { depoisDaPintura } from '../platform/pintura'
-import { ContainerCadastro } from './containerCadastrar'
-import { ContainerEntrar } from './containerEntrar'
-import { useGuarda, useMontada } from './formulario'
+import { useGuarda, useMontada } from './guarda'
 import estilos from './login.module.css'
 import { versaoAceitaApple } from './regras'
+import { telaCadastro, telaEntrar } from './telasEntrada'
 import { ProvedorUserModel, useUserModel } from './userModel'
 
 const iconeEmail = 0xe0be
@@ -44,8 +43,15 @@ export function Login() {
 
   useEffect(() => checkIfAvailable(), [])
 
-  // The vehicle list is fetched once this screen is on view, ready for a sign-in.
-  useEffect(() => depoisDaPintura(() => precarregarTelas(['selecionarVeiculo'])), [])
+  // The e-mail forms and the vehicle list are fetched once this screen is on view, ready for a sign-in.
+  useEffect(
+    () =>
+      depoisDaPintura(() => {
+        for (const tela of [telaEntrar, telaCadastro]) tela.carregar().catch(() => {})
+        precarregarTelas(['selecionarVeiculo'])
+      }),
+    [],
+  )
 
   return (
     <ProvedorUserModel>
@@ -108,11 +114,11 @@ function PaginaLogin({ fora }: { fora: Pilha }) {
         <BotaoLogin aoTocar={() => void apple()} rotulo="Sign in with Apple" classeTexto={estilos.textoApple}>
           <Imagem src="imagens/logoApple.png" className={`${estilos.logoBotao} ${estilos.tintaPreta}`} alt="" />
         </BotaoLogin>
-        <BotaoLogin aoTocar={() => push(<ContainerEntrar />)} rotulo="Sign in with E-mail  " classeTexto={estilos.textoRighteous}>
+        <BotaoLogin aoTocar={() => empilharAdiada(push, telaEntrar, {}, () => montada.current)} rotulo="Sign in with E-mail  " classeTexto={estilos.textoRighteous}>
           <Icone codigo={iconeEmail} tamanho={40} cor="var(--cinza900)" />
         </BotaoLogin>
       </div>
-      <button type="button" className={estilos.criarConta} onClick={() => push(<ContainerCadastro />)}>
+      <button type="button" className={estilos.criarConta} onClick={() => empilharAdiada(push, telaCadastro, {}, () => montada.current)}>
         {'Create an account now\nCriar uma conta agora'}
       </button>
     </div>

@@ -4,11 +4,8 @@ import { branco } from '../app/cores'
 import { BotaoVoltar } from '../app/botaoVoltar'
 import { usePilha } from '../app/navegacao'
 import { pastasApp } from '../platform/device'
-import { abrirPdf, prepararLeitorPdf, type DocumentoPdf } from './leitorPdf'
+import type { DocumentoPdf } from './leitorPdf'
 import estilos from './containerPdf.module.css'
-
-// This code is fetched as the report screen opens: the reader gets ready meanwhile.
-prepararLeitorPdf()
 
 export interface ContainerPdfProps {
   /** The path of the PDF file in the app's documents folder. */
@@ -37,6 +34,9 @@ export default function ContainerPdf({ fullPath, corBarra }: ContainerPdfProps) 
     ;(async () => {
       const bytes = await pastasApp().ler(fullPath)
       if (!bytes) throw new Error(`no file at ${fullPath}`)
+      // The reader's code is evaluated now, not as the report screen opens: it is heavy enough to
+      // hold the page for a moment, better spent while the viewer opens than while the user acts.
+      const { abrirPdf } = await import('./leitorPdf')
       const documento = await abrirPdf(bytes)
       if (!ativo) return documento.fechar()
       aberto = documento

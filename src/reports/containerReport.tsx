@@ -11,6 +11,7 @@ import { compartilhador, pastasApp } from '../platform/device'
 import { dadosIniciais, getReport, type DadosRelatorio } from './coletaRelatorio'
 import type { ConteudoRelatorio } from './documentoRelatorio'
 import { abrirEscritor, escritorNaPagina, type EscritorRelatorio } from './escritorRelatorio'
+import { trabalhadorPdf } from './trabalhadorPdf'
 import estilos from './containerReport.module.css'
 
 export interface ContainerReportProps {
@@ -68,6 +69,7 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
     const aberto = abrirEscritor()
     escritor.current = aberto
     precarregarTelas(['pdf', 'principal'])
+    trabalhadorPdf()
     return () => {
       aberto.fechar()
       if (escritor.current === aberto) escritor.current = null

@@ -1,22 +1,17 @@
 import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
-import urlWorker from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url'
+import { trabalhadorPdf, urlWorker } from './trabalhadorPdf'
 
-// The PDF reader (pdf.js), fetched apart from the screens: only the viewer asks for it. Its
-// worker is built and served with the app, as a .js file: the phone apps' file server finds
-// a script type by extension, and iOS's table may not know .mjs (a worker without one never starts). The build for older engines is the one taken:
-// the newer one relies on language features that the web views of many phones still lack.
+// The PDF reader (pdf.js), fetched apart from the screens: only the viewer asks for it, when it
+// opens. The build for older engines is the one taken: the newer one relies on language
+// features that the web views of many phones still lack.
 GlobalWorkerOptions.workerSrc = urlWorker
 
-let trabalhador: PDFWorker | null = null
-
-/**
- * Starts the reader's worker ahead of the first document, so that opening a report does not
- * also wait for the reader's own code to start. It is then kept for every document after.
- * Without workers (the unit tests) pdf.js runs its worker's code in the page, as it will.
- */
-export function prepararLeitorPdf(): void {
-  if (typeof Worker !== 'function' || (trabalhador && !trabalhador.destroyed)) return
-  trabalhador = new PDFWorker()
+// Every document is read by the one worker started for the report screen (see trabalhadorPdf.ts),
+// which pdf.js keeps one handle on. Without workers (the unit tests) pdf.js runs its worker's
+// code in the page.
+function trabalhador(): PDFWorker | undefined {
+  const porta = trabalhadorPdf()
+  return porta ? PDFWorker.create({ port: porta }) : undefined
 }
 
 export interface Desenho {
@@ -35,8 +30,7 @@ export interface DocumentoPdf {
 
 export async function abrirPdf(bytes: Uint8Array): Promise<DocumentoPdf> {
   // Standard fonts are drawn with the system's own (useSystemFonts), so nothing is fetched.
-  const worker = trabalhador && !trabalhador.destroyed ? trabalhador : undefined
-  const doc: PDFDocumentProxy = await getDocument({ data: bytes, isEvalSupported: false, verbosity: 0, worker }).promise
+  const doc: PDFDocumentProxy = await getDocument({ data: bytes, isEvalSupported: false, verbosity: 0, worker: trabalhador() }).promise
   // One page is drawn at a time, in the order asked: the first page shows sooner, and a
   // frame never holds the drawing of several.
   let fila: Promise<void> = Promise.resolve()

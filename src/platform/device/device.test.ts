@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { abridorNavegador, enderecoAceito } from './enderecos'
 import { seletorNavegador } from './imagens'
 import { orientacaoCapacitor } from './orientacao'
+import { infoCapacitor, plataformaDaPonte } from './plataforma'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -67,5 +68,24 @@ describe('orientation lock', () => {
   it('quietly does nothing where the browser cannot lock', async () => {
     await expect(orientacaoCapacitor.travarRetrato()).resolves.toBeUndefined()
     await expect(orientacaoCapacitor.liberar()).resolves.toBeUndefined()
+  })
+})
+
+describe('the platform', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  // What the phone app's bridge leaves in the page before the app's code runs.
+  it.each([
+    ['no bridge (a browser)', undefined, 'web'],
+    ["Android's bridge", { getPlatform: () => 'android' }, 'android'],
+    ["iOS's bridge", { getPlatform: () => 'ios' }, 'ios'],
+    ['a platform the app does not know', { getPlatform: () => 'electron' }, 'web'],
+    ['a bridge that names none', {}, 'web'],
+  ])('with %s is %s', (_caso, ponte, esperado) => {
+    vi.stubGlobal('Capacitor', ponte)
+    expect(plataformaDaPonte()).toBe(esperado)
+    expect(infoCapacitor.plataforma()).toBe(esperado)
   })
 })

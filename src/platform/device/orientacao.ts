@@ -1,10 +1,9 @@
-import { ScreenOrientation as pluginOrientacao } from '@capacitor/screen-orientation'
-import { instanciaUnica } from './plugin'
-
-const ScreenOrientation = instanciaUnica(pluginOrientacao)
+import { pluginAdiado } from './plugin'
 
 // Keeps the screens upright, or lets one screen (the full-screen photos) turn with the device.
-// Browsers lock only in full screen, if at all; there the lock quietly does nothing.
+// Browsers lock only in full screen, if at all; there the lock quietly does nothing. The
+// plugin is fetched at the first lock: the sign-in screen draws before it.
+const comPlugin = pluginAdiado(() => import('@capacitor/screen-orientation'), (m) => m.ScreenOrientation)
 
 export interface Orientacao {
   travarRetrato(): Promise<void>
@@ -15,14 +14,14 @@ export interface Orientacao {
 export const orientacaoCapacitor: Orientacao = {
   async travarRetrato() {
     try {
-      await ScreenOrientation.lock({ orientation: 'portrait' })
+      await comPlugin((p) => p.lock({ orientation: 'portrait' }))
     } catch {
       // not supported here
     }
   },
   async liberar() {
     try {
-      await ScreenOrientation.unlock()
+      await comPlugin((p) => p.unlock())
     } catch {
       // not supported here
     }

@@ -1,8 +1,6 @@
-import { Capacitor } from '@capacitor/core'
-import { Device as pluginDispositivo } from '@capacitor/device'
-import { instanciaUnica } from './plugin'
+import { pluginAdiado } from './plugin'
 
-const Device = instanciaUnica(pluginDispositivo)
+const comDevice = pluginAdiado(() => import('@capacitor/device'), (m) => m.Device)
 
 export type Plataforma = 'ios' | 'android' | 'web'
 
@@ -12,9 +10,21 @@ export interface InfoDispositivo {
   versaoSistema(): Promise<string>
 }
 
+/**
+ * The platform as the phone app's bridge tells it: the native side puts `window.Capacitor`,
+ * platform included, into the page before any of the page's code runs; a browser has none.
+ * Read without Capacitor's own code, which the sign-in screen needs nothing else of.
+ */
+export function plataformaDaPonte(): Plataforma {
+  const ponte = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor
+  const nome = ponte?.getPlatform?.()
+  return nome === 'ios' || nome === 'android' ? nome : 'web'
+}
+
 export const infoCapacitor: InfoDispositivo = {
-  plataforma: () => Capacitor.getPlatform() as Plataforma,
-  versaoSistema: async () => (await Device.getInfo()).osVersion,
+  plataforma: plataformaDaPonte,
+  // The plugin is fetched at the first question: the sign-in screen draws before it.
+  versaoSistema: async () => (await comDevice((d) => d.getInfo())).osVersion,
 }
 
 let atual: InfoDispositivo = infoCapacitor

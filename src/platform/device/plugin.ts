@@ -27,3 +27,28 @@ export function instanciaUnica<T extends object>(plugin: T): T {
     },
   })
 }
+
+/**
+ * A plugin whose code is fetched at its first use, so the first screen draws without it; its
+ * calls then go through `instanciaUnica` like any other. The plugin is handed to the caller's
+ * function and never returned through a promise: a plugin answers to every name, "then"
+ * included, so a promise would take it for one of its own kind.
+ */
+export function pluginAdiado<M, T extends object>(importar: () => Promise<M>, escolher: (modulo: M) => T) {
+  let unico: T | null = null
+  let pedido: Promise<void> | null = null
+  const carregar = () =>
+    (pedido ??= importar().then(
+      (modulo) => {
+        unico = instanciaUnica(escolher(modulo))
+      },
+      (erro: unknown) => {
+        pedido = null
+        throw erro
+      },
+    ))
+  return async <R>(usar: (plugin: T) => R | Promise<R>): Promise<R> => {
+    if (!unico) await carregar()
+    return usar(unico as unknown as T)
+  }
+}

@@ -1,16 +1,18 @@
-import { Capacitor } from '@capacitor/core'
-import { App as pluginApp } from '@capacitor/app'
-import { instanciaUnica } from './plugin'
+import { plataformaDaPonte } from './plataforma'
+import { pluginAdiado } from './plugin'
 
-const App = instanciaUnica(pluginApp)
+const comApp = pluginAdiado(() => import('@capacitor/app'), (m) => m.App)
 
 // The device's back gesture: Android's back button in the phone app, the browser's back
 // elsewhere. The browser keeps one extra history entry so that its back stays in the app.
+// The phone's plugin is fetched as the app starts listening, after the first screen has drawn.
 export function ouvirVoltarDoDispositivo(voltar: () => boolean): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const ouvinte = App.addListener('backButton', () => {
-      voltar()
-    })
+  if (plataformaDaPonte() !== 'web') {
+    const ouvinte = comApp((app) =>
+      app.addListener('backButton', () => {
+        voltar()
+      }),
+    )
     return () => {
       void ouvinte.then((o) => o.remove())
     }
