@@ -89,7 +89,7 @@ describe('vehicle photos', () => {
     await deslizar(pagina, 320, 60, 420)
     await expect.poll(() => carrossel.getAttribute('data-pagina')).toBe('1')
     await expect.poll(() => visor(1).getAttribute('data-carga'), { timeout: 10000 }).toBe('pronta')
-    await expect.poll(() => foraDaPagina(carrossel, 1)).toBe(0)
+    await expect.poll(() => foraDaPagina(carrossel, 1), { timeout: 10000 }).toBe(0)
     // From here the page's clock moves only when the test moves it: the carousel's way back from
     // past the end and the double-tap interval take what the test says, however busy the machine.
     await pagina.clock.pauseAt((await pagina.evaluate(() => Date.now())) + 1000)

@@ -100,7 +100,9 @@ describe('test harness', () => {
         const vistos: number[] = []
         const parar = database().collection(caminho).onSnapshot((s) => vistos.push(s.size))
         await database().doc(`${caminho}/a`).set({ valor: 1 })
-        await vi.waitFor(() => expect(vistos.at(-1)).toBe(1))
+        // Read at once, since vi.waitFor would move the fake clock at each look: the write and
+        // its delivery are in with the clock where it was.
+        expect(vistos.at(-1)).toBe(1)
         parar()
       } finally {
         vi.useRealTimers()
