@@ -23,6 +23,7 @@ import tela from './secoes/telaRegistros.mjs'
 import relatorio from './secoes/relatorio.mjs'
 
 const secoes = [pintura, banco, tela, relatorio]
+secoes.push((await import('./secoes/graficos.mjs')).default)
 
 const aqui = fileURLToPath(new URL('.', import.meta.url))
 const raiz = join(aqui, '..')

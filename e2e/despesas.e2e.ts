@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { abrirNavegador, abrirTelefone, pastaCapturas } from './navegador'
 import { abrirCartaoDoVeiculo } from './veiculoDeTeste'
-import { adicionarDespesa, linhasDoMes, secoesDaPizza } from './despesasDeTeste'
+import { adicionarDespesa, coresNaTela, linhasDoMes, secoesDaPizza, toqueLongoEm } from './despesasDeTeste'
 
 const zeros = Array(12).fill(0)
 const mes = (indice: number, valor: number) => zeros.map((z, i) => (i === indice ? valor : z))
@@ -51,6 +51,68 @@ describe('expenses', () => {
       await pagina.screenshot({ path: `${pastaCapturas}/despesas-botoes.png` })
     } finally {
       await pagina.screenshot({ path: `${pastaCapturas}/despesas-fim.png`, fullPage: true }).catch(() => {})
+      await contexto.close()
+    }
+  })
+
+  it('draws a month far above the axis up to its card only: the pie under that line takes the touch, and a tap leaves no focus', async () => {
+    const { contexto, pagina } = await abrirTelefone(navegador)
+    await contexto.clock.setFixedTime(new Date('2026-03-20T12:00:00-03:00'))
+    try {
+      await abrirCartaoDoVeiculo(pagina, 'Despesas')
+      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor({ timeout: 20000 })
+      // A yearly insurance premium, three times the axis's top, in November: its line rises through the pie card above.
+      await adicionarDespesa(pagina, 'Seguro', '1500', 'Seguros', 'Saturday, November 15, 2025', 4)
+      const linhas = pagina.getByRole('region', { name: 'Despesas mensais' })
+      await linhas.getByRole('button', { name: 'Ano 2026' }).click()
+      await pagina.getByRole('option', { name: '2025' }).click()
+      await expect.poll(() => linhasDoMes(pagina)).toEqual([zeros, zeros, zeros, zeros, zeros, mes(10, 1500), zeros, zeros])
+      await pagina.waitForTimeout(500)
+      await pagina.screenshot({ path: `${pastaCapturas}/despesas-acima-do-eixo.png` })
+
+      // Where the insurance line runs, as drawn unclipped: points inside its card, points outside it, and a point over the pie's ring.
+      const trajeto = await pagina.evaluate(() => {
+        const cartao = document.querySelector('section[aria-label="Despesas mensais"]')!.getBoundingClientRect()
+        const linha = document.querySelector<SVGPathElement>('section[aria-label="Despesas mensais"] path[data-serie="5"]')!
+        const paraTela = linha.getScreenCTM()!
+        const pizza = document.querySelector<SVGSVGElement>('[data-testid="grafico-pizza"]')!
+        const naPizza = pizza.getScreenCTM()!.inverse()
+        const fatias = [...pizza.querySelectorAll<SVGPathElement>('path[data-indice]')]
+        const dentro: { x: number; y: number }[] = []
+        const fora: { x: number; y: number }[] = []
+        const sobreAPizza: { x: number; y: number; fatia: number }[] = []
+        const comprimento = linha.getTotalLength()
+        for (let l = 0; l <= comprimento; l += comprimento / 400) {
+          const p = linha.getPointAtLength(l).matrixTransform(paraTela)
+          if (p.y < 0 || p.y > innerHeight - 5) continue
+          const noCartao = p.x > cartao.left + 30 && p.x < cartao.right - 30 && p.y > cartao.top + 30 && p.y < cartao.bottom - 70
+          if (noCartao) dentro.push({ x: p.x, y: p.y })
+          else if (p.y < cartao.top - 5) fora.push({ x: p.x, y: p.y })
+          const q = new DOMPoint(p.x, p.y).matrixTransform(naPizza)
+          const fatia = fatias.findIndex((f) => f.isPointInFill(q))
+          if (fatia >= 0) sobreAPizza.push({ x: p.x, y: p.y, fatia })
+        }
+        return { dentro, fora, sobreAPizza }
+      })
+      expect(trajeto.dentro.length).toBeGreaterThan(0)
+      expect(trajeto.fora.length).toBeGreaterThan(0)
+      expect(trajeto.sobreAPizza.length).toBeGreaterThan(0)
+      const verde = '#1DE9B6'
+      expect(await coresNaTela(pagina, trajeto.dentro.slice(0, 3))).toContain(verde)
+      expect(await coresNaTela(pagina, trajeto.fora)).not.toContain(verde)
+
+      // A tap on the line chart shows its tooltip and focuses nothing, so no outline is drawn around it.
+      const grafico = pagina.locator('[data-testid="grafico-mensal"]:visible')
+      const caixa = (await grafico.boundingBox())!
+      await pagina.touchscreen.tap(caixa.x + caixa.width * 0.5, caixa.y + 40)
+      await pagina.getByRole('tooltip').first().waitFor()
+      expect(await pagina.evaluate(() => document.activeElement === document.body || document.activeElement === null)).toBe(true)
+
+      // A long press on the ring where the line would pass reaches the pie: it opens that slice's list.
+      const ponto = trajeto.sobreAPizza[Math.floor(trajeto.sobreAPizza.length / 2)]
+      await toqueLongoEm(pagina, ponto)
+      await pagina.getByRole('heading', { name: 'Lista de despesas' }).waitFor({ timeout: 5000 })
+    } finally {
       await contexto.close()
     }
   })

@@ -40,8 +40,35 @@ export async function toqueLongo(pagina: Page, alvo: Locator) {
   await alvo.scrollIntoViewIfNeeded()
   const caixa = await alvo.boundingBox()
   if (!caixa) throw new Error('element not on screen')
+  await toqueLongoEm(pagina, { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 })
+}
+
+/** The colours of a screenshot's pixels at these page points, as "#RRGGBB". */
+export async function coresNaTela(pagina: Page, pontos: readonly { x: number; y: number }[]): Promise<string[]> {
+  const foto = (await pagina.screenshot()).toString('base64')
+  return pagina.evaluate(
+    async ({ foto, pontos }) => {
+      const imagem = new Image()
+      imagem.src = `data:image/png;base64,${foto}`
+      await imagem.decode()
+      const tela = document.createElement('canvas')
+      tela.width = imagem.width
+      tela.height = imagem.height
+      const contexto = tela.getContext('2d')!
+      contexto.drawImage(imagem, 0, 0)
+      const escala = imagem.width / innerWidth
+      return pontos.map(({ x, y }) => {
+        const [r, g, b] = contexto.getImageData(Math.round(x * escala), Math.round(y * escala), 1, 1).data
+        return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`
+      })
+    },
+    { foto, pontos },
+  )
+}
+
+/** A finger held on a page point for a second, as the phone's touch screen sends it. */
+export async function toqueLongoEm(pagina: Page, ponto: { x: number; y: number }) {
   const cdp = await pagina.context().newCDPSession(pagina)
-  const ponto = { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [ponto] })
   await pagina.waitForTimeout(1000)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })

@@ -40,7 +40,7 @@ describe('the entry of the app', () => {
       'Add a new vehicle or choose one from the list.', // the vehicle list
       'Change Information', // the home screen
       'trimSnaps', // its carousel
-      'recharts-', // the charts
+      'non-scaling-stroke', // the charts
       '@firebase/', // the cloud SDK
     ]) {
       expect(codigo.includes(marca), marca).toBe(false)

@@ -396,4 +396,79 @@ describe('frame gallery', () => {
     await expect.poll(() => controles.getByRole('button', { name: '21:05' }).count()).toBe(1)
     await fotografar('controles', 'seletores')
   })
+
+  it('draws the monthly chart: its card, plot, bottom border, labels, line and tooltip', async () => {
+    const peca = pagina.locator('[data-peca="grafico-gasto"]')
+    await peca.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const cartao = await caixa(peca.getByRole('region', { name: 'Monthly expenses' }))
+    expect(cartao).toMatchObject({ x: 10, width: 370 })
+    expect(cartao.height).toBeCloseTo(370 / 1.3, 0)
+    const grafico = peca.getByTestId('grafico-mensal')
+    const g = await caixa(grafico)
+    expect(g.y - cartao.y).toBeCloseTo(90, 0)
+    expect(cartao.y + cartao.height - (g.y + g.height)).toBeCloseTo(10, 0)
+    // The plot leaves 46 on the left for the values, 16 on the right, 6 above and 32 below for the months.
+    const largura = g.width - 62
+    const altura = g.height - 38
+    const noPlano = (mes: number) => g.x + 46 + (largura * mes) / 11
+    const naAltura = (valor: number) => g.y + 6 + altura * (1 - valor / 500)
+
+    const borda = grafico.locator('[data-eixo="meses"] line')
+    const b = await caixa(borda)
+    // The box of a stroked line reaches half its width beyond its ends and on either side.
+    expect([b.x + 2 - g.x, g.x + g.width - (b.x + b.width - 2), b.y + b.height / 2 - g.y, b.height]).toEqual(
+      [46, 16, 6 + altura, 4].map((v) => expect.closeTo(v, 0)),
+    )
+    expect(await borda.evaluate((el) => [el.getAttribute('stroke'), el.getAttribute('stroke-width')])).toEqual(['#4E4965', '4'])
+
+    const textos = (eixo: string) =>
+      grafico.locator(`[data-eixo="${eixo}"] text`).evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect()
+          const c = getComputedStyle(el)
+          return { texto: el.textContent, meioX: r.x + r.width / 2, direita: r.right, meioY: r.y + r.height / 2, estilo: [c.fontFamily, c.fontSize, c.fill, c.fontWeight] }
+        }),
+      )
+    const meses = await textos('meses')
+    expect(meses.map((m) => m.texto)).toEqual(['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEZ'])
+    meses.forEach((m, i) => expect(m.meioX).toBeCloseTo(noPlano(i), 0))
+    const valores = await textos('valores')
+    expect(valores.map((v) => v.texto)).toEqual(['$0', '$100', '$200', '$300', '$400', '$500+'])
+    valores.forEach((v, i) => {
+      expect(v.direita - g.x).toBeCloseTo(32, 0)
+      expect(Math.abs(v.meioY - naAltura(100 * i))).toBeLessThan(3)
+    })
+    for (const { estilo } of [...meses, ...valores]) expect(estilo).toEqual(['"Pathway Gothic One", sans-serif', '14px', 'rgb(255, 255, 255)', '400'])
+
+    // One line 5 wide on the screen, with round ends, through its points: November's 612 above the plot's top.
+    const linha = grafico.locator('path[data-serie="0"]')
+    expect(await estilo(linha, 'stroke-width', 'stroke-linecap', 'vector-effect', 'fill')).toEqual({
+      'stroke-width': '5px',
+      'stroke-linecap': 'round',
+      'vector-effect': 'non-scaling-stroke',
+      fill: 'none',
+    })
+    // A monotone curve never overshoots its points: its box is theirs, and half the stroke around.
+    const l = await caixa(linha)
+    expect(l.y + 2.5).toBeCloseTo(naAltura(612), 0)
+    expect(l.y + l.height - 2.5).toBeCloseTo(naAltura(0), 0)
+
+    // A touch near March shows its value on the blue-grey tooltip, with a white-ringed dot on the point.
+    await pagina.touchscreen.tap(noPlano(2) + 6, naAltura(300))
+    const dica = pagina.getByRole('tooltip')
+    await dica.waitFor()
+    expect(await dica.innerText()).toBe('260.00')
+    expect(await estilo(dica, 'background-color', 'font-family', 'font-size', 'font-weight')).toEqual({
+      'background-color': 'rgba(96, 125, 139, 0.7)',
+      'font-family': '"Pathway Gothic One", sans-serif',
+      'font-size': '14px',
+      'font-weight': '700',
+    })
+    expect(await estilo(dica.locator('div'), 'color')).toEqual({ color: 'rgb(245, 0, 87)' })
+    const ponto = await caixa(grafico.locator('circle'))
+    expect([ponto.x + ponto.width / 2, ponto.y + ponto.height / 2]).toEqual([expect.closeTo(noPlano(2), 0), expect.closeTo(naAltura(260), 0)])
+    await fotografar('grafico')
+    await pagina.touchscreen.tap(5, 5)
+    await expect.poll(() => dica.count()).toBe(0)
+  })
 })

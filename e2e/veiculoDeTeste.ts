@@ -55,12 +55,11 @@ export async function pontosDosGraficos(pagina: Page): Promise<number[][][]> {
 export async function desenhoDosGraficos(pagina: Page): Promise<{ esquerda: string[]; baixo: string[]; cores: string[] }[]> {
   return pagina.$$eval('[data-testid="grafico-mensal"]', (els) =>
     els.map((el) => {
-      const textos = (eixo: string) =>
-        [...el.querySelectorAll(`.recharts-${eixo}-tick-labels .recharts-cartesian-axis-tick-value`)].map((t) => t.textContent ?? '')
+      const textos = (eixo: string) => [...el.querySelectorAll(`[data-eixo="${eixo}"] text`)].map((t) => t.textContent ?? '')
       return {
-        esquerda: textos('yAxis'),
-        baixo: textos('xAxis'),
-        cores: [...el.querySelectorAll('.recharts-line-curve')].map((linha) => (linha.getAttribute('stroke') ?? '').toUpperCase()),
+        esquerda: textos('valores'),
+        baixo: textos('meses'),
+        cores: [...el.querySelectorAll('path[data-serie]')].map((linha) => (linha.getAttribute('stroke') ?? '').toUpperCase()),
       }
     }),
   )

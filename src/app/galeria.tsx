@@ -8,6 +8,7 @@ import { Icone } from './icone'
 import { abrirAlerta, abrirConfirmacao, BotaoDialogo, DialogoAlerta, DialogoConfirmacao, DialogoEscuro, PromptDialogo } from './molduras'
 import { ControleData, ControleHora, escolherData, escolherHora } from './seletores'
 import { cinza600, corEscura } from './cores'
+import { CartaoGrafico, GraficoMensal, SeletorAno } from './grafico'
 import { fonte } from './fontes'
 import { idiomaIngles } from './idioma'
 import estilos from './galeria.module.css'
@@ -239,6 +240,34 @@ function Seletores() {
   )
 }
 
+const meses = (valores: Record<number, number>) => Array.from({ length: 12 }, (_, i) => valores[i] ?? 0)
+
+function Graficos() {
+  const [ano, setAno] = useState('2026')
+  return (
+    <Secao titulo="Charts" id="graficos">
+      <div className={estilos.margens} data-peca="grafico-gasto">
+        <CartaoGrafico
+          titulo="Monthly expenses"
+          tamanhoTitulo={20}
+          proporcao={1.3}
+          topoTitulo={50}
+          topoGrafico={90}
+          seletor={<SeletorAno anoSelecionado={ano} anos={['2025', '2026']} aoEscolher={setAno} />}
+        >
+          <GraficoMensal
+            series={[{ valores: meses({ 1: 110, 2: 260, 10: 612 }), cor: '#F50057' }]}
+            maximo={500}
+            rotulos={[0, 100, 200, 300, 400, 500].map((v) => [v, v === 500 ? '$500+' : `$${v}`] as const)}
+            larguraBorda={4}
+            idioma={idiomaIngles}
+          />
+        </CartaoGrafico>
+      </div>
+    </Secao>
+  )
+}
+
 function Fontes() {
   const familias = Object.entries(fonte).filter(([nome]) => nome !== 'padrao')
   return (
@@ -265,6 +294,7 @@ export default function Galeria() {
       <Cabecalhos />
       <Cartao />
       <Seletores />
+      <Graficos />
       <Fontes />
     </div>
   )

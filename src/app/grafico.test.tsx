@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CartaoGrafico, GraficoMensal, SeletorAno } from './grafico'
-import { pontosDosGraficos, prepararGraficos } from './grafico.fixture'
-
-beforeAll(prepararGraficos)
+import { caminhoLinha } from './graficoRegras'
+import { pontosDosGraficos } from './grafico.fixture'
 
 describe('SeletorAno', () => {
   it('shows the selected year even when the list does not hold it, and hands over the pick', async () => {
@@ -88,7 +87,7 @@ describe('GraficoMensal, drawn after its screen', () => {
     <GraficoMensal series={[{ valores: [1], cor: '#F50057' }]} maximo={5} rotulos={[[0, '0']]} larguraBorda={4} idioma="1" aguardando={aguardando} />
   )
   const desenhados = () =>
-    screen.getAllByTestId('grafico-mensal').map((g) => g.querySelector('.recharts-responsive-container') !== null)
+    screen.getAllByTestId('grafico-mensal').map((g) => g.querySelector('[data-linhas]') !== null)
   const quadro = () => act(() => vi.advanceTimersByTime(20))
 
   afterEach(() => {
@@ -143,5 +142,120 @@ describe('GraficoMensal, drawn after its screen', () => {
     rerender(<div key="b">{grafico()}</div>)
     quadro()
     expect(desenhados()).toEqual([true])
+  })
+})
+
+describe('the monthly lines as drawn', () => {
+  // jsdom lays nothing out: the chart's box is given, 370 by 300, so its plot runs from 46 to
+  // 354 across and month i stands at 46 + 28 i.
+  const mesX = (i: number) => 46 + 28 * i
+  const quadro = () => act(() => vi.advanceTimersByTime(20))
+  const marcas = [
+    [0, '$0'],
+    [500, '$500+'],
+  ] as const
+  const mes = (indice: number, valor: number) => Array.from({ length: 12 }, (_, i) => (i === indice ? valor : 0))
+
+  function desenhar(series: { valores: number[]; cor: string }[], { exato = true, antes = false } = {}) {
+    vi.useFakeTimers()
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 370, height: 300 } as DOMRect)
+    const grafico = (s: typeof series) => (
+      <>
+        {antes && <button type="button">before</button>}
+        <CartaoGrafico
+          titulo="Monthly expenses"
+          tamanhoTitulo={28}
+          proporcao={1.05}
+          topoTitulo={65}
+          topoGrafico={119}
+          seletor={<SeletorAno anoSelecionado="2026" anos={['2026']} aoEscolher={() => {}} />}
+        >
+          <GraficoMensal series={s} maximo={500} rotulos={marcas} larguraBorda={4} idioma="1" exato={exato} />
+        </CartaoGrafico>
+        {antes && <button type="button">after</button>}
+      </>
+    )
+    const { rerender } = render(grafico(series))
+    quadro()
+    const cartao = screen.getByRole('region', { name: 'Monthly expenses' })
+    return {
+      cartao,
+      caixa: cartao.querySelector<HTMLElement>('[data-testid="grafico-mensal"] > div')!,
+      linha: (s: number) => cartao.querySelector(`path[data-serie="${s}"]`)!,
+      mudar: (novas: typeof series) => rerender(grafico(novas)),
+    }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('keeps a month above the axis at its value, drawn past the axis but inside the card, and takes touches on its box only', () => {
+    const { cartao, linha } = desenhar([{ valores: mes(10, 1500), cor: '#1DE9B6' }])
+    expect(pontosDosGraficos(document)[0][0][10]).toBe(1500)
+    // The lines are drawn in value units, the axis's 0 to 500 filling the plot: 1,500 lies two plots above its top.
+    expect(linha(0).closest('svg')!.getAttribute('viewBox')).toBe('0 -500 11 500')
+    expect(linha(0).getAttribute('d')).toContain('10,-1500')
+    const recorte = cartao.querySelector('[data-recorte]')!
+    expect(recorte.contains(linha(0))).toBe(true)
+    // The year drop-down is no part of the chart's drawing: its menu is never cut at the card's edge.
+    expect(recorte.contains(within(cartao).getByRole('button', { name: 'Ano 2026' }))).toBe(false)
+    const desenhos = [...recorte.querySelectorAll('svg')]
+    expect(desenhos.length).toBeGreaterThan(0)
+    for (const desenho of desenhos) expect(desenho).toHaveAttribute('pointer-events', 'none')
+  })
+
+  it('takes no focus from a tap, so it never draws a focus outline, and Tab passes it by', async () => {
+    const { cartao, caixa } = desenhar([{ valores: mes(2, 300), cor: '#F50057' }], { antes: true })
+    // Drawn: the taps and keys need no fake time.
+    vi.useRealTimers()
+    const user = userEvent.setup()
+    await user.click(screen.getByRole('button', { name: 'before' }))
+    await user.pointer([{ keys: '[TouchA>]', target: caixa, coords: { clientX: mesX(2), clientY: 100 } }, { keys: '[/TouchA]', target: caixa }])
+    expect(cartao.contains(document.activeElement)).toBe(false)
+    expect(cartao.querySelector('[tabindex]')).toBeNull()
+    await user.click(screen.getByRole('button', { name: 'before' }))
+    await user.tab()
+    expect(within(cartao).getByRole('button', { name: 'Ano 2026' })).toHaveFocus()
+    await user.tab()
+    expect(screen.getByRole('button', { name: 'after' })).toHaveFocus()
+  })
+
+  it.each([
+    [true, ['33.333333333333336', '50.0']],
+    [false, ['33.33', '50.00']],
+  ])('a touch shows the touched month of every line in its colour (values as they are: %s), kept until a touch elsewhere', (exato, textos) => {
+    const { caixa } = desenhar(
+      [
+        { valores: mes(2, 100 / 3), cor: '#FF7043' },
+        { valores: mes(2, 50), cor: '#F50057' },
+      ],
+      { exato },
+    )
+    fireEvent.pointerDown(caixa, { clientX: mesX(2) + 10, clientY: 100, pointerType: 'touch' })
+    fireEvent.pointerUp(caixa, { clientX: mesX(2) + 10, clientY: 100, pointerType: 'touch' })
+    fireEvent.pointerLeave(caixa, { pointerType: 'touch' })
+    const linhas = [...screen.getByRole('tooltip').children] as HTMLElement[]
+    expect(linhas.map((l) => l.textContent)).toEqual(textos)
+    expect(linhas.map((l) => l.style.color)).toEqual(['rgb(255, 112, 67)', 'rgb(245, 0, 87)'])
+    fireEvent.pointerMove(caixa, { clientX: mesX(7), clientY: 100, pointerType: 'touch' })
+    expect([...screen.getByRole('tooltip').children].map((l) => l.textContent)).toEqual(exato ? ['0.0', '0.0'] : ['0.00', '0.00'])
+    fireEvent.pointerDown(document.body)
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument()
+  })
+
+  it('moves to new values over 250 ms, linearly, from where it stands', () => {
+    const { linha, mudar } = desenhar([{ valores: mes(4, 100), cor: '#F50057' }])
+    expect(linha(0).getAttribute('d')).toBe(caminhoLinha(mes(4, 100)))
+    mudar([{ valores: mes(4, 300), cor: '#F50057' }])
+    // The points are read at once; the line follows them.
+    expect(pontosDosGraficos(document)[0][0][4]).toBe(300)
+    act(() => vi.advanceTimersByTime(125))
+    const meio = Number(/4,(-[\d.]+)/.exec(linha(0).getAttribute('d')!)![1])
+    expect(-meio).toBeGreaterThan(180)
+    expect(-meio).toBeLessThan(220)
+    act(() => vi.advanceTimersByTime(150))
+    expect(linha(0).getAttribute('d')).toBe(caminhoLinha(mes(4, 300)))
   })
 })

@@ -1,25 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { depoisDaPintura } from '../platform/pintura'
-import { Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis, type TooltipContentProps } from 'recharts'
 import { corEscura } from './cores'
-import { fonte } from './fontes'
-import { pontosSerie, rotuloEixo, rotuloMes, type SerieMensal, type TabelaRotulos } from './graficoRegras'
+import { LinhasMensais } from './graficoLinhas'
+import { pontosSerie, type SerieMensal, type TabelaRotulos } from './graficoRegras'
 import type { Idioma } from './idioma'
-import { textoDecimalCurto } from './numeros'
 import { Icone } from './icone'
 import estilos from './grafico.module.css'
 
 export { anosGrafico, doAno, indiceMes, pontosSerie, rotuloEixo, rotuloMes, rotulosMeses, serieVazia, valorPonto, valorPontoExato } from './graficoRegras'
 export type { SerieMensal, TabelaRotulos } from './graficoRegras'
 
-const corBorda = '#4E4965'
 // The drop-down arrow; the bundled Material Icons font has it at U+E5C5.
 const setaDropDown = 0xe5c5
-const meses = Array.from({ length: 12 }, (_, i) => i)
-// The tick labels are single words that never wrap. Without a width the library draws them as
-// they are; with one (the axis's, which it passes on by default) it first measures every word
-// in the page, laying it out again each time, on the task that draws the chart.
-const estiloRotulo = { fontFamily: fonte.pathway, fontSize: 14, fill: '#FFFFFF', fontWeight: 'normal', width: undefined } as const
 
 export interface SerieGrafico {
   valores: SerieMensal
@@ -29,7 +21,7 @@ export interface SerieGrafico {
 
 export interface GraficoMensalProps {
   series: SerieGrafico[]
-  /** The fixed top of the vertical axis; values above it are drawn past it. */
+  /** The fixed top of the vertical axis; values above it are drawn past it, as far as the card goes. */
   maximo: number
   rotulos: TabelaRotulos
   /** Width of the bottom border: 4, or 5 on the consumption chart. */
@@ -47,10 +39,9 @@ export interface GraficoMensalProps {
   aguardando?: boolean
 }
 
-// Starting the chart library is the heaviest part of opening a screen with charts (hundreds
-// of milliseconds on a phone), so the screen is drawn first, with its chart cards, and the
-// charts come in after it has been painted, one per task: the cards and the form can be read
-// and typed into meanwhile, and no single task holds two charts.
+// The screen is drawn first, with its chart cards, and the charts come in after it has been
+// painted, one per task: the task that pushes a screen holds none of their drawing, and
+// however many charts a screen has, no task draws more than one.
 const filaGraficos: (() => void)[] = []
 let vezOcupada = false
 
@@ -99,92 +90,19 @@ export function GraficoMensal(props: GraficoMensalProps) {
   const pontos = props.series.map((s) => pontosSerie(s.valores, props.exato === true))
   return (
     <div className={estilos.grafico} data-testid="grafico-mensal" data-pontos={JSON.stringify(pontos)}>
-      {vez && <LinhasMensais {...props} pontos={pontos} />}
+      {vez && (
+        <LinhasMensais
+          pontos={pontos}
+          cores={props.series.map((s) => s.cor)}
+          maximo={props.maximo}
+          rotulos={props.rotulos}
+          larguraBorda={props.larguraBorda}
+          idioma={props.idioma}
+          exato={props.exato === true}
+        />
+      )}
     </div>
   )
-}
-
-function LinhasMensais({ series, maximo, rotulos, larguraBorda, idioma, exato = false, pontos }: GraficoMensalProps & { pontos: number[][] }) {
-  const dados = meses.map((x) => {
-    const linha: Record<string, number> = { x }
-    pontos.forEach((p, i) => {
-      linha[`s${i}`] = p[x]
-    })
-    return linha
-  })
-  const marcas = rotulos.map(([valor]) => valor)
-
-  return (
-    <ResponsiveContainer width="100%" height="100%">
-      <LineChart data={dados} margin={{ top: 6, right: 16, bottom: 0, left: 0 }}>
-        <XAxis
-          dataKey="x"
-          type="number"
-          domain={[0, 11]}
-          ticks={meses}
-          interval={0}
-          tickFormatter={(v: number) => rotuloMes(v, idioma)}
-          height={32}
-          tickMargin={10}
-          tickLine={false}
-          axisLine={{ stroke: corBorda, strokeWidth: larguraBorda }}
-          tick={estiloRotulo}
-        />
-        <YAxis
-          type="number"
-          domain={[0, maximo]}
-          allowDataOverflow
-          ticks={marcas}
-          interval={0}
-          tickFormatter={(v: number) => rotuloEixo(rotulos, v)}
-          width={46}
-          tickMargin={8}
-          tickLine={false}
-          axisLine={false}
-          tick={estiloRotulo}
-        />
-        <Tooltip content={exato ? DicaPontoExato : DicaPonto} cursor={false} isAnimationActive={false} />
-        {series.map((s, i) => (
-          <Line
-            key={i}
-            dataKey={`s${i}`}
-            type="monotone"
-            stroke={s.cor}
-            strokeWidth={5}
-            strokeLinecap="round"
-            dot={false}
-            activeDot={{ r: 5, fill: s.cor, stroke: '#FFFFFF', strokeWidth: 1 }}
-            isAnimationActive
-            animationDuration={250}
-            animationEasing="linear"
-          />
-        ))}
-      </LineChart>
-    </ResponsiveContainer>
-  )
-}
-
-function Dica({ active, payload, texto }: TooltipContentProps & { texto(valor: number): string }) {
-  if (!active || !payload?.length) return null
-  return (
-    <div className={estilos.dica}>
-      {payload.map((item, i) => (
-        <div key={i} style={{ color: item.stroke ?? item.color ?? '#FFFFFF' }}>
-          {typeof item.value === 'number' ? texto(item.value) : String(item.value)}
-        </div>
-      ))}
-    </div>
-  )
-}
-
-const duasCasas = (valor: number) => valor.toFixed(2)
-
-function DicaPonto(props: TooltipContentProps) {
-  return <Dica {...props} texto={duasCasas} />
-}
-
-function DicaPontoExato(props: TooltipContentProps) {
-  return <Dica {...props} texto={textoDecimalCurto} />
 }
 
 export interface CartaoGraficoProps {
@@ -209,8 +127,12 @@ export function CartaoGrafico({ titulo, tamanhoTitulo, proporcao, topoTitulo, to
       <h2 className={estilos.titulo} style={{ top: topoTitulo, fontSize: tamanhoTitulo }}>
         {titulo}
       </h2>
-      <div className={estilos.area} style={{ top: topoGrafico }}>
-        {children}
+      {/* The chart's drawing ends at the card's edge: a value far above the axis is drawn up to
+          it and no further, and takes no touch meant for what lies outside the card. */}
+      <div className={estilos.recorte} data-recorte>
+        <div className={estilos.area} style={{ top: topoGrafico }}>
+          {children}
+        </div>
       </div>
     </section>
   )

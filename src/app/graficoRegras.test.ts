@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anosGrafico, doAno, indiceMes, pontosSerie, rotuloEixo, rotuloMes, serieVazia, valorPonto } from './graficoRegras'
+import { anosGrafico, doAno, indiceMes, mesNoPonto, pontosEntre, pontosSerie, rotuloEixo, rotuloMes, serieVazia, valorPonto } from './graficoRegras'
 
 describe('month labels', () => {
   it.each([
@@ -92,5 +92,31 @@ describe('stored month and year', () => {
     [null, 'null', false],
   ])('year %j belongs to %j: %s', (ano, selecionado, sim) => {
     expect(doAno(ano, selecionado)).toBe(sim)
+  })
+})
+
+describe('the month under a finger', () => {
+  it.each([
+    [0, 0],
+    [0.04, 0],
+    [0.05, 1],
+    [0.5, 6],
+    [1, 11],
+    [-0.3, 0],
+    [1.4, 11],
+    [Number.NaN, 0],
+  ])('at %d of the way across is month %d', (fracao, mes) => {
+    expect(mesNoPonto(fracao)).toBe(mes)
+  })
+})
+
+describe('the lines on their way', () => {
+  it('lie the given fraction of the way from the old points to the new, the new ones at the end', () => {
+    expect(pontosEntre([[0, 100]], [[200, 100]], 0.25)).toEqual([[50, 100]])
+    expect(pontosEntre([[0, 100]], [[200, 50]], 1)).toEqual([[200, 50]])
+  })
+
+  it('draw a line that did not stand before at its new points', () => {
+    expect(pontosEntre([[0]], [[10], [20]], 0.5)).toEqual([[5], [20]])
   })
 })

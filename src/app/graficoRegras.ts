@@ -1,3 +1,4 @@
+import { curveMonotoneX, line } from 'd3-shape'
 import { ultimaData } from './datas'
 import { emIngles, type Idioma } from './idioma'
 
@@ -96,4 +97,31 @@ export function indiceMes(mes: unknown): number | null {
 /** Whether a stored year value belongs to the selected year, comparing their texts. */
 export function doAno(ano: unknown, anoSelecionado: string): boolean {
   return ano != null && String(ano) === anoSelecionado
+}
+
+// The line chart is drawn in the values' own units: x runs over the month indexes 0 to 11 and
+// y is the value, upwards. The drawing stretches that box over the plot, which keeps a
+// monotone curve the same curve as one computed in pixels.
+const curva = line<number>()
+  .x((_, i) => i)
+  .y((v) => -v)
+  .curve(curveMonotoneX)
+
+/** The path of a line through twelve points, in month index and value units, y pointing down. */
+export function caminhoLinha(pontos: readonly number[]): string {
+  return curva(pontos as number[]) ?? ''
+}
+
+/** The month under a point of the plot, given its place across it from 0 (January) to 1 (December). */
+export function mesNoPonto(fracao: number): number {
+  if (!Number.isFinite(fracao)) return 0
+  return Math.min(11, Math.max(0, Math.round(fracao * 11)))
+}
+
+/** The points on their way from `de` to `para`, a fraction `f` (0 to 1) of the way. */
+export function pontosEntre(de: readonly (readonly number[])[], para: readonly (readonly number[])[], f: number): number[][] {
+  return para.map((linha, s) => linha.map((v, i) => {
+    const antes = de[s]?.[i]
+    return antes === undefined || f >= 1 ? v : antes + (v - antes) * f
+  }))
 }

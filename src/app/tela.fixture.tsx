@@ -5,7 +5,7 @@ import { umaVolta } from '../platform/testing'
 import { CamadaDialogos } from './dialogos'
 import { MolduraApp, usePilha } from './navegacao'
 
-export { pontosDosGraficos, prepararGraficos } from './grafico.fixture'
+export { pontosDosGraficos } from './grafico.fixture'
 
 // Screens under test sit in a shell of their own, with the dialog layer beside it, in
 // strict mode, as in the app (effects run twice there, which late answers must survive).

@@ -5,7 +5,7 @@ import { fecharTodosOsDialogos } from '../app/dialogos'
 import { rotuloEixo, rotulosGasto } from '../app/graficoRegras'
 import { database, type DadosDocumento } from '../platform/database'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
-import { pontosDosGraficos, prepararGraficos, renderizarTela } from '../app/tela.fixture'
+import { pontosDosGraficos, renderizarTela } from '../app/tela.fixture'
 import ContainerDespesas from './containerDespesas'
 import { duracaoToqueLongo } from '../app/toqueLongo'
 import { despesa, escolherDiaNoSeletor, escolherHoraNoSeletor, secoesDaPizza } from './testeDespesas.fixture'
@@ -47,7 +47,6 @@ async function preencher(user: ReturnType<typeof userEvent.setup>, valor: string
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
-  prepararGraficos()
   p = usarPlataformaDeTeste()
   p.entrarComo('u1')
 })
@@ -236,6 +235,14 @@ describe('the charts', () => {
     await user.click(screen.getByRole('option', { name: '2020' }))
     await waitFor(() => expect(pontos()[7][3]).toBe(20))
     expect(pontos()[0]).toEqual(Array(12).fill(0))
+  })
+
+  it('draw each category in its own colour, in category order', async () => {
+    abrir()
+    // The chart is drawn once the screen has been painted, or half a second later at most.
+    await act(() => vi.advanceTimersByTimeAsync(600))
+    const cores = [...linhas().querySelectorAll('path[data-serie]')].map((linha) => linha.getAttribute('stroke'))
+    expect(cores).toEqual(['#FF7043', '#F50057', '#D500F9', '#3D5AFE', '#26C6DA', '#1DE9B6', '#FFEA00', '#A1887F'])
   })
 
   it('label the money axis by whole values', () => {

@@ -1,5 +1,6 @@
-import { useEffect, useId, useMemo, useRef, useState, type PointerEvent as EventoPonteiro } from 'react'
+import { useEffect, useId, useMemo, useRef, type PointerEvent as EventoPonteiro } from 'react'
 import { fonte } from '../app/fontes'
+import { useAnimacaoLinear } from '../app/graficoAnimacao'
 import { useToqueLongo } from '../app/toqueLongo'
 import { arcos, caminhoArco, espacoSecoes, posicaoTitulo, raioAmpliado, raioCentro, secaoNoPonto, type EventoToque, type Secao } from './pizza'
 import estilos from './graficoPizza.module.css'
@@ -20,38 +21,8 @@ interface Forma {
 
 const formas = (secoes: readonly Secao[]): Forma[] => secoes.map((s) => ({ peso: s.peso, raio: s.raio }))
 
-/** The sections' weights and ring widths as drawn: they move to new values over 150 ms, linearly. */
-function useFormasAnimadas(secoes: readonly Secao[]): Forma[] {
-  const alvo = useMemo(() => formas(secoes), [secoes])
-  const chave = JSON.stringify(alvo)
-  const [desenhadas, setDesenhadas] = useState(alvo)
-  const atuais = useRef(alvo)
-
-  useEffect(() => {
-    const de = atuais.current
-    const para: Forma[] = JSON.parse(chave)
-    if (JSON.stringify(de) === chave) return
-    if (typeof requestAnimationFrame !== 'function') {
-      atuais.current = para
-      setDesenhadas(para)
-      return
-    }
-    let inicio: number | null = null
-    let quadro = 0
-    const passo = (agora: number) => {
-      inicio ??= agora
-      const f = Math.min(1, (agora - inicio) / duracaoAnimacao)
-      const meio = para.map((p, i) => ({ peso: de[i].peso + (p.peso - de[i].peso) * f, raio: de[i].raio + (p.raio - de[i].raio) * f }))
-      atuais.current = meio
-      setDesenhadas(meio)
-      if (f < 1) quadro = requestAnimationFrame(passo)
-    }
-    quadro = requestAnimationFrame(passo)
-    return () => cancelAnimationFrame(quadro)
-  }, [chave])
-
-  return desenhadas
-}
+const formasEntre = (de: Forma[], para: Forma[], f: number): Forma[] =>
+  para.map((p, i) => ({ peso: de[i].peso + (p.peso - de[i].peso) * f, raio: de[i].raio + (p.raio - de[i].raio) * f }))
 
 type Fase = 'pressionado' | 'arrastando' | 'longo'
 
@@ -71,7 +42,8 @@ export interface GraficoPizzaProps {
 }
 
 export function GraficoPizza({ secoes, aoTocar, rotulo }: GraficoPizzaProps) {
-  const desenhadas = useFormasAnimadas(secoes)
+  // The sections' weights and ring widths as drawn: they move to new values over 150 ms, linearly.
+  const desenhadas = useAnimacaoLinear(useMemo(() => formas(secoes), [secoes]), duracaoAnimacao, formasEntre)
   // One mask per pie: a screen left below on the stack keeps its own.
   const mascara = `pizza-espacos-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`
   const arcosDesenhados = arcos(desenhadas)

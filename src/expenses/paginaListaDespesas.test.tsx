@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fecharTodosOsDialogos } from '../app/dialogos'
 import { database, type DadosDocumento } from '../platform/database'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
-import { escolherNoMenu, prepararGraficos, renderizarTela } from '../app/tela.fixture'
+import { escolherNoMenu, renderizarTela } from '../app/tela.fixture'
 import { PaginaListaDespesas } from './paginaListaDespesas'
 import { despesa, escolherDiaNoSeletor, escolherHoraNoSeletor } from './testeDespesas.fixture'
 
@@ -43,7 +43,6 @@ const pneu = despesa('Seguros', 40, '05/03/2021', 'Pneu', '10:00')
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
-  prepararGraficos()
   p = usarPlataformaDeTeste()
   p.entrarComo('u1')
 })

@@ -7,7 +7,7 @@ import { reiniciarIdsIso } from '../platform/ids'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import type { DadosDocumento } from '../platform/database'
 import ContainerCombustivel from './containerCombustivel'
-import { escolherNoMenu, pontosDosGraficos, prepararGraficos, renderizarTela } from '../app/tela.fixture'
+import { escolherNoMenu, pontosDosGraficos, renderizarTela } from '../app/tela.fixture'
 
 vi.mock('../app/seletores', async (original) => ({
   ...(await original<typeof import('../app/seletores')>()),
@@ -56,7 +56,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2021, 2, 20, 12, 0))
   reiniciarIdsIso()
-  prepararGraficos()
   // The screens are handed the account id; the access rules see it as signed in.
   p = usarPlataformaDeTeste()
   p.entrarComo('u1')

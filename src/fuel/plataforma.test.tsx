@@ -6,7 +6,7 @@ import { database } from '../platform/database'
 import { usarPlataformaDeTeste } from '../platform/testing'
 import ConsumoCombustivel from './consumoCombustivel'
 import ContainerCombustivel from './containerCombustivel'
-import { escolherNoMenu, pontosDosGraficos, prepararGraficos, renderizarTela } from '../app/tela.fixture'
+import { escolherNoMenu, pontosDosGraficos, renderizarTela } from '../app/tela.fixture'
 
 // The two screens on the app's own test backends, with a signed-in account.
 
@@ -22,7 +22,6 @@ afterEach(() => {
 })
 
 async function contaComVeiculo() {
-  prepararGraficos()
   const plataforma = usarPlataformaDeTeste()
   const conta = await plataforma.criarConta('ana@exemplo.com', 'senha123', 'Ana')
   return { plataforma, uid: conta.uid, veiculoId: '2021-03-04T15:06:07.123' }
