@@ -41,5 +41,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     testTimeout: 20000,
+    // expect.poll waits for real work like Testing Library's waits (vitest.setup.ts): bounded by
+    // the test's own timeout, not by a second that a busy machine may need more than.
+    expect: { poll: { timeout: 15000 } },
   },
 }))

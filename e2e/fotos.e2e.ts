@@ -24,6 +24,15 @@ function larguraDaImagem(imagem: Locator) {
   return imagem.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)).catch(() => 0)
 }
 
+/** How far, in pixels, the carousel's track stands from where it rests with page `indice` in view. */
+function foraDaPagina(carrossel: Locator, indice: number) {
+  return carrossel.evaluate((visor, i) => {
+    const trilho = visor.firstElementChild as HTMLElement
+    const pagina = trilho.children[i] as HTMLElement
+    return Math.abs(Math.round(new DOMMatrix(getComputedStyle(trilho).transform).m41 + pagina.offsetLeft))
+  }, indice)
+}
+
 /** A one-finger swipe across the screen, as the touch screen reports it. */
 async function deslizar(pagina: Page, deX: number, paraX: number, y: number) {
   const cdp = await pagina.context().newCDPSession(pagina)
@@ -80,12 +89,16 @@ describe('vehicle photos', () => {
     await deslizar(pagina, 320, 60, 420)
     await expect.poll(() => carrossel.getAttribute('data-pagina')).toBe('1')
     await expect.poll(() => visor(1).getAttribute('data-carga'), { timeout: 10000 }).toBe('pronta')
+    await expect.poll(() => foraDaPagina(carrossel, 1), { timeout: 10000 }).toBe(0)
+    // From here the page's clock moves only when the test moves it: the carousel's way back from
+    // past the end and the double-tap interval take what the test says, however busy the machine.
+    await pagina.clock.pauseAt((await pagina.evaluate(() => Date.now())) + 1000)
     await deslizar(pagina, 320, 60, 420)
-    await pagina.waitForTimeout(600)
+    await pagina.clock.runFor(1000)
+    expect(await foraDaPagina(carrossel, 1)).toBe(0)
     expect(await carrossel.getAttribute('data-pagina')).toBe('1')
 
     // A double tap zooms in (to cover the screen) and leaves the carousel where it is.
-    await pagina.clock.pauseAt((await pagina.evaluate(() => Date.now())) + 1000)
     await pagina.touchscreen.tap(195, 420)
     await pagina.clock.runFor(80)
     await pagina.touchscreen.tap(195, 420)

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { telaDe } from '../app/telaAdiada'
 import { ErroConta, type Conta } from '../platform/accounts'
-import { usarPlataformaDeTeste, type OpcoesPlataformaDeTeste } from '../platform/testing'
+import { umaVolta, usarPlataformaDeTeste, type OpcoesPlataformaDeTeste } from '../platform/testing'
 import { textosLogin } from './login'
+import { UserModel } from './userModel'
 import { adiado, listasAbertas, mensagens, montarLogin } from './login.fixture'
 
 vi.mock('../garage/selecionarVeiculo', () => import('./selecionarVeiculo.fixture'))
@@ -36,8 +38,15 @@ describe('Login', () => {
   it('is shown at start even when an account is still signed in', async () => {
     const p = usarPlataformaDeTeste()
     await p.criarConta('ana@exemplo.com')
+    // The list's code is in, so a push would show at once.
+    await act(() => telaDe('selecionarVeiculo').carregar())
+    const busca = vi.spyOn(UserModel.prototype, '_loadCurrentUser')
     montarLogin()
-    await new Promise((r) => setTimeout(r, 20))
+    // The screen's model has found the account still signed in and told the screen.
+    await act(async () => {
+      await busca.mock.results[0].value
+      await umaVolta()
+    })
     expect(screen.getByRole('heading', { name: 'Login' })).toBeInTheDocument()
     expect(listasAbertas()).toEqual([])
   })

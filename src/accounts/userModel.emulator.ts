@@ -7,7 +7,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app'
 import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth'
 import { abrirAuth, criarContasFirebase, type EntradaExterna } from '../platform/accounts/firebase'
 import { definirAccounts, type Accounts } from '../platform/accounts'
-import { criarBancoEmbutido } from '../platform/database/embedded'
+import { criarBancoEmbutido, type BancoEmbutido } from '../platform/database/embedded'
 import { database, definirDatabase } from '../platform/database'
 import { definirInfoDispositivo } from '../platform/device'
 import { InfoFalsa } from '../platform/device/fakes.fixture'
@@ -16,6 +16,7 @@ import { UserModel } from './userModel'
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'
 const projeto = 'demo-velto'
 let apps: FirebaseApp[] = []
+let banco: BancoEmbutido
 let n = 0
 
 const token = (dados: Record<string, unknown>) => JSON.stringify(dados)
@@ -43,7 +44,8 @@ function instalar(): Accounts {
   apps.push(app)
   const contas = criarContasFirebase(abrirAuth(app, { emulador: host, memoria: true }), { entradaExterna: entrada(`t${n}`) })
   definirAccounts(contas)
-  definirDatabase(criarBancoEmbutido({ nomeBanco: `modelo-banco-${n}`, usuarioAtual: () => contas.currentUser()?.uid ?? null }))
+  banco = criarBancoEmbutido({ nomeBanco: `modelo-banco-${n}`, usuarioAtual: () => contas.currentUser()?.uid ?? null })
+  definirDatabase(banco)
   definirInfoDispositivo(new InfoFalsa('web'))
   return contas
 }
@@ -52,8 +54,9 @@ function chamar(operacao: (cb: { onSuccess(): void; onFail(): void }) => void) {
   return new Promise<'sucesso' | 'falha'>((resolver) => operacao({ onSuccess: () => resolver('sucesso'), onFail: () => resolver('falha') }))
 }
 
+/** The user record once every write sent so far has settled: the model sends them before it tells of a success. */
 const registro = async (uid: string) => {
-  await new Promise((r) => setTimeout(r, 50))
+  await banco.gravacoesConcluidas()
   return (await database().doc(`Usuarios/${uid}`).get()).data()
 }
 

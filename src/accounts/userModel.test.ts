@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { waitFor } from '@testing-library/react'
-import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
+import { umaVolta, usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import { database } from '../platform/database'
 import { ErroConta } from '../platform/accounts'
 import { UserModel } from './userModel'
@@ -23,8 +23,20 @@ async function documento(uid: string) {
   return (await database().doc(`Usuarios/${uid}`).get()).data()
 }
 
-/** Lets every pending promise and delivery run. */
-const assentar = () => new Promise((r) => setTimeout(r, 20))
+/**
+ * The model's account chains (sign-in, sign-up, Google, Apple), each ending in one callback and
+ * a notification. Spied before the request, so the test can wait for the chain it started.
+ */
+function espiarCadeias() {
+  return vi.spyOn(UserModel.prototype as unknown as { concluir(): Promise<void> }, 'concluir')
+}
+
+/** Waits until the `vez`-th chain spied has ended and its notification has been delivered. */
+async function terminada(cadeias: ReturnType<typeof espiarCadeias>, vez = 1) {
+  expect(cadeias).toHaveBeenCalledTimes(vez)
+  await cadeias.mock.results[vez - 1].value
+  await umaVolta()
+}
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -103,11 +115,12 @@ describe('signIn', () => {
     await p.sair()
     const { modelo, entregas } = await modeloColocado()
     const cb = callbacks()
+    const cadeias = espiarCadeias()
     modelo.signIn({ email: 'ana@exemplo.com', pass: 'errada1', ...cb })
     await Promise.resolve()
     expect(entregas.total).toBe(1)
-    await waitFor(() => expect(cb.onFail).toHaveBeenCalledTimes(1))
-    await assentar()
+    await terminada(cadeias)
+    expect(cb.onFail).toHaveBeenCalledTimes(1)
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(modelo.firebaseUser).toBeNull()
     expect(entregas.total).toBe(2)
@@ -141,12 +154,13 @@ describe('signIn', () => {
 
 describe('signUp', () => {
   it('the new record holds exactly the name and address given', async () => {
-    usarPlataformaDeTeste()
+    const p = usarPlataformaDeTeste()
     const { modelo } = await modeloColocado()
     const cb = callbacks()
     modelo.signUp({ userData: { nome: 'Ana', email: 'ana@exemplo.com' }, pass: 'segredo1', ...cb })
     await waitFor(() => expect(cb.onSuccess).toHaveBeenCalledTimes(1))
-    await assentar()
+    // Both record writes were sent before the success was told.
+    await p.banco.gravacoesConcluidas()
     const uid = modelo.firebaseUser!.uid
     expect(await documento(uid)).toEqual({ nome: 'Ana', email: 'ana@exemplo.com' })
     expect(modelo.firebaseUser?.displayName).toBeNull()
@@ -160,9 +174,10 @@ describe('signUp', () => {
     const set = vi.fn()
     const doc = p.banco.doc.bind(p.banco)
     vi.spyOn(p.banco, 'doc').mockImplementation((caminho) => Object.assign(doc(caminho), { set }))
+    const cadeias = espiarCadeias()
     modelo.signUp({ userData: { nome: 'Ana', email: 'ana@exemplo.com' }, pass: 'segredo1', ...cb })
-    await waitFor(() => expect(cb.onFail).toHaveBeenCalledTimes(1))
-    await assentar()
+    await terminada(cadeias)
+    expect(cb.onFail).toHaveBeenCalledTimes(1)
     expect(set).not.toHaveBeenCalled()
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(modelo.firebaseUser?.uid).toBe(ana.uid)
@@ -189,7 +204,8 @@ describe('signOut', () => {
     const { modelo, entregas } = await modeloColocado()
     modelo.userData = { nome: 'Ana' }
     await modelo.signOut()
-    await assentar()
+    // Its notification is delivered within the turn it ended in.
+    await umaVolta()
     expect(modelo.firebaseUser).toBeNull()
     expect(modelo.userData).toEqual({})
     expect(entregas.total).toBe(1)
@@ -203,7 +219,7 @@ describe('signOut', () => {
     vi.spyOn(p.contas, 'signOut').mockRejectedValue(new ErroConta('network'))
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     await modelo.signOut()
-    await assentar()
+    await umaVolta()
     expect(modelo.firebaseUser?.email).toBe('ana@exemplo.com')
     expect(entregas.total).toBe(0)
   })
@@ -270,9 +286,11 @@ describe('Google and Apple', () => {
     googleDevolve(p, 'ana@gmail.com', 'Ana Lima')
     const { modelo, entregas } = await modeloColocado()
     const cb = callbacks()
+    const cadeias = espiarCadeias()
     modelo.signInGoogle(cb)
-    await waitFor(() => expect(cb.onSuccess).toHaveBeenCalledTimes(1))
-    await assentar()
+    await terminada(cadeias)
+    expect(cb.onSuccess).toHaveBeenCalledTimes(1)
+    await p.banco.gravacoesConcluidas()
     expect(await documento(modelo.firebaseUser!.uid)).toEqual({ email: 'ana@gmail.com', nome: 'Ana Lima', idioma: '1' })
     expect(modelo.userData).toEqual({})
     expect(entregas.total).toBe(1)
@@ -287,7 +305,8 @@ describe('Google and Apple', () => {
     const cb = callbacks()
     modelo.signInGoogle(cb)
     await waitFor(() => expect(cb.onSuccess).toHaveBeenCalledTimes(1))
-    await assentar()
+    // A default record would have been sent before the success was told.
+    await p.banco.gravacoesConcluidas()
     expect(await documento(ana.uid)).toEqual({ nome: 'Aninha', email: 'ana@gmail.com', idioma: '2' })
   })
 
@@ -303,7 +322,7 @@ describe('Google and Apple', () => {
     const cb = callbacks()
     modelo.signInWithApple2(cb)
     await waitFor(() => expect(cb.onSuccess).toHaveBeenCalledTimes(1))
-    await assentar()
+    await p.banco.gravacoesConcluidas()
     expect(await documento(modelo.firebaseUser!.uid)).toEqual({ email: 'ana@icloud.com', nome: 'Ana Lima', idioma: '1' })
   })
 

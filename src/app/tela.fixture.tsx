@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react'
 import { StrictMode, type ReactNode } from 'react'
 import { vi } from 'vitest'
+import { umaVolta } from '../platform/testing'
 import { CamadaDialogos } from './dialogos'
 import { MolduraApp, usePilha } from './navegacao'
 
@@ -37,11 +38,7 @@ export function PaginaEspia({ espia, ...valores }: { espia: string } & Record<st
 
 /** Lets pending deliveries of the embedded stores and React's updates run. */
 export async function esvaziar() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise<void>((r) => setImmediate(r))
-    })
-  }
+  for (let i = 0; i < 5; i++) await act(() => umaVolta())
 }
 
 export async function avancar(ms: number) {

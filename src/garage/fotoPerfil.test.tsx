@@ -1,11 +1,17 @@
-import { describe, expect, it, vi } from 'vitest'
-import { screen, waitFor } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { UserModel } from '../accounts/userModel'
 import { haDialogoAberto } from '../app/dialogos'
-import { definirFileStore, ErroArquivo, fileStore } from '../platform/files'
+import { escritasVistas } from '../app/escrita.fixture'
+import { fileStore } from '../platform/files'
+import type { PlataformaDeTeste } from '../platform/testing'
 import { tocarFoto } from './fotoPerfil'
 import { abrir, lerInfo, mostrarDialogos, prepararConta, veiculoId } from './ajustes.fixture'
+
+vi.mock('../app/escrita', async (original) => (await import('../app/escrita.fixture')).espiarEscritas(await original()))
+
+beforeEach(() => void escritasVistas.splice(0))
 
 const foto = (texto: string) => new Blob([texto], { type: 'image/jpeg' })
 
@@ -21,6 +27,13 @@ async function preparar() {
 async function escolherFonte(rotulo: string, ativo = () => true, modelo: UserModel, idioma = '1') {
   abrir(() => tocarFoto({ modelo, veiculoIdAtual: veiculoId, idioma, ativo }))
   await userEvent.click(screen.getByRole('button', { name: new RegExp(rotulo) }))
+}
+
+/** What the upload of the last source chosen came to, once it has ended and nothing of it is left to run. */
+async function envioTerminado() {
+  const envio = escritasVistas.at(-1)!
+  await act(async () => void (await envio.fim))
+  return envio.resultado
 }
 
 describe('the vehicle photo', () => {
@@ -71,20 +84,31 @@ describe('the vehicle photo', () => {
     const { plataforma, uid, modelo, aviso } = await preparar()
     plataforma.seletorImagem.resposta = null
     await escolherFonte('Gallery', () => true, modelo)
-    await new Promise((r) => setTimeout(r, 30))
+    expect(await envioTerminado()).toBe('ok')
     expect((await lerInfo(uid)).imagemPerfil).toBe('')
     await expect(fileStore().downloadURL(`imagemPerfil/${uid}/${veiculoId}`)).rejects.toThrow()
     expect(aviso).not.toHaveBeenCalled()
   })
 
-  it('a failed upload writes nothing', async () => {
+  it.each([
+    ['upload', (p: PlataformaDeTeste, sim: boolean) => p.arquivos.recusar('upload', sim)],
+    ['link request', (p: PlataformaDeTeste, sim: boolean) => p.arquivos.recusar('downloadURL', sim)],
+    ['record write', (p: PlataformaDeTeste, sim: boolean) => p.banco.recusar(sim)],
+  ])('a failed %s fails the write the hook was handed, leaves no address in the record, and a later upload works', async (_etapa, falhar) => {
     const { plataforma, uid, modelo } = await preparar()
     plataforma.seletorImagem.resposta = foto('x')
-    const arquivos = fileStore()
-    definirFileStore({ ...arquivos, upload: () => Promise.reject(new ErroArquivo('unavailable')), downloadURL: arquivos.downloadURL })
+    falhar(plataforma, true)
     await escolherFonte('Gallery', () => true, modelo)
-    await new Promise((r) => setTimeout(r, 30))
+    expect(await envioTerminado()).toMatchObject({ code: 'unavailable' })
     expect((await lerInfo(uid)).imagemPerfil).toBe('')
+
+    falhar(plataforma, false)
+    plataforma.seletorImagem.resposta = foto('depois')
+    await escolherFonte('Gallery', () => true, modelo)
+    expect(await envioTerminado()).toBe('ok')
+    const endereco = (await lerInfo(uid)).imagemPerfil as string
+    expect(endereco).toBe(await fileStore().downloadURL(`imagemPerfil/${uid}/${veiculoId}`))
+    expect(await (await plataforma.arquivos.lerEndereco(endereco))!.text()).toBe('depois')
   })
 
   it('a tap outside the source dialog opens no picker', async () => {
@@ -99,8 +123,8 @@ describe('the vehicle photo', () => {
     const { plataforma, uid, modelo, aviso } = await preparar()
     plataforma.seletorImagem.resposta = foto('tarde')
     await escolherFonte('Gallery', () => false, modelo)
-    await waitFor(async () => expect((await lerInfo(uid)).imagemPerfil).toBeTruthy())
-    await new Promise((r) => setTimeout(r, 20))
+    expect(await envioTerminado()).toBe('ok')
+    expect((await lerInfo(uid)).imagemPerfil).toBeTruthy()
     expect(aviso).not.toHaveBeenCalled()
   })
 })

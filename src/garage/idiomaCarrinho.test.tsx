@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { database } from '../platform/database'
 import { enderecoLoja } from '../platform/settings'
 import { haDialogoAberto, mostrarMensagem } from '../app/dialogos'
 import { alterarCarrinho, alterarIdioma, alterarIdiomaInfo, avaliarApp, carrinhosDisponiveis } from './idiomaCarrinho'
 import { abrir, lerInfo, mostrarDialogos, prepararConta, veiculoId } from './ajustes.fixture'
-import { controlarGravacoes } from '../platform/testing'
-
-const esperar = (ms = 20) => new Promise((r) => setTimeout(r, ms))
+import { controlarGravacoes, umaVolta } from '../platform/testing'
 
 describe('the language dialog', () => {
   it('re-choosing the current language still writes both records and closes after the vehicle update', async () => {
@@ -23,7 +21,10 @@ describe('the language dialog', () => {
     expect(aoMudar).toHaveBeenCalledWith('1')
     expect(controle.atualizacoes.map((a) => a.caminho)).toEqual([`Usuarios/${uid}`, `Usuarios/${uid}/VeiculoId/${veiculoId}/InfoCarro/${uid}`])
     expect(controle.atualizacoes.every((a) => a.dados.idioma === '1')).toBe(true)
-    await esperar()
+    expect(haDialogoAberto()).toBe(true)
+    // The user record's answer alone leaves it open.
+    controle.soltar(1)
+    await act(() => controle.respondidas())
     expect(haDialogoAberto()).toBe(true)
     controle.soltar()
     await fechado
@@ -44,11 +45,13 @@ describe('the language dialog', () => {
   it('a failed vehicle update leaves the dialog open, with the screen already switched', async () => {
     const { uid } = await prepararConta()
     mostrarDialogos()
-    controlarGravacoes().modo = 'falhar'
+    const controle = controlarGravacoes()
+    controle.modo = 'falhar'
     const aoMudar = vi.fn()
     abrir(() => alterarIdioma({ idioma: '2', usuarioId: uid, veiculoIdAtual: veiculoId, aoMudar }))
     await userEvent.click(screen.getByRole('button', { name: 'English' }))
-    await esperar()
+    expect(controle.atualizacoes).toHaveLength(2)
+    await act(() => controle.respondidas())
     expect(aoMudar).toHaveBeenCalledWith('1')
     expect(haDialogoAberto()).toBe(true)
   })
@@ -63,7 +66,7 @@ describe('the language dialog', () => {
     await userEvent.click(screen.getByTestId('barreira-dialogo'))
     abrir(() => mostrarMensagem('outro'))
     controle.soltar()
-    await esperar()
+    await act(() => controle.respondidas())
     expect(screen.getByText('outro')).toBeInTheDocument()
   })
 
@@ -74,12 +77,16 @@ describe('the language dialog', () => {
   })
 
   it('the start copy of the flag fails silently for a missing vehicle record', async () => {
-    const { uid } = await prepararConta()
+    const { plataforma, uid } = await prepararConta()
     const rejeicoes = vi.fn()
     process.on('unhandledRejection', rejeicoes)
     alterarIdiomaInfo(uid, 'outro-veiculo', '1')
     alterarIdiomaInfo('', veiculoId, '1')
-    await esperar(50)
+    // Both have failed once the database has answered every write (the one without an account
+    // is refused at once), and Node tells of a rejection nobody heard as soon as the promise
+    // callbacks of that turn have run.
+    await plataforma.banco.gravacoesConcluidas()
+    await umaVolta()
     process.off('unhandledRejection', rejeicoes)
     expect(rejeicoes).not.toHaveBeenCalled()
   })
@@ -111,10 +118,12 @@ describe('the vehicle picture panel', () => {
   it('a failed update leaves the panel open', async () => {
     const { uid } = await prepararConta()
     mostrarDialogos()
-    controlarGravacoes().modo = 'falhar'
+    const controle = controlarGravacoes()
+    controle.modo = 'falhar'
     abrir(() => alterarCarrinho({ idioma: '1', usuarioId: uid, veiculoIdAtual: veiculoId, aoEscolher: () => {} }))
     await userEvent.click(screen.getByRole('button', { name: 'imagens/jeep1.png' }))
-    await esperar()
+    expect(controle.atualizacoes).toHaveLength(1)
+    await act(() => controle.respondidas())
     expect(haDialogoAberto()).toBe(true)
   })
 
@@ -145,7 +154,8 @@ describe('the store page', () => {
     process.on('unhandledRejection', rejeicoes)
     avaliarApp()
     await waitFor(() => expect(depuracao).toHaveBeenCalledWith('Could not open the page!'))
-    await esperar(30)
+    // The failure has reached its last step; Node tells of one nobody heard within this turn.
+    await umaVolta()
     process.off('unhandledRejection', rejeicoes)
     depuracao.mockRestore()
     expect(rejeicoes).not.toHaveBeenCalled()

@@ -1,18 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { MolduraApp } from '../app/navegacao'
 import { database } from '../platform/database'
 import { InfoCarro, type InfoCarroProps } from './infoCarro'
 import { camposFicha } from './fichaTecnica'
+import { caminhoInfosCarro } from './veiculos'
 import { caminhoInfo, lerInfo, prepararConta, veiculoId } from './ajustes.fixture'
 import { controlarGravacoes } from '../platform/testing'
 
 vi.mock('./principal', () => ({
   Principal: (props: Record<string, unknown>) => <div data-testid="principal">{JSON.stringify(props)}</div>,
 }))
-
-const esperar = (ms = 20) => new Promise((r) => setTimeout(r, ms))
 
 function abrirFicha(uid: string, props: Partial<InfoCarroProps> = {}) {
   render(
@@ -94,14 +93,17 @@ describe('the technical sheet', () => {
     abrirFicha(uid)
     await userEvent.type(campo('Engine oil (Ex.: 5W30)'), '5W40')
     await salvar()
-    await esperar()
+    // An update is recorded as it is sent: none was, so none can answer.
     expect(controle.atualizacoes).toEqual([])
+    await act(() => controle.respondidas())
     expect(screen.queryByTestId('principal')).not.toBeInTheDocument()
     controle.soltarEntregas()
     await waitFor(() => expect(campo('Brand (Ex.: Peugeot)')).toHaveAttribute('placeholder', 'Fiat'))
     await salvar()
     await principalAberto()
     expect(await lerInfo(uid)).toMatchObject({ marca: 'Fiat', placa: 'ABC-1234', oleoMotor: '5W40' })
+    // The first tap sent nothing, then or later.
+    expect(controle.atualizacoes).toHaveLength(1)
   })
 
   it('opened without labels starts from the stored ones and saves them unchanged', async () => {
@@ -210,10 +212,12 @@ describe('the technical sheet', () => {
     const { uid } = await prepararConta()
     abrirFicha(uid)
     await fichaCarregada()
-    controlarGravacoes().modo = 'falhar'
+    const controle = controlarGravacoes()
+    controle.modo = 'falhar'
     await userEvent.type(campo('Weight (Ex.: 1410)'), '1410')
     await salvar()
-    await esperar()
+    expect(controle.atualizacoes).toHaveLength(1)
+    await act(() => controle.respondidas())
     expect(screen.queryByTestId('principal')).not.toBeInTheDocument()
     expect(campo('Weight (Ex.: 1410)')).toHaveValue('1410')
   })
@@ -229,7 +233,7 @@ describe('the technical sheet', () => {
     expect(controle.atualizacoes).toHaveLength(1)
     controle.soltar()
     await principalAberto()
-    await esperar()
+    await act(() => controle.respondidas())
     expect(screen.getAllByTestId('principal')).toHaveLength(1)
   })
 
@@ -239,8 +243,14 @@ describe('the technical sheet', () => {
     await waitFor(() => expect(campo('Weight (Ex.: 1410)')).toHaveAttribute('placeholder', '900'))
     await salvar()
     await principalAberto()
+    // A listener of the same records hears the change in the delivery the sheet would have had.
+    const pesos: unknown[] = []
+    const parar = database()
+      .collection(caminhoInfosCarro(uid, veiculoId))
+      .onSnapshot((s) => pesos.push(s.docs[0]?.get('peso')))
     await database().doc(caminhoInfo(uid)).update({ peso: '1000' })
-    await esperar()
+    await act(() => vi.waitFor(() => expect(pesos.at(-1)).toBe('1000')))
+    parar()
     expect(campo('Weight (Ex.: 1410)')).toHaveAttribute('placeholder', '900')
   })
 })

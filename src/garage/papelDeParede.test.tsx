@@ -95,8 +95,12 @@ describe('the wallpaper', () => {
     await waitFor(() => expect(estados.at(-1)).toEqual({ imagemFundo: 'imagens/flores.jpg', imagemDeFundo: true, opacidade: false }))
     parar()
     const vistos = estados.length
+    // A second listener, opened the same way, hears the change in the delivery the first would have had.
+    const testemunha: EstadoPapelDeParede[] = []
+    const pararTestemunha = ouvirPapelDeParede(uid, (e) => testemunha.push(e))
     await database().doc(`Usuarios/${uid}`).update({ imagemDeFundo: false })
-    await new Promise((r) => setTimeout(r, 20))
+    await waitFor(() => expect(testemunha.at(-1)).toMatchObject({ imagemDeFundo: false }))
+    pararTestemunha()
     expect(estados).toHaveLength(vistos)
   })
 })

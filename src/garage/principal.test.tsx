@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { database } from '../platform/database'
 import { alterarIdioma, alterarIdiomaInfo } from './idiomaCarrinho'
@@ -73,7 +73,8 @@ describe('Principal', () => {
     await esvaziar()
     expect(paginasDe(1)).toBe(1)
     fireEvent.click(screen.getByRole('button', { name: 'Expenses' }))
-    await vi.waitFor(() => expect(paginasDe(1)).toBe(2))
+    // Testing Library's wait, which leaves the fake clock where it is (vi.waitFor moves it).
+    await waitFor(() => expect(paginasDe(1)).toBe(2))
   })
 
   it.each([
@@ -87,8 +88,9 @@ describe('Principal', () => {
     await abrirPrincipal()
     await esvaziar()
     fireEvent.click(screen.getByRole('button', { name: cartao }))
-    // The first opening of a finished screen fetches its code (and, here, transforms it).
-    await vi.waitFor(() => expect(paginasDe(1)).toBe(2), { timeout: 5000 })
+    // The first opening of a finished screen fetches its code (and, here, transforms it), with
+    // the fake clock standing still however long that takes.
+    await waitFor(() => expect(paginasDe(1)).toBe(2))
     expect(screen.getByRole('heading', { name: titulo })).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: /Voltar|Back/ }))
     await esvaziar()

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePilha } from '../app/navegacao'
 import { renderizarTela } from '../app/tela.fixture'
 import { contatoEmail, contatoPaginaSocial, contatoTelefone } from '../platform/settings'
-import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
+import { umaVolta, usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import { _sendFacebook } from './contato'
 import ContainerContato from './containerContato'
 
@@ -29,9 +29,7 @@ function abrir(idioma = '1') {
 }
 
 async function esvaziar() {
-  await act(async () => {
-    await new Promise<void>((r) => setImmediate(r))
-  })
+  await act(() => umaVolta())
 }
 
 /** The body the last SMS address carried. */

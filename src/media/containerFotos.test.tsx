@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserModel } from '../accounts/userModel'
 import { fecharTodosOsDialogos, haDialogoAberto } from '../app/dialogos'
 import { voltarDoDispositivo } from '../app/navegacao'
+import { escritasVistas } from '../app/escrita.fixture'
 import { escolherNoMenu, renderizarTela } from '../app/tela.fixture'
 import type { Conta } from '../platform/accounts'
-import { ErroArquivo } from '../platform/files'
 import { reiniciarIdsIso } from '../platform/ids'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import ContainerFotos, { textoAjuda } from './containerFotos'
@@ -17,6 +17,7 @@ vi.mock('./containerFotoSlider', async () => {
   const { PaginaEspia } = await import('../app/tela.fixture')
   return { default: (props: Record<string, unknown>) => <PaginaEspia espia="carrossel" {...props} /> }
 })
+vi.mock('../app/escrita', async (original) => (await import('../app/escrita.fixture')).espiarEscritas(await original()))
 vi.mock('../garage/principal', async () => {
   const { PaginaEspia } = await import('../app/tela.fixture')
   return { Principal: (props: Record<string, unknown>) => <PaginaEspia espia="principal" {...props} /> }
@@ -33,6 +34,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2021, 2, 4, 15, 6, 7, 123))
   reiniciarIdsIso()
+  escritasVistas.splice(0)
   p = usarPlataformaDeTeste()
   conta = await p.criarConta('ana@exemplo.com')
 })
@@ -59,13 +61,20 @@ function abrir(idioma: string | null = '1') {
   return user
 }
 
-const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const cartoes = () => screen.queryAllByRole('article')
 const idsDosCartoes = () => cartoes().map((c) => c.getAttribute('aria-label'))
 
 async function adicionarPela(user: ReturnType<typeof userEvent.setup>, rotulo: RegExp | string) {
   await user.click(screen.getByRole('button', { name: /Add photo|Adicionar foto/ }))
   await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: rotulo }))
+}
+
+/** How the list's last upload ended and what its write came to, once nothing of it is left to run. */
+async function envioTerminado() {
+  const envio = escritasVistas.at(-1)!
+  let fim
+  await act(async () => void (fim = await envio.fim))
+  return { fim, resultado: await envio.resultado }
 }
 
 describe('the photo list', () => {
@@ -198,7 +207,7 @@ describe('adding a photo', () => {
     await screen.findByText(/30/)
     p.seletorImagem.resposta = null
     await adicionarPela(user, /Gallery/)
-    await act(() => esperar(50))
+    expect(await envioTerminado()).toEqual({ fim: 'concluida', resultado: 'ok' })
     expect(envio).not.toHaveBeenCalled()
     expect(await p.banco.colecao(caminho())).toEqual({})
 
@@ -218,20 +227,31 @@ describe('adding a photo', () => {
   })
 
   it.each([
-    ['a failed upload writes no record', 'upload' as const, false],
-    ['a failed link request writes no record and leaves the file', 'downloadURL' as const, true],
-  ])('%s', async (_caso, etapa, ficaArquivo) => {
-    const falha = vi.spyOn(p.arquivos, etapa).mockRejectedValueOnce(new ErroArquivo('unavailable'))
+    ['upload', 'leaves no file', (q: PlataformaDeTeste, sim: boolean) => q.arquivos.recusar('upload', sim), false],
+    ['link request', 'leaves the file', (q: PlataformaDeTeste, sim: boolean) => q.arquivos.recusar('downloadURL', sim), true],
+    ['record write', 'leaves the file', (q: PlataformaDeTeste, sim: boolean) => q.banco.recusar(sim), true],
+  ])('a failed %s is a failed write, lists nothing, %s, and a later upload works', async (_etapa, _arquivo, falhar, ficaArquivo) => {
     p.seletorImagem.resposta = foto('x')
     const user = abrir()
+    await screen.findByText(/30/)
+    falhar(p, true)
     await adicionarPela(user, /Gallery/)
-    await waitFor(() => expect(falha).toHaveBeenCalled())
-    await act(() => esperar(100))
+    expect(await envioTerminado()).toEqual({ fim: 'falhou', resultado: expect.objectContaining({ code: 'unavailable' }) })
+    expect(cartoes()).toHaveLength(0)
     expect(await p.banco.colecao(caminho())).toEqual({})
+    expect(haDialogoAberto()).toBe(false)
+    falhar(p, false)
     const arquivo = p.arquivos.downloadURL(caminhoArquivoFoto(conta.uid, veiculoId, '2021-03-04 15:06:07.123'))
     if (ficaArquivo) await expect(arquivo).resolves.toBeTruthy()
     else await expect(arquivo).rejects.toThrow()
-    expect(haDialogoAberto()).toBe(false)
+
+    vi.setSystemTime(new Date(2021, 2, 4, 15, 10, 0, 0))
+    p.seletorImagem.resposta = foto('depois')
+    await adicionarPela(user, /Gallery/)
+    expect(await envioTerminado()).toEqual({ fim: 'concluida', resultado: 'ok' })
+    await waitFor(() => expect(idsDosCartoes()).toEqual(['2021-03-04 15:10:00.000']))
+    const { fotos } = (await p.banco.colecao(caminho()))['2021-03-04 15:10:00.000']
+    expect(await (await p.arquivos.lerEndereco(fotos as string))!.text()).toBe('depois')
   })
 
   it('without a signed-in account nothing is uploaded', async () => {
@@ -242,7 +262,7 @@ describe('adding a photo', () => {
     const user = abrir()
     await screen.findByText(/30/)
     await adicionarPela(user, /Gallery/)
-    await act(() => esperar(100))
+    expect(await envioTerminado()).toEqual({ fim: 'concluida', resultado: 'ok' })
     expect(envio).not.toHaveBeenCalled()
     expect(await p.banco.colecao(caminho())).toEqual({})
   })

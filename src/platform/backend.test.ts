@@ -31,6 +31,9 @@ describe('backend choice at start', () => {
   })
 
   it('without Firebase settings the device stores load once the first screen has been painted, and earlier calls wait for them', async () => {
+    // The clock stands still, so only a painted frame can start the load, never the fallback
+    // for a page that paints none.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.stubEnv('VITE_FIREBASE_API_KEY', '')
     const quadros: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((quadro) => quadros.push(quadro))
@@ -39,17 +42,23 @@ describe('backend choice at start', () => {
       carregado = true
       return original()
     })
+    /** Paints the frame asked for and runs the task it queues. */
+    const pintar = () => {
+      for (const quadro of quadros.splice(0)) quadro(performance.now())
+      vi.advanceTimersByTime(0)
+    }
     const { escolhido, accounts } = await iniciar()
     expect(escolhido).toBe('embutido')
     const pronto = accounts().ready()
-    await new Promise((r) => setTimeout(r, 50))
+    expect(quadros).toHaveLength(1)
+    // A frame painted before the first screen does not count: it asks for a second one.
+    pintar()
+    expect(quadros).toHaveLength(1)
     expect(carregado).toBe(false)
-    // A frame painted before the first screen does not count: it takes a second one.
-    for (let i = 0; i < 2; i++) {
-      for (const quadro of quadros.splice(0)) quadro(performance.now())
-      await new Promise((r) => setTimeout(r, 5))
-    }
-    expect(carregado).toBe(true)
+    pintar()
+    expect(quadros).toHaveLength(0)
+    // The stores' own work runs on the real clock.
+    vi.useRealTimers()
     await expect(pronto).resolves.toBeNull()
     expect(carregado).toBe(true)
     vi.doUnmock('./embutido')

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { codigoDoErro, controlarGravacoes, usarPlataformaDeTeste } from './testing'
+import { codigoDoErro, controlarGravacoes, umaVolta, usarPlataformaDeTeste } from './testing'
 import { database } from './database/index'
 import { accounts } from './accounts/index'
 import { fileStore } from './files/index'
@@ -66,6 +66,29 @@ describe('test harness', () => {
     expect(p.abridorUrl.consultados).toEqual(['https://velto.app/'])
   })
 
+  it.each(['upload', 'downloadURL', 'delete'] as const)(
+    'its file store refuses %s as told, changing nothing, until let through again',
+    async (operacao) => {
+      const p = usarPlataformaDeTeste()
+      const ana = await p.criarConta('ana@exemplo.com')
+      const caminho = `imagemPerfil/${ana.uid}/v1`
+      await fileStore().upload(caminho, new Blob(['antes']))
+      const endereco = await fileStore().downloadURL(caminho)
+      const chamar = {
+        upload: () => fileStore().upload(caminho, new Blob(['depois'])),
+        downloadURL: () => fileStore().downloadURL(caminho),
+        delete: () => fileStore().delete(caminho),
+      }[operacao]
+      p.arquivos.recusar(operacao, true)
+      expect(await codigoDoErro(chamar())).toBe('unavailable')
+      p.arquivos.recusar(operacao, true, 'permission-denied')
+      expect(await codigoDoErro(chamar())).toBe('permission-denied')
+      expect(await (await p.arquivos.lerEndereco(endereco))!.text()).toBe('antes')
+      p.arquivos.recusar(operacao, false)
+      expect(await codigoDoErro(chamar())).toBe('ok')
+    },
+  )
+
   describe('its database', () => {
     const caminho = 'Usuarios/u1/VeiculoId/v1/Despesas'
 
@@ -77,7 +100,9 @@ describe('test harness', () => {
         const vistos: number[] = []
         const parar = database().collection(caminho).onSnapshot((s) => vistos.push(s.size))
         await database().doc(`${caminho}/a`).set({ valor: 1 })
-        await vi.waitFor(() => expect(vistos.at(-1)).toBe(1))
+        // Read at once, since vi.waitFor would move the fake clock at each look: the write and
+        // its delivery are in with the clock where it was.
+        expect(vistos.at(-1)).toBe(1)
         parar()
       } finally {
         vi.useRealTimers()
@@ -94,7 +119,8 @@ describe('test harness', () => {
         .set({ valor: 1 })
         .then(() => (pronta = true))
       expect(await p.banco.colecao(caminho)).toEqual({ a: { valor: 1 } })
-      await new Promise((r) => setTimeout(r, 5))
+      // The store in memory commits on promise callbacks alone: a commit let through is in by now.
+      await umaVolta()
       expect(pronta).toBe(false)
       await p.banco.liberar()
       await escrita
@@ -181,7 +207,7 @@ describe('updates and deliveries held by the harness', () => {
     const ana = await p.criarConta('ana@exemplo.com')
     const caminho = `Usuarios/${ana.uid}`
     await database().doc(caminho).set({ nome: 'Ana' })
-    return { caminho }
+    return { p, caminho }
   }
 
   it('an update held is recorded at once and lands only once let through', async () => {
@@ -196,6 +222,37 @@ describe('updates and deliveries held by the harness', () => {
     expect((await database().doc(caminho).get()).get('nome')).toBe('Bia')
   })
 
+  it('soltar(n) lets the oldest held updates through, and respondidas waits until their callers have heard', async () => {
+    const { caminho } = await contaComRegistro()
+    const controle = controlarGravacoes()
+    controle.modo = 'segurar'
+    const ouvidas: string[] = []
+    for (const nome of ['Bia', 'Cida']) void database().doc(caminho).update({ nome }).then(() => ouvidas.push(nome))
+    controle.soltar(1)
+    await controle.respondidas()
+    expect(ouvidas).toEqual(['Bia'])
+    expect((await database().doc(caminho).get()).get('nome')).toBe('Bia')
+    controle.soltar()
+    await controle.respondidas()
+    expect(ouvidas).toEqual(['Bia', 'Cida'])
+  })
+
+  it('respondidas waits until a refused update\u2019s caller has heard of it', async () => {
+    const { caminho } = await contaComRegistro()
+    const controle = controlarGravacoes()
+    controle.modo = 'falhar'
+    const ouvidas: string[] = []
+    void database()
+      .doc(caminho)
+      .update({ nome: 'Bia' })
+      .then(
+        () => ouvidas.push('ok'),
+        (erro: { code?: string }) => ouvidas.push(erro.code ?? ''),
+      )
+    await controle.respondidas()
+    expect(ouvidas).toEqual(['unavailable'])
+  })
+
   it('an update refused fails as unavailable and changes nothing', async () => {
     const { caminho } = await contaComRegistro()
     controlarGravacoes().modo = 'falhar'
@@ -204,17 +261,21 @@ describe('updates and deliveries held by the harness', () => {
   })
 
   it('collection deliveries held reach their listener once let through', async () => {
-    const { caminho } = await contaComRegistro()
+    const { p, caminho } = await contaComRegistro()
     const controle = controlarGravacoes()
     controle.segurarEntregas = true
     const entregas: number[] = []
     const parar = database()
       .collection(`${caminho}/VeiculoId`)
       .onSnapshot((retrato) => entregas.push(retrato.size))
-    await new Promise((r) => setTimeout(r, 20))
+    // A listener on the database itself hears the same first snapshot in the same delivery.
+    const testemunha: number[] = []
+    const pararTestemunha = p.banco.collection(`${caminho}/VeiculoId`).onSnapshot((retrato) => testemunha.push(retrato.size))
+    await vi.waitFor(() => expect(testemunha).toEqual([0]))
     expect(entregas).toEqual([])
     controle.soltarEntregas()
     expect(entregas).toEqual([0])
     parar()
+    pararTestemunha()
   })
 })

@@ -12,12 +12,14 @@
 //   p.banco.segurar()        // writes show at once but their promises wait for liberar()
 //   p.banco.recusar(true)    // commits fail with 'unavailable' (taken back out of the lists)
 //   p.banco.perder()         // the browser's site data is cleared under the open app
+//   p.arquivos.recusar('upload', true)   // uploads fail with 'unavailable' until recusar('upload', false)
 //   const c = controlarGravacoes()   // updates held (c.modo = 'segurar') or refused ('falhar'),
 //                                    // deliveries held (c.segurarEntregas = true) until released
+//   await c.respondidas()    // every update sent so far has its answer, and its caller went on
 import { database, definirDatabase, ErroBanco, type CollectionRef, type DocRef } from './database/index'
 import { definirAccounts, ErroConta, type Conta } from './accounts/index'
 import { criarContasEmbutidas, type ContasEmbutidas } from './accounts/embedded'
-import { definirFileStore } from './files/index'
+import { definirFileStore, ErroArquivo, type CodigoErroArquivo } from './files/index'
 import { criarArquivosEmbutidos, type ArquivosEmbutidos } from './files/embedded'
 import { armazemMemoria, criarBancoEmbutido, type BancoEmbutido } from './database/embedded'
 import { onTestFinished } from 'vitest'
@@ -71,10 +73,22 @@ export interface BancoDeTeste extends BancoEmbutido {
   erroNaColecao(caminho: string, erro?: Error): void
 }
 
+/** The file store calls a test can make fail. */
+export type OperacaoArquivo = 'upload' | 'downloadURL' | 'delete'
+
+/** The harness's file store, with a way to make its calls fail. */
+export interface ArquivosDeTeste extends ArquivosEmbutidos {
+  /**
+   * From now on every call of `operacao` fails with `codigo` ('unavailable' unless told) and
+   * changes nothing, as a store out of reach does; false lets them through again.
+   */
+  recusar(operacao: OperacaoArquivo, sim: boolean, codigo?: CodigoErroArquivo): void
+}
+
 export interface PlataformaDeTeste {
   banco: BancoDeTeste
   contas: ContasEmbutidas
-  arquivos: ArquivosEmbutidos
+  arquivos: ArquivosDeTeste
   info: InfoFalsa
   seletorImagem: SeletorImagemFalso
   localizador: LocalizadorFalso
@@ -111,6 +125,17 @@ export async function codigoDoErro(promessa: Promise<unknown>): Promise<string |
   } catch (erro) {
     return (erro as { code?: string }).code
   }
+}
+
+/**
+ * One turn of the event loop: every promise callback already due has run by then, and so has
+ * all that it set off in the harness's database, whose store in memory runs on promise
+ * callbacks alone. It is the step after an awaited answer (the screen going on from it), never
+ * a wait for time: work of the file store or the accounts (IndexedDB, password hashing) may
+ * still be under way.
+ */
+export function umaVolta(): Promise<void> {
+  return new Promise((resolver) => setImmediate(resolver))
 }
 
 /** Low on purpose: tests need not pay for the device's real password hashing. */
@@ -151,7 +176,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
     assinaturas: (caminho) => embutido.ouvintesAbertos(caminho),
     erroNaColecao: (caminho, erro) => embutido.falharOuvintes(caminho, erro),
   }
-  const arquivos = criarArquivosEmbutidos({ nomeBanco: `teste-arquivos-${sufixo}`, usuarioAtual })
+  const arquivos = arquivosDeTeste(criarArquivosEmbutidos({ nomeBanco: `teste-arquivos-${sufixo}`, usuarioAtual }))
   definirAccounts(contas)
   definirDatabase(banco)
   definirFileStore(arquivos)
@@ -239,6 +264,24 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
   }
 }
 
+function arquivosDeTeste(embutidos: ArquivosEmbutidos): ArquivosDeTeste {
+  const recusas = new Map<OperacaoArquivo, CodigoErroArquivo>()
+  const recusa = (operacao: OperacaoArquivo) => {
+    const codigo = recusas.get(operacao)
+    return codigo && Promise.reject(new ErroArquivo(codigo, `the harness refused ${operacao}`))
+  }
+  return {
+    ...embutidos,
+    upload: (caminho, conteudo, tipo) => recusa('upload') || embutidos.upload(caminho, conteudo, tipo),
+    downloadURL: (caminho) => recusa('downloadURL') || embutidos.downloadURL(caminho),
+    delete: (caminho) => recusa('delete') || embutidos.delete(caminho),
+    recusar(operacao, sim, codigo = 'unavailable') {
+      if (sim) recusas.set(operacao, codigo)
+      else recusas.delete(operacao)
+    },
+  }
+}
+
 // ------------------------------------------------------------------ updates and deliveries held
 
 export type ModoGravacao = 'normal' | 'falhar' | 'segurar'
@@ -249,14 +292,40 @@ export type ModoGravacao = 'normal' | 'falhar' | 'segurar'
  */
 export function controlarGravacoes() {
   const banco = database()
+  // The answers on their way: updates sent on, or refused, and not yet seen settled.
+  const aCaminho = new Set<Promise<unknown>>()
+  const acompanhar = (resposta: Promise<void>): Promise<void> => {
+    const fim: Promise<void> = resposta.then(
+      () => void aCaminho.delete(fim),
+      () => void aCaminho.delete(fim),
+    )
+    aCaminho.add(fim)
+    // The caller gets a promise of its own, so a refusal it leaves unheard is still reported.
+    return resposta.then(
+      () => {},
+      (erro: unknown) => {
+        throw erro
+      },
+    )
+  }
   const controle = {
     modo: 'normal' as ModoGravacao,
     segurarEntregas: false,
     atualizacoes: [] as { caminho: string; dados: Record<string, unknown> }[],
     pendentes: [] as (() => void)[],
     entregasPendentes: [] as (() => void)[],
-    soltar() {
-      for (const seguir of controle.pendentes.splice(0)) seguir()
+    /** Lets the held updates through, the oldest first: all of them, or the first `quantas`. */
+    soltar(quantas?: number) {
+      const soltos = controle.pendentes.splice(0, quantas ?? controle.pendentes.length)
+      for (const seguir of soltos) seguir()
+    },
+    /**
+     * Resolves once every update sent so far has its answer (a held one counts from its
+     * soltar()), and what awaited it has gone on: the turn of the event loop after the last.
+     */
+    async respondidas() {
+      while (aCaminho.size > 0) await Promise.all(aCaminho)
+      await umaVolta()
     },
     soltarEntregas() {
       controle.segurarEntregas = false
@@ -273,10 +342,12 @@ export function controlarGravacoes() {
     onSnapshot: (proximo, erro) => ref.onSnapshot(proximo, erro),
     update(dados) {
       controle.atualizacoes.push({ caminho: ref.path, dados })
-      if (controle.modo === 'falhar') return Promise.reject(new ErroBanco('unavailable'))
+      if (controle.modo === 'falhar') return acompanhar(Promise.reject(new ErroBanco('unavailable')))
       if (controle.modo === 'segurar')
-        return new Promise<void>((resolve, reject) => controle.pendentes.push(() => ref.update(dados).then(resolve, reject)))
-      return ref.update(dados)
+        return new Promise<void>((resolve, reject) =>
+          controle.pendentes.push(() => void acompanhar(ref.update(dados)).then(resolve, reject)),
+        )
+      return acompanhar(ref.update(dados))
     },
   })
   const embrulharColecao = (ref: CollectionRef): CollectionRef => ({

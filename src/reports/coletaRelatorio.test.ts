@@ -99,9 +99,10 @@ describe('getReport', () => {
     await gravar(`${colecao('Combustivel')}/2021-03-01T10:00:00.000`, abastecimento('Posto'))
     const dados = abrir()
     await expect.poll(() => dados.atual.secoes.combustivel).toContain('Location: Posto')
-    // Signing out makes the database refuse every open subscription.
+    // Signing out makes the database refuse every open subscription: each has heard its error
+    // once the database counts it closed.
     await p.sair()
-    await new Promise((r) => setTimeout(r, 20))
+    await expect.poll(assinaturasAbertas).toBe(0)
     expect(dados.atual.secoes.combustivel).toContain('Location: Posto')
   })
 })

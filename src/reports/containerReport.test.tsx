@@ -5,7 +5,7 @@ import { voltarDoDispositivo } from '../app/navegacao'
 import { renderizarTela } from '../app/tela.fixture'
 import { caminhoInfoCarro, caminhoVeiculo } from '../garage/veiculos'
 import { database, type DadosDocumento } from '../platform/database'
-import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
+import { umaVolta, usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
 import ContainerReport from './containerReport'
 import { lerPdf, linhasDaPagina } from './pdfLido.fixture'
 
@@ -90,7 +90,7 @@ async function respondido(espia: MockInstance<(...args: never[]) => Promise<unkn
   await waitFor(() => expect(espia).toHaveBeenCalledTimes(vez))
   await act(async () => {
     await espia.mock.results[vez - 1].value.catch(() => {})
-    await new Promise<void>((r) => setImmediate(r))
+    await umaVolta()
   })
 }
 

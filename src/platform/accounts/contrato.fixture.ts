@@ -1,6 +1,6 @@
 // The cases every accounts backend must pass, run on the device's accounts by
 // embedded.test.ts and on Firebase's (through its emulator) by firebase.emulator.ts.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Accounts, Conta } from './index'
 import { codigoDoErro } from '../testing'
 
@@ -72,7 +72,7 @@ export function contratoDeContas(nome: string, novasContas: () => Accounts) {
       await c.signOut()
       const vistos: (string | null)[] = []
       const parar = c.onChange((conta: Conta | null) => vistos.push(conta?.email ?? null))
-      await new Promise((r) => setTimeout(r, 0))
+      await vi.waitFor(() => expect(vistos).toEqual([null]))
       await c.signInWithEmail(email, 'segredo1')
       await c.signOut()
       parar()

@@ -13,7 +13,7 @@ import {
   terminate,
   type Firestore,
 } from 'firebase/firestore'
-import { armazemIndexedDb, criarBancoEmbutido, type BancoEmbutido } from './embedded'
+import { armazemIndexedDb, criarBancoEmbutido, type Armazem, type BancoEmbutido } from './embedded'
 import { criarBancoFirebase } from './firebase'
 import { ErroBanco, Timestamp, type Database, type Query, type QuerySnapshot, type Valor } from './index'
 import { col, conteudo, contratoDoBanco, ids, profundo, veredito, type Sujeito } from './contrato.fixture'
@@ -65,6 +65,38 @@ afterEach(async () => {
   for (const s of abertos.splice(0)) await s.encerrar()
   vi.useRealTimers()
 })
+
+/** One turn of the event loop: every promise callback already due has run by then. */
+const umaVolta = () => new Promise<void>((r) => setImmediate(r))
+
+/** A store that knows which of the calls made to it have not settled yet. */
+function armazemAcompanhado(armazem: Armazem): Armazem & { ocioso(): Promise<void> } {
+  const emCurso = new Set<Promise<void>>()
+  const acompanhar = <T>(chamada: Promise<T>): Promise<T> => {
+    const fim: Promise<void> = chamada.then(
+      () => void emCurso.delete(fim),
+      () => void emCurso.delete(fim),
+    )
+    emCurso.add(fim)
+    // The database gets a promise of its own, so a failure it leaves unheard is still reported.
+    return chamada.then(
+      (valor) => valor,
+      (erro: unknown) => {
+        throw erro
+      },
+    )
+  }
+  return {
+    lerDocumento: (caminho) => acompanhar(armazem.lerDocumento(caminho)),
+    lerColecao: (colecao) => acompanhar(armazem.lerColecao(colecao)),
+    gravar: (aLer, decidir) => acompanhar(armazem.gravar(aLer, decidir)),
+    aoPerder: (aviso) => armazem.aoPerder(aviso),
+    fechar: () => armazem.fechar(),
+    async ocioso() {
+      while (emCurso.size > 0) await Promise.all(emCurso)
+    },
+  }
+}
 
 // ---------------------------------------------------------------- embedded only
 
@@ -179,14 +211,19 @@ describe('embedded database', () => {
     const ouvir = (motivo: unknown) => soltas.push(motivo)
     process.on('unhandledRejection', ouvir)
     try {
-      const banco = abrir()
+      const nomeBanco = nomeNovo()
+      const armazem = armazemAcompanhado(armazemIndexedDb(nomeBanco))
+      const banco = criarBancoEmbutido({ nomeBanco, armazem, usuarioAtual: () => 'u1' })
       banco.collection(col).onSnapshot(() => {}, () => {})
       banco.doc(`${col}/a`).onSnapshot(() => {})()
       const emCurso = [codigo(banco.doc(`${col}/a`).get()), codigo(banco.collection(col).get()), codigo(banco.doc(`${col}/a`).set({ n: 1 }))]
       banco.fechar()
       expect(await codigo(banco.doc(`${col}/b`).set({ n: 1 }))).toBe('unavailable')
       await Promise.all(emCurso)
-      await new Promise((r) => setTimeout(r, 50))
+      // The listeners' loads too have their answers from the store, and Node tells of a
+      // rejection nobody heard as soon as the promise callbacks of that turn have run.
+      await armazem.ocioso()
+      await umaVolta()
       expect(soltas).toEqual([])
     } finally {
       process.off('unhandledRejection', ouvir)
@@ -259,7 +296,9 @@ describe('embedded database', () => {
     )
     let ultimo: QuerySnapshot | null = null
     const parar = colecao.orderBy('ordenar', 'desc').onSnapshot((s) => (ultimo = s))
-    await vi.waitFor(() => expect(ultimo?.size).toBe(10_000))
+    // Reading ten thousand rows back from IndexedDB is real work, which a busy machine may take
+    // seconds over: the wait is bounded by the test's own timeout, not by vi.waitFor's second.
+    await vi.waitFor(() => expect(ultimo?.size).toBe(10_000), { timeout: 15_000 })
     const escritas: Promise<void>[] = []
     for (let i = 0; i < 50; i++) {
       escritas.push(colecao.doc(`novo${i}`).set({ ordenar: Timestamp.fromMillis(1e9 + i) }))
@@ -355,8 +394,14 @@ describe('embedded database', () => {
       expect(recebidos.slice(2).sort()).toEqual(['col permission-denied', 'doc permission-denied'])
       usuario.uid = 'u1'
       avisar()
+      // Listeners opened now hear the write in the delivery the ended ones would have had.
+      const testemunhas: string[] = []
+      const pararCol = banco.collection(col).onSnapshot((s) => testemunhas.push(`col ${s.size}`))
+      const pararDoc = banco.doc(`${col}/a`).onSnapshot((s) => testemunhas.push(`doc ${s.exists}`))
       await banco.doc(`${col}/a`).set({ n: 1 })
-      await new Promise((r) => setTimeout(r, 20))
+      await vi.waitFor(() => expect(testemunhas).toEqual(expect.arrayContaining(['col 1', 'doc true'])))
+      pararCol()
+      pararDoc()
       expect(recebidos).toHaveLength(4)
     })
   })
@@ -551,14 +596,23 @@ describe('embedded engine against the SDK\u2019s local engine', () => {
   it('with no network, a set, an update of a held document and a delete settle; an update of one never read waits', async () => {
     const sdk = await firestoreDesligado()
     abertos.push(sdk)
-    const assentou = (p: Promise<unknown>) =>
-      Promise.race([p.then(() => 'settled'), new Promise<string>((r) => setTimeout(() => r('waiting'), 100))])
     const banco = sdk.banco
-    expect(await assentou(banco.doc(`${col}/a`).set({ n: 1 }))).toBe('settled')
-    expect(await assentou(banco.doc(`${col}/a`).update({ n: 2 }))).toBe('settled')
-    expect(await assentou(banco.collection(col).add({ n: 3 }))).toBe('settled')
-    expect(await assentou(banco.doc(`${col}/a`).delete())).toBe('settled')
-    expect(await assentou(banco.doc(`${col}/nunca`).update({ n: 4 }).catch(() => {}))).toBe('waiting')
+    await banco.doc(`${col}/a`).set({ n: 1 })
+    await banco.doc(`${col}/a`).update({ n: 2 })
+    await banco.collection(col).add({ n: 3 })
+    await banco.doc(`${col}/a`).delete()
+    let nunca = 'waiting'
+    void banco
+      .doc(`${col}/nunca`)
+      .update({ n: 4 })
+      .then(
+        () => (nunca = 'settled'),
+        () => (nunca = 'refused'),
+      )
+    // The SDK does its work one task at a time, in the order asked: a write sent after that one
+    // has settled on the device, so the update would have by now if it could.
+    await banco.doc('Usuarios/u1').set({ n: 5 })
+    expect(nunca).toBe('waiting')
     expect((await conteudo(banco)).map(([, dados]) => dados)).toEqual([{ n: 3 }])
   })
 

@@ -150,8 +150,15 @@ export function contratoDoBanco(implementacoes: [string, () => Sujeito | Promise
       await vi.waitFor(() => expect(chamadas.sort()).toEqual(['col', 'doc']))
       pararDoc()
       pararCol()
+      // Listeners opened now hear the change in the delivery the stopped ones would have had.
+      const testemunhas: string[] = []
+      const pararTestemunhas = [
+        banco.doc(`${col}/a`).onSnapshot((s) => testemunhas.push(`doc ${String(s.get('n'))}`)),
+        banco.collection(col).onSnapshot((s) => testemunhas.push(`col ${String(s.docs[0]?.get('n'))}`)),
+      ]
       await escrever(banco.doc(`${col}/a`).set({ n: 2 }))
-      await new Promise((r) => setTimeout(r, 30))
+      await vi.waitFor(() => expect(testemunhas).toEqual(expect.arrayContaining(['doc 2', 'col 2'])))
+      for (const parar of pararTestemunhas) parar()
       expect(chamadas).toHaveLength(2)
     })
 
@@ -227,10 +234,14 @@ export function contratoDoBanco(implementacoes: [string, () => Sujeito | Promise
 
     it('an update of a missing document creates nothing', async () => {
       const { banco, escrever } = await abrir()
-      const parar = banco.collection(col).onSnapshot(() => {})
+      const vistos: string[][] = []
+      const parar = banco.collection(col).onSnapshot((s) => vistos.push(ids(s)))
       await escrever(banco.doc(`${col}/a`).update({ n: 1 }).catch(() => {}))
-      await new Promise((r) => setTimeout(r, 20))
-      expect((await banco.collection(col).get()).size).toBe(0)
+      // Writes apply in the order sent: once a later one shows, the update has done all it does.
+      await escrever(banco.doc(`${col}/depois`).set({ n: 2 }))
+      await vi.waitFor(() => expect(vistos.at(-1)).toContain('depois'))
+      expect(vistos.at(-1)).toEqual(['depois'])
+      expect(ids(await banco.collection(col).get())).toEqual(['depois'])
       parar()
     })
 
