@@ -88,7 +88,7 @@ function armazemAcompanhado(armazem: Armazem): Armazem & { ocioso(): Promise<voi
   }
   return {
     lerDocumento: (caminho) => acompanhar(armazem.lerDocumento(caminho)),
-    lerColecao: (colecao) => acompanhar(armazem.lerColecao(colecao)),
+    lerColecao: (colecao, porFatia) => acompanhar(armazem.lerColecao(colecao, porFatia)),
     gravar: (aLer, decidir) => acompanhar(armazem.gravar(aLer, decidir)),
     aoPerder: (aviso) => armazem.aoPerder(aviso),
     fechar: () => armazem.fechar(),
