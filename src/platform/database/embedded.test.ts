@@ -324,3 +324,31 @@ describe('the order of a query result', () => {
     expect((await banco.collection(col).orderBy('w', direcao).get()).docs.map((d) => d.id)).toEqual(direcao === 'asc' ? porId : [...porId].reverse())
   })
 })
+
+describe('the snapshots of a live query', () => {
+  it('are each their own: neither what a listener does to one nor a later write changes another', async () => {
+    const banco = abrir({ armazem: armazemMemoria() })
+    await Promise.all(['a', 'b', 'c'].map((id, i) => banco.doc(`${col}/${id}`).set({ n: i })))
+    const vistos: { ids: string[]; docs: { id: string }[] }[] = []
+    banco
+      .collection(col)
+      .orderBy('n')
+      .onSnapshot((s) => {
+        vistos.push({ ids: s.docs.map((d) => d.id), docs: s.docs })
+        s.docs.reverse()
+      })
+    await vi.waitFor(() => expect(vistos).toHaveLength(1))
+    await banco.doc(`${col}/d`).set({ n: 3 })
+    await banco.doc(`${col}/a`).delete()
+    await vi.waitFor(() => expect(vistos).toHaveLength(3))
+    expect(vistos.map((v) => v.ids)).toEqual([
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c', 'd'],
+      ['b', 'c', 'd'],
+    ])
+    // Each as its listener left it, reversed, and nothing more.
+    expect(vistos.map((v) => v.docs.map((d) => d.id))).toEqual(vistos.map((v) => [...v.ids].reverse()))
+    const ultimo = (await banco.collection(col).orderBy('n').get()).docs
+    expect(ultimo.map((d) => [d.id, d.path])).toEqual(['b', 'c', 'd'].map((id) => [id, `${col}/${id}`]))
+  })
+})

@@ -432,10 +432,15 @@ type Operacao =
 /** An immutable picture of one document, shared by every snapshot that shows that version. */
 class Retrato implements DocSnapshot {
   constructor(
-    readonly path: string,
+    /** The collection's path, one text shared by all of its documents. */
+    readonly colecao: string,
+    readonly id: string,
     readonly dados: DadosDocumento | null,
-    readonly id: string = ultimoSegmento(path),
   ) {}
+  // Put together when asked: a collection of 10,000 would otherwise hold 10,000 long paths.
+  get path(): string {
+    return `${this.colecao}/${this.id}`
+  }
   get exists(): boolean {
     return this.dados !== null
   }
@@ -447,25 +452,52 @@ class Retrato implements DocSnapshot {
   }
 }
 
+/** What few documents have: writes not committed yet, a read of their own on its way, listeners. */
+interface ExtrasEntrada {
+  pendentes: Operacao[] | null
+  carregando: Promise<void> | null
+  ouvintes: Set<OuvinteDocumento> | null
+}
+
+// A collection of 10,000 documents holds 10,000 of these, most of them with no pending write,
+// no read of their own and no listener: what only some have is kept apart, made at the first.
 class Entrada {
-  readonly id: string
   /** Last known stored state: undefined until read, null when there is no document. */
   base: DadosDocumento | null | undefined = undefined
   /** The write counter value at which `base` was true. */
   desde = -1
-  /** This device's writes to the document, not committed yet, in the order issued. */
-  pendentes: Operacao[] = []
   /** What readers see: `base` with `pendentes` applied. */
   retrato: Retrato | undefined = undefined
-  carregando: Promise<void> | null = null
-  // Made at the first listener: a collection of 10,000 documents mostly has none, and an
-  // empty set for each would weigh a megabyte.
-  ouvintes: Set<OuvinteDocumento> | null = null
+  private extras: ExtrasEntrada | null = null
   constructor(
-    readonly caminho: string,
     readonly colecao: Colecao,
-  ) {
-    this.id = ultimoSegmento(caminho)
+    /** A text of its own, not a slice of a longer one: a slice keeps the whole text it was cut from. */
+    readonly id: string,
+  ) {}
+  get caminho(): string {
+    return `${this.colecao.caminho}/${this.id}`
+  }
+  private proprios(): ExtrasEntrada {
+    return (this.extras ??= { pendentes: null, carregando: null, ouvintes: null })
+  }
+  /** This device's writes to the document, not committed yet, in the order issued. */
+  get pendentes(): Operacao[] | null {
+    return this.extras?.pendentes ?? null
+  }
+  set pendentes(valor: Operacao[] | null) {
+    if (valor || this.extras) this.proprios().pendentes = valor
+  }
+  get carregando(): Promise<void> | null {
+    return this.extras?.carregando ?? null
+  }
+  set carregando(valor: Promise<void> | null) {
+    if (valor || this.extras) this.proprios().carregando = valor
+  }
+  get ouvintes(): Set<OuvinteDocumento> | null {
+    return this.extras?.ouvintes ?? null
+  }
+  set ouvintes(valor: Set<OuvinteDocumento> | null) {
+    if (valor || this.extras) this.proprios().ouvintes = valor
   }
 }
 
@@ -593,7 +625,11 @@ function retratoDaConsulta(docs: Retrato[]): QuerySnapshot {
 class ConsultaViva {
   ativa = true
   lista: Retrato[] = []
-  /** The documents of the last snapshot delivered; null before the first one. */
+  /**
+   * The documents of the last snapshot delivered; null before the first one. It is `lista`
+   * itself until the result next changes, which then works on a copy: a result of 10,000
+   * documents is not copied once more at every delivery.
+   */
   entregue: Retrato[] | null = null
   readonly comparar: (a: Retrato, b: Retrato) => number
   constructor(
@@ -617,7 +653,10 @@ class ConsultaViva {
   /** Moves one document; true when the result changed. */
   trocar(velho: Retrato | undefined, novo: Retrato | undefined): boolean {
     let mudou = false
-    if (velho && aceita(this.descricao, velho)) {
+    const sai = velho !== undefined && aceita(this.descricao, velho)
+    const entra = novo !== undefined && aceita(this.descricao, novo)
+    if ((sai || entra) && this.lista === this.entregue) this.lista = this.lista.slice()
+    if (sai) {
       let i = this.posicao(velho)
       if (this.lista[i] !== velho) i = this.lista.indexOf(velho)
       if (i >= 0) {
@@ -625,7 +664,7 @@ class ConsultaViva {
         mudou = true
       }
     }
-    if (novo && aceita(this.descricao, novo)) {
+    if (entra) {
       this.lista.splice(this.posicao(novo), 0, novo)
       mudou = true
     }
@@ -667,7 +706,15 @@ function aplicar(base: DadosDocumento | null | undefined, op: Operacao): DadosDo
 }
 
 function mesmoRetrato(a: Retrato, b: Retrato): boolean {
-  return a === b || (a.path === b.path && mesmosDados(a.dados, b.dados))
+  return a === b || (a.id === b.id && a.colecao === b.colecao && mesmosDados(a.dados, b.dados))
+}
+
+/**
+ * The same text in a string of its own. A text cut from a longer one (an id from its path)
+ * may be kept by the engine as a view into the longer one, which then stays in memory with it.
+ */
+function textoProprio(texto: string): string {
+  return texto.length < 2 ? texto : [texto.slice(0, 1), texto.slice(1)].join('')
 }
 
 /** Whether a result is the one last delivered: changes undone within one turn show nothing. */
@@ -725,13 +772,13 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     const id = ultimoSegmento(caminhoDoc)
     let e = c.docs.get(id)
     if (!e) {
-      e = new Entrada(caminhoDoc, c)
-      c.docs.set(id, e)
+      e = new Entrada(c, textoProprio(id))
+      c.docs.set(e.id, e)
       if (c.completa) {
         // The whole collection is known, so a document not in it does not exist.
         e.base = null
         e.desde = c.desdeCarga
-        e.retrato = new Retrato(caminhoDoc, null, id)
+        e.retrato = new Retrato(c.caminho, e.id, null)
       }
     }
     return e
@@ -782,7 +829,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         }
         if (alvo.entregue && mesmaLista(alvo.entregue, alvo.lista)) continue
         // The listener gets a list of its own: what it does with it cannot touch ours.
-        alvo.entregue = alvo.lista.slice()
+        alvo.entregue = alvo.lista
         try {
           alvo.proximo(retratoDaConsulta(alvo.entregue.slice()))
         } catch (e) {
@@ -821,7 +868,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   /** Recomputes what readers see of a document and tells whoever watches it. */
   function recalcular(e: Entrada) {
     let vista = e.base
-    for (const op of e.pendentes) vista = aplicar(vista, op)
+    if (e.pendentes) for (const op of e.pendentes) vista = aplicar(vista, op)
     const velho = e.retrato
     if (vista === undefined) {
       // Still unread: nothing shows it yet, so nothing can change.
@@ -829,7 +876,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       return
     }
     if (velho && mesmosDados(velho.dados, vista)) return
-    const novo = new Retrato(e.caminho, vista, e.id)
+    const novo = new Retrato(e.colecao.caminho, e.id, vista)
     e.retrato = novo
     for (const q of e.colecao.consultas) {
       if (q.trocar(velho, novo)) marcar(q)
@@ -921,7 +968,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       return Promise.reject(erro)
     }
     const e = entradaDe(caminho)
-    e.pendentes.push(op)
+    ;(e.pendentes ??= []).push(op)
     recalcular(e)
     return new Promise<void>((resolver, rejeitar) => {
       fila.push({ entrada: e, op, resolver, rejeitar })
@@ -989,8 +1036,10 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   }
 
   function tirarPendente(g: Gravacao) {
-    const i = g.entrada.pendentes.indexOf(g.op)
-    if (i >= 0) g.entrada.pendentes.splice(i, 1)
+    const pendentes = g.entrada.pendentes
+    const i = pendentes ? pendentes.indexOf(g.op) : -1
+    if (i >= 0) pendentes!.splice(i, 1)
+    if (pendentes?.length === 0) g.entrada.pendentes = null
   }
 
   /** Rejects a write and takes it back out of what listeners see. */
@@ -1173,7 +1222,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         await carregarDocumento(e)
         disponivel()
         if (!permitido(caminho)) throw negado()
-        return e.retrato ?? new Retrato(caminho, null)
+        return e.retrato ?? new Retrato(e.colecao.caminho, e.id, null)
       },
       set: (dados: DadosDocumento) => escrever(caminho, 'set', dados),
       update: (dados: Partial<DadosDocumento>) => escrever(caminho, 'update', dados),
