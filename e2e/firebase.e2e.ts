@@ -32,27 +32,18 @@ async function voltar(pagina: Page) {
 }
 
 /**
- * Generates the report until it holds every text asked for: the report screen prints the live
- * copies its subscriptions have delivered so far, and on Firebase the first ones come a moment
- * after the screen opens.
+ * Generates the report with one tap as the screen opens, and reads it: Generate waits for the
+ * first delivery of each of the screen's subscriptions, so even then it holds every text asked for.
  */
 async function relatorioCom(pagina: Page, textos: string[]): Promise<string> {
   await tocarCartao(pagina, 'Relatórios')
   await pagina.getByRole('heading', { name: 'Relatórios' }).waitFor({ timeout: 20000 })
-  let texto = ''
-  await expect
-    .poll(
-      async () => {
-        await pagina.getByRole('button', { name: 'Gerar' }).click()
-        await pagina.getByRole('heading', { name: 'PDF Report document' }).waitFor({ timeout: 30000 })
-        texto = await textoDoPdf(await arquivoDoRelatorio(pagina))
-        await pagina.getByRole('button', { name: 'Back' }).click()
-        await pagina.getByRole('heading', { name: 'PDF Report document' }).waitFor({ state: 'detached' })
-        return textos.filter((t) => !texto.includes(t))
-      },
-      { timeout: 60000, interval: 500 },
-    )
-    .toEqual([])
+  await pagina.getByRole('button', { name: 'Gerar' }).click()
+  await pagina.getByRole('heading', { name: 'PDF Report document' }).waitFor({ timeout: 30000 })
+  const texto = await textoDoPdf(await arquivoDoRelatorio(pagina))
+  expect(textos.filter((t) => !texto.includes(t))).toEqual([])
+  await pagina.getByRole('button', { name: 'Back' }).click()
+  await pagina.getByRole('heading', { name: 'PDF Report document' }).waitFor({ state: 'detached' })
   await voltar(pagina)
   return texto
 }

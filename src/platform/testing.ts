@@ -58,6 +58,10 @@ export interface BancoDeTeste extends BancoEmbutido {
   segurar(): void
   /** Lets held commits through and resolves once they are in. */
   liberar(): Promise<void>
+  /** From now on reads of the device's store wait, as a first read from a far server does. */
+  segurarLeituras(): void
+  /** Lets the held reads through and resolves once what they bring has been delivered. */
+  soltarLeituras(): Promise<void>
   /** From now on commits fail with `codigo` ('unavailable' unless told); false lets them through again. */
   recusar(sim: boolean, codigo?: CodigoErroBanco): void
   /**
@@ -167,6 +171,8 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
     ...embutido,
     segurar: () => armazem.segurar(),
     liberar: () => armazem.liberar(),
+    segurarLeituras: () => armazem.segurarLeituras(),
+    soltarLeituras: () => armazem.soltarLeituras(),
     recusar: (sim, codigo) => armazem.recusar(sim, codigo),
     perder: () => armazem.perder(),
     async colecao(caminho) {

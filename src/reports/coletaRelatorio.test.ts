@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { caminhoInfoCarro, caminhoVeiculo } from '../garage/veiculos'
 import { database, type DadosDocumento } from '../platform/database'
 import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
-import { dadosIniciais, getReport, type DadosRelatorio } from './coletaRelatorio'
+import { dadosIniciais, getReport, type DadosAoVivo } from './coletaRelatorio'
 import { entradaAbastecimento } from './relatorio'
 
 const veiculoId = '2021-03-01T10:00:00.000'
@@ -27,7 +27,7 @@ const assinaturasAbertas = () =>
 const gravar = (caminho: string, dados: DadosDocumento) => database().doc(caminho).set(dados)
 
 function abrir(idioma = '1') {
-  const dados: { atual: DadosRelatorio } = { atual: dadosIniciais(idioma) }
+  const dados: DadosAoVivo = { atual: dadosIniciais(idioma) }
   parar = getReport(uid, veiculoId, idioma, dados)
   return dados
 }
@@ -104,5 +104,45 @@ describe('getReport', () => {
     await p.sair()
     await expect.poll(assinaturasAbertas).toBe(0)
     expect(dados.atual.secoes.combustivel).toContain('Location: Posto')
+  })
+
+  describe('tells when every part has answered once', () => {
+    /** Whether `dados.prontas` has resolved by the time the queued work has run. */
+    async function resolvida(dados: DadosAoVivo) {
+      let sim = false
+      void dados.prontas!.then(() => (sim = true))
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+      return sim
+    }
+
+    it.each([
+      ['each of the six delivers', async () => p.banco.soltarLeituras()],
+      ['the subscriptions fail instead', async () => {
+        await p.sair()
+        await p.banco.soltarLeituras()
+      }],
+      ['they are ended first', async () => {
+        parar!()
+        parar = null
+      }],
+    ])('only once %s', async (_, responder) => {
+      await gravar(`${colecao('Combustivel')}/2021-03-01T10:00:00.000`, abastecimento('Posto'))
+      p.banco.segurarLeituras()
+      const dados = abrir()
+      expect(await resolvida(dados)).toBe(false)
+      expect(dados.atual.secoes.combustivel).toBe('No Info')
+
+      await responder()
+      await expect.poll(() => resolvida(dados)).toBe(true)
+    })
+
+    it('holds the records by then', async () => {
+      await gravar(`${colecao('Combustivel')}/2021-03-01T10:00:00.000`, abastecimento('Posto'))
+      p.banco.segurarLeituras()
+      const dados = abrir()
+      void p.banco.soltarLeituras()
+      await dados.prontas
+      expect(dados.atual.secoes.combustivel).toContain('Location: Posto')
+    })
   })
 })

@@ -29,6 +29,17 @@ export interface DadosRelatorio {
   secoes: TextosSecoes
 }
 
+/** What the report screen holds: the newest texts, and whether every part has had its first delivery. */
+export interface DadosAoVivo {
+  atual: DadosRelatorio
+  /**
+   * Resolves once each of the six subscriptions has delivered once, or failed: before that a
+   * part holds no records yet, though the vehicle may have them (a second phone, whose first
+   * read goes to the server).
+   */
+  prontas?: Promise<void>
+}
+
 export function dadosIniciais(idioma: Idioma): DadosRelatorio {
   return { ficha: fichaVazia(), secoes: secoesVazias(idioma) }
 }
@@ -64,38 +75,56 @@ const secoesRelatorio: readonly DescricaoSecao[] = [
  * `getReport`: opens the six live subscriptions (the technical sheet, then maintenance,
  * expenses, fill-ups, consumption and reminders) and keeps `dados.atual` up to date with
  * what they deliver. Each delivery replaces its own part in one step, so a reader always
- * sees whole values. A subscription that fails leaves its part as it was. Returns the end
- * of all six.
+ * sees whole values. A subscription that fails leaves its part as it was. `dados.prontas`
+ * tells when all six have answered. Returns the end of all six.
  */
-export function getReport(usuarioId: string, veiculoId: string, idioma: Idioma, dados: { atual: DadosRelatorio }): Unsubscribe {
+export function getReport(usuarioId: string, veiculoId: string, idioma: Idioma, dados: DadosAoVivo): Unsubscribe {
   const banco = database()
   dados.atual = { ...dados.atual, ficha: fichaVazia() }
   const paradas: Unsubscribe[] = []
+  let faltam = 1 + secoesRelatorio.length
+  let todas: () => void = () => {}
+  dados.prontas = new Promise<void>((resolver) => (todas = resolver))
+  // Each subscription counts once, at its first delivery or its failure.
+  const respondeu = () => {
+    let contada = false
+    return () => {
+      if (contada) return
+      contada = true
+      if (--faltam === 0) todas()
+    }
+  }
 
+  const fichaRespondeu = respondeu()
   paradas.push(
     banco.doc(caminhoInfoCarro(usuarioId, veiculoId)).onSnapshot(
       (documento) => {
         const valores = documento.data()
         if (valores) dados.atual = { ...dados.atual, ficha: lerFicha(valores) }
+        fichaRespondeu()
       },
-      () => {},
+      fichaRespondeu,
     ),
   )
 
   for (const { secao, caminho, texto: textoDe } of secoesRelatorio) {
     dados.atual = { ...dados.atual, secoes: { ...dados.atual.secoes, [secao]: secoesVazias(idioma)[secao] } }
+    const secaoRespondeu = respondeu()
     paradas.push(
       banco.collection(caminho(usuarioId, veiculoId)).onSnapshot(
         (resultado) => {
           const texto = textoDe(resultado.docs, idioma)
           dados.atual = { ...dados.atual, secoes: { ...dados.atual.secoes, [secao]: texto } }
+          secaoRespondeu()
         },
-        () => {},
+        secaoRespondeu,
       ),
     )
   }
 
   return () => {
     for (const parar of paradas.splice(0)) parar()
+    // Ended before all have answered, no Generate waits on them any longer.
+    todas()
   }
 }

@@ -129,6 +129,26 @@ describe('ContainerReport', () => {
     expect(linhas).toEqual(expect.arrayContaining(['Fusca', 'Brand: VW', 'Location: Posto Shell', 'Price per liter: $5.50']))
   })
 
+  it.each([['Generate'], ['Share']])(
+    '%s tapped before the stored records have arrived works until they have, and the file holds them',
+    async (botao) => {
+      await gravar(caminhoInfoCarro(uid, veiculoId), { nomeVeiculo: 'Fusca', marca: 'VW' })
+      await gravar(`${colecao('Combustivel')}/2021-03-05T10:00:00.000`, abastecimento('Posto Shell'))
+      p.banco.segurarLeituras()
+      renderizarTela(<ContainerReport usuarioId={uid} veiculoId={veiculoId} nome="Ana" idioma="1" />)
+      const botaoTocado = screen.getByRole('button', { name: botao })
+      fireEvent.click(botaoTocado)
+      await act(umaVolta)
+      expect(botaoTocado).toHaveAttribute('aria-busy', 'true')
+      expect(p.pastas.gravacoes).toEqual([])
+
+      await act(() => p.banco.soltarLeituras())
+      await waitFor(() => expect(p.pastas.gravacoes).toEqual([arquivo]))
+      expect(await textoDoArquivo()).toEqual(expect.arrayContaining(['Fusca', 'Location: Posto Shell']))
+      await waitFor(() => expect(botaoTocado).toHaveAttribute('aria-busy', 'false'))
+    },
+  )
+
   it('a second Generate after the viewer is left replaces the file with what is held by then', async () => {
     const user = await abrir()
     await user.click(screen.getByRole('button', { name: 'Generate' }))
@@ -180,6 +200,7 @@ describe('ContainerReport', () => {
     // Every flow asks for the folder as it starts: the taps after the first start none.
     const pasta = vi.spyOn(p.pastas, 'pastaDocumentos')
     for (let i = 0; i < 3; i++) fireEvent.click(gerar)
+    await act(umaVolta)
     expect(pasta).toHaveBeenCalledTimes(1)
     await screen.findByTestId('visor')
     await respondido(gravar)

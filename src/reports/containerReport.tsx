@@ -8,7 +8,7 @@ import { useAoMostrar, usePaginaMostrada, usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
 import { useVivo } from '../app/vivo'
 import { compartilhador, pastasApp } from '../platform/device'
-import { dadosIniciais, getReport, type DadosRelatorio } from './coletaRelatorio'
+import { dadosIniciais, getReport, type DadosAoVivo } from './coletaRelatorio'
 import type { ConteudoRelatorio } from './documentoRelatorio'
 import { abrirEscritor, escritorNaPagina, type EscritorRelatorio } from './escritorRelatorio'
 import { trabalhadorPdf } from './trabalhadorPdf'
@@ -40,7 +40,7 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
   const pilha = usePilha()
   const [idioma] = useState<Idioma>(idiomaTela)
   const vivo = useVivo()
-  const [dados] = useState<{ atual: DadosRelatorio }>(() => ({ atual: dadosIniciais(idioma) }))
+  const [dados] = useState<DadosAoVivo>(() => ({ atual: dadosIniciais(idioma) }))
   // Left by its back button, the screen stops listening; shown again (the device's back
   // gesture pops the new home screen), it listens afresh.
   const [assinando, setAssinando] = useState(true)
@@ -76,8 +76,10 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
     }
   }, [])
 
-  // The document is laid out from the values held now; later deliveries leave it be.
-  function writeOnPdf() {
+  // The document is laid out from the values held once every part has answered (at once,
+  // unless the screen has just opened); later deliveries leave it be.
+  async function writeOnPdf() {
+    await dados.prontas
     documento.current = { idioma, ...dados.atual }
   }
 
@@ -110,7 +112,7 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
 
   const gerar = () =>
     umDeCadaVez('gerar', async () => {
-      writeOnPdf()
+      await writeOnPdf()
       await savePdf()
       const fullPath = caminhoArquivo.current
       if (fullPath && aindaAqui()) pilha.empurrar('pdf', { fullPath, corBarra: corEscura }, aindaAqui)
@@ -120,7 +122,7 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
   const compartilhar = () =>
     umDeCadaVez('compartilhar', async () => {
       if (caminhoArquivo.current === null) {
-        writeOnPdf()
+        await writeOnPdf()
         await savePdf()
       }
       if (caminhoArquivo.current && aindaAqui()) await compartilhador().compartilhar({ arquivos: [caminhoArquivo.current] })

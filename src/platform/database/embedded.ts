@@ -290,6 +290,10 @@ export interface ArmazemMemoria extends Armazem {
    * full disk, with a QuotaExceededError; null lifts the limit.
    */
   limitarLote(tamanho: number | null): void
+  /** From now on reads wait, as a far server's answers do, until `soltarLeituras`. */
+  segurarLeituras(): void
+  /** Lets the held reads through and resolves once their results are out. */
+  soltarLeituras(): Promise<void>
   /**
    * Takes the store away, as clearing the browser's site data does: what it held is gone,
    * held commits fail, and so does every call from now on.
@@ -306,6 +310,8 @@ export function armazemMemoria(): ArmazemMemoria {
   let perdido = false
   const avisos: Array<() => void> = []
   let esperando: Array<() => void> = []
+  let leiturasPresas: Array<() => void> | null = null
+  const vezDeLer = () => (leiturasPresas ? new Promise<void>((r) => leiturasPresas!.push(r)) : Promise.resolve())
   const copia = (l: LinhaDocumento): LinhaDocumento => ({ ...l, dados: { ...l.dados } })
   const vez = () => (segurando && !perdido ? new Promise<void>((r) => esperando.push(r)) : Promise.resolve())
   const soltarEsperando = () => {
@@ -318,13 +324,13 @@ export function armazemMemoria(): ArmazemMemoria {
   }
   return {
     async lerDocumento(caminho) {
-      await Promise.resolve()
+      await vezDeLer()
       presente()
       const l = linhas.get(caminho)
       return { versao, valor: l && copia(l) }
     },
     async lerColecao(colecao, porFatia) {
-      await Promise.resolve()
+      await vezDeLer()
       presente()
       const valor = [...linhas.values()].filter((l) => l.colecao === colecao).map(copia)
       for (let i = 0; i < valor.length; i += linhasPorFatia) porFatia(valor.slice(i, i + linhasPorFatia), versao)
@@ -361,6 +367,15 @@ export function armazemMemoria(): ArmazemMemoria {
     },
     limitarLote(tamanho) {
       limite = tamanho
+    },
+    segurarLeituras() {
+      leiturasPresas ??= []
+    },
+    async soltarLeituras() {
+      const presas = leiturasPresas ?? []
+      leiturasPresas = null
+      presas.forEach((r) => r())
+      for (let i = 0; i < 10; i++) await Promise.resolve()
     },
     perder() {
       if (perdido) return
