@@ -2,7 +2,6 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { fonteIcones } from './scripts/fonteIcones.js'
-import { dicasCompilacao } from './scripts/dicasCompilacao.js'
 
 const raiz = (arquivo: string) => fileURLToPath(new URL(arquivo, import.meta.url))
 
@@ -15,7 +14,7 @@ function paginas(mode: string): Record<string, string> {
 // Asset images live in assets/ and are served from the site root, so the paths that
 // records store ("imagens/carProt.png") resolve to /imagens/carProt.png.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), fonteIcones(), dicasCompilacao()],
+  plugins: [react(), fonteIcones()],
   publicDir: 'assets',
   build: {
     outDir: 'dist',

@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { fonteIcones } from '../scripts/fonteIcones.js'
-import { dicasCompilacao } from '../scripts/dicasCompilacao.js'
 
 // The benchmark's own pages (every bench/*.html), built as the app is built: the same
 // plugins, the same CSS modules, the same asset folder. Served under /bench/.
@@ -18,7 +17,7 @@ const paginas = Object.fromEntries(
 export default defineConfig({
   root: aqui,
   base: '/bench/',
-  plugins: [react(), fonteIcones(), dicasCompilacao()],
+  plugins: [react(), fonteIcones()],
   publicDir: join(aqui, '..', 'assets'),
   // The pages import screens without the app's entry, so some of the app's code splits do not apply here.
   logLevel: 'error',
