@@ -246,7 +246,9 @@ async function iniciar() {
   const raiz = createRoot(document.getElementById('root')!)
   if (caso === 'tela') {
     raiz.render(<Raiz primeiraPagina={<Inicio />} />)
-    await telas.despesas.carregar()
+    // As in the app on the vehicle's home screen: the screen's code and the home screen's (which
+    // the screen preloads for its way back) are there and the database is open before the tap.
+    await Promise.all([telas.despesas.carregar(), telas.principal.carregar(), banco?.doc(`Usuarios/${usuarioId}`).get()])
   } else {
     raiz.render(<PaginaGrafico />)
   }

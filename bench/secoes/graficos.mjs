@@ -116,7 +116,7 @@ export default {
           "chart's longest task: of those started once the card was painted (the chart draws after it, as on the screens)",
           'data → first frame: the card shown with every line at 0, then its data handed over: to the first frame that moves the lines',
           'longest task: from the tap until 1 s after what was timed (tasks over 50 ms only; 0 when there was none)',
-          `expenses: a stand-in home card pushes the screen over ${registros.toLocaleString('en-US')} expenses of this year; usable once the pie is there and the line chart is drawn with every category; pie: from when its 1 s timer was due to the frame that shows the percentages`,
+          `expenses: a stand-in home card pushes the screen over ${registros.toLocaleString('en-US')} expenses of this year, its code and the home screen's loaded and the database open, as in the app; usable once the pie is there and the line chart is drawn with every category; pie: from when its 1 s timer was due to the frame that shows the percentages`,
           "drawing's JS: the drawing's module and all it imports, React left out, minified; Recharts: its module of the same drawing, measured when it was replaced",
         ],
       }
