@@ -404,8 +404,9 @@ function codificar(dados: DadosDocumento): DadosGravados {
  * hold each of them 10,000 times.
  */
 function decodificar(gravados: DadosGravados, textos?: Map<string, string>): DadosDocumento {
-  const dados = dadosVazios()
-  for (const campo of Object.keys(gravados)) {
+  const campos = Object.keys(gravados)
+  const dados = dadosVazios(campos.length)
+  for (const campo of campos) {
     const v = gravados[campo]
     if (typeof v === 'string' && textos && v.length <= maiorTextoComum) {
       const comum = textos.get(v)

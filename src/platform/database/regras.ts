@@ -121,17 +121,30 @@ function campoProibido(campo: string): boolean {
 // missing one never finds something inherited. Unlike Object.create(null), whose objects V8
 // keeps as hash tables, these keep V8's compact layout: a collection of 10,000 documents
 // holds 10,000 of them.
-function MapaCampos() {}
-MapaCampos.prototype = Object.create(null) as object
-const NovoMapa = MapaCampos as unknown as new () => Record<string, never>
+const semHeranca = Object.create(null) as object
+const novoConstrutor = () => {
+  function MapaCampos() {}
+  MapaCampos.prototype = semHeranca
+  return MapaCampos as unknown as new () => Record<string, never>
+}
+const NovoMapa = novoConstrutor()
+// V8 sizes a constructor's objects by the fields its first few objects came to hold, and keeps
+// the fields beyond that size in a second block: a map of ten fields made by the constructor
+// of every size holds four of them apart, at some 16 more bytes. A map whose size is known when
+// it is made (a document read from the store) comes from a constructor of its own size, up to
+// the size V8 makes room for at first.
+const maiorTamanhoProprio = 10
+const porTamanho: (new () => Record<string, never>)[] = []
 
-/** An empty map of fields with no inherited properties (see above). */
-export function camposVazios<T>(): Record<string, T> {
-  return new NovoMapa() as Record<string, T>
+/** An empty map of fields with no inherited properties (see above), made for `quantos` fields when told. */
+export function camposVazios<T>(quantos?: number): Record<string, T> {
+  if (quantos === undefined || quantos < 1 || quantos > maiorTamanhoProprio) return new NovoMapa() as Record<string, T>
+  const Construtor = (porTamanho[quantos] ??= novoConstrutor())
+  return new Construtor() as Record<string, T>
 }
 
-export function dadosVazios(): DadosDocumento {
-  return camposVazios()
+export function dadosVazios(quantos?: number): DadosDocumento {
+  return camposVazios(quantos)
 }
 
 /**
