@@ -40,6 +40,9 @@ export default function ContainerPdf({ fullPath, corBarra, bytes: escritos }: Co
       // so it gets its own copy of the opener's.
       const [bytes, { abrirPdf }] = await Promise.all([escritos ? escritos.slice() : pastasApp().ler(fullPath), import('./leitorPdf')])
       if (!bytes) throw new Error(`no file at ${fullPath}`)
+      // The reader's evaluation was one long task already: opening the file waits for the next.
+      await new Promise((seguir) => setTimeout(seguir, 0))
+      if (!ativo) return
       const documento = await abrirPdf(bytes)
       if (!ativo) return documento.fechar()
       aberto = documento
