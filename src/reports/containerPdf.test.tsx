@@ -65,4 +65,17 @@ describe('ContainerPdf', () => {
     expect(screen.getByRole('heading', { name: 'PDF Report document' })).toBeInTheDocument()
     await act(async () => {})
   })
+
+  it('shows the bytes its opener has just written without reading the file back, and leaves them whole', async () => {
+    const bytes = await gerarPdf(montarDocumento({ idioma: '2', ...dadosIniciais('2') }))
+    const copia = bytes.slice()
+    const ler = vi.spyOn(p.pastas, 'ler')
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390)
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+    renderizarTela(<ContainerPdf fullPath={caminho} corBarra="#181A20" bytes={bytes} />)
+    await waitFor(() => expect(document.querySelector('[data-estado]')).toHaveAttribute('data-estado', 'aberto'))
+    expect(document.querySelectorAll('[data-pagina]')).toHaveLength(2)
+    expect(ler).not.toHaveBeenCalled()
+    expect(bytes).toEqual(copia)
+  })
 })

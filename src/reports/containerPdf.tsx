@@ -12,6 +12,8 @@ export interface ContainerPdfProps {
   fullPath: string
   /** The top bar's colour. */
   corBarra: string
+  /** The file's contents as its opener has just written them: then it is not read back. */
+  bytes?: Uint8Array
 }
 
 const zoomMinimo = 1
@@ -24,7 +26,7 @@ const larguraMaximaPx = 4096
 type Estado = { tipo: 'abrindo' } | { tipo: 'aberto'; documento: DocumentoPdf; proporcao: number } | { tipo: 'falhou' }
 
 /** The report file shown full-screen: every page, one under the other, fitted to the width. */
-export default function ContainerPdf({ fullPath, corBarra }: ContainerPdfProps) {
+export default function ContainerPdf({ fullPath, corBarra, bytes: escritos }: ContainerPdfProps) {
   const pilha = usePilha()
   const [estado, setEstado] = useState<Estado>({ tipo: 'abrindo' })
 
@@ -32,11 +34,15 @@ export default function ContainerPdf({ fullPath, corBarra }: ContainerPdfProps) 
     let ativo = true
     let aberto: DocumentoPdf | null = null
     ;(async () => {
-      const bytes = await pastasApp().ler(fullPath)
-      if (!bytes) throw new Error(`no file at ${fullPath}`)
       // The reader's code is evaluated now, not as the report screen opens: it is heavy enough to
       // hold the page for a moment, better spent while the viewer opens than while the user acts.
-      const { abrirPdf } = await import('./leitorPdf')
+      // It comes while the file is read. The reader hands the bytes it gets over to its worker,
+      // so it gets its own copy of the opener's.
+      const [bytes, { abrirPdf }] = await Promise.all([escritos ? escritos.slice() : pastasApp().ler(fullPath), import('./leitorPdf')])
+      if (!bytes) throw new Error(`no file at ${fullPath}`)
+      // The reader's evaluation was one long task already: opening the file waits for the next.
+      await new Promise((seguir) => setTimeout(seguir, 0))
+      if (!ativo) return
       const documento = await abrirPdf(bytes)
       if (!ativo) return documento.fechar()
       aberto = documento
@@ -49,7 +55,7 @@ export default function ContainerPdf({ fullPath, corBarra }: ContainerPdfProps) 
       ativo = false
       aberto?.fechar()
     }
-  }, [fullPath])
+  }, [fullPath, escritos])
 
   return (
     <div className={estilos.tela}>

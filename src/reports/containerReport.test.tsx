@@ -14,10 +14,10 @@ import { lerPdf, linhasDaPagina } from './pdfLido.fixture'
 vi.mock('./containerPdf', async () => {
   const { usePilha } = await import('../app/navegacao')
   return {
-    default: function VisorFalso({ fullPath, corBarra }: { fullPath: string; corBarra: string }) {
+    default: function VisorFalso({ fullPath, corBarra, bytes }: { fullPath: string; corBarra: string; bytes?: Uint8Array }) {
       const pilha = usePilha()
       return (
-        <div data-testid="visor" data-caminho={fullPath} data-cor={corBarra}>
+        <div data-testid="visor" data-caminho={fullPath} data-cor={corBarra} data-tamanho={bytes?.length}>
           <h1>PDF Report document</h1>
           <button type="button" onClick={() => pilha.pop()}>
             Back
@@ -125,6 +125,8 @@ describe('ContainerReport', () => {
     const visor = await screen.findByTestId('visor')
     expect(visor.dataset).toMatchObject({ caminho: arquivo, cor: '#181A20' })
     expect(p.pastas.gravacoes).toEqual([arquivo])
+    // It is handed the bytes just written.
+    expect(visor.dataset.tamanho).toBe(String(p.pastas.arquivos.get(arquivo)!.length))
     const linhas = await textoDoArquivo()
     expect(linhas).toEqual(expect.arrayContaining(['Fusca', 'Brand: VW', 'Location: Posto Shell', 'Price per liter: $5.50']))
   })

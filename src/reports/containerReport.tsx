@@ -83,8 +83,8 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
     documento.current = { idioma, ...dados.atual }
   }
 
-  /** Writes the document of the last writeOnPdf as the report file; throws when it cannot. */
-  async function savePdf() {
+  /** Writes the document of the last writeOnPdf as the report file, and gives its bytes; throws when it cannot. */
+  async function savePdf(): Promise<Uint8Array> {
     const pasta = await pastasApp().pastaDocumentos()
     if (pasta === null) throw new Error('no documents folder on this device')
     pastaRelatorio.current = pasta
@@ -92,6 +92,7 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
     const caminho = `${pasta}/${nomeArquivoRelatorio}`
     await pastasApp().gravar(caminho, bytes)
     caminhoArquivo.current = caminho
+    return bytes
   }
 
   // One flow at a time: a tap on either button while one runs does nothing. A flow that
@@ -113,9 +114,10 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
   const gerar = () =>
     umDeCadaVez('gerar', async () => {
       await writeOnPdf()
-      await savePdf()
+      const bytes = await savePdf()
       const fullPath = caminhoArquivo.current
-      if (fullPath && aindaAqui()) pilha.empurrar('pdf', { fullPath, corBarra: corEscura }, aindaAqui)
+      // The viewer shows the bytes just written, without reading the file back.
+      if (fullPath && aindaAqui()) pilha.empurrar('pdf', { fullPath, corBarra: corEscura, bytes }, aindaAqui)
     })
 
   // The file of the last Generate of this visit; before any, one is written first.
