@@ -88,10 +88,10 @@ export default {
       const meta = (valor, rotulo) => ({ rotulo, valor })
       const kb = (bytes) => bytes / 1024
       const linhas = [
-        linha({ figura: '8 lines: tap → chart drawn', valor: de('montar8', 'ateVisto'), referencia: meta(recharts.desenhado8, 'Recharts, for comparison') }),
+        linha({ figura: '8 lines: tap → chart drawn', valor: de('montar8', 'ateVisto'), referencia: meta(recharts.desenhado8, 'Recharts (no slower than it)'), meta: 1 }),
         linha({ figura: "8 lines: chart's longest task", valor: de('montar8', 'tarefaDoGrafico'), referencia: meta(100, `goal (Recharts: ${recharts.montar8} ms)`), meta: 1 }),
         linha({ figura: "1 line: chart's longest task", valor: de('montar1', 'tarefaDoGrafico'), referencia: meta(100, `goal (Recharts: ${recharts.montar1} ms)`), meta: 1 }),
-        linha({ figura: '8 lines: data → first frame', valor: de('dados8', 'ateVisto'), referencia: meta(recharts.primeiroQuadro8, 'Recharts, for comparison') }),
+        linha({ figura: '8 lines: data → first frame', valor: de('dados8', 'ateVisto'), referencia: meta(recharts.primeiroQuadro8, 'Recharts (no slower than it)'), meta: 1 }),
         linha({ figura: '8 lines: longest task on data', valor: de('dados8', 'maiorTarefa'), referencia: meta(100, `goal (Recharts: ${recharts.dados8} ms)`), meta: 1 }),
         linha({ figura: 'expenses 10,000: tap → usable', valor: de('tela', 'ateVisto'), referencia: meta(1000, `goal (with Recharts: ${recharts.usavel} ms)`), meta: 1 }),
         linha({ figura: 'expenses 10,000: longest task', valor: de('tela', 'maiorTarefa'), referencia: meta(100, `goal (with Recharts: ${recharts.tarefaTela} ms)`), meta: 1 }),
@@ -106,6 +106,7 @@ export default {
           valor: kb(tamanhoDesenho.gzip),
           unidade: 'KB',
           referencia: meta(recharts.gzip, `Recharts (${recharts.minificado} KB minified; this one ${Math.round(kb(tamanhoDesenho.bytes))} KB)`),
+          meta: 1,
         }),
       ]
       return {
