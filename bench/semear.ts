@@ -2,7 +2,9 @@
 // reads (its database, accounts and files, under the names the app gives them) with a
 // vehicle's records, as the app's screens write them. The account and the vehicle are made
 // beforehand through the app's own screens; this adds `n` records to each of the vehicle's
-// collections. Dates run back from today, three records a day, so this year's charts have data.
+// collections, three records a day. The records the charts read (fill-ups, consumption,
+// expenses) run back from the last day of this year, so this year's charts have data on any
+// day of the year, 1 January included; the others run back from today.
 import { criarBackendEmbutido } from '../src/platform/embutido'
 import { Timestamp, type DadosDocumento } from '../src/platform/database'
 import { gerarId } from '../src/platform/database/regras'
@@ -14,13 +16,16 @@ const horaTexto = (d: Date) => `${dois(d.getHours())}:${dois(d.getMinutes())}`
 const idIso = (d: Date, separador: 'T' | ' ') =>
   `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}${separador}${dois(d.getHours())}:${dois(d.getMinutes())}:${dois(d.getSeconds())}.${tres(d.getMilliseconds())}`
 
-/** The moment of the i-th newest record: three a day, back from today. */
-function momento(i: number): Date {
-  const d = new Date()
+/** The moment of the i-th newest record: three a day, back from `desde` (today unless told). */
+function momento(i: number, desde = new Date()): Date {
+  const d = new Date(desde)
   d.setHours(7 + 4 * (i % 3), (i * 7) % 60, i % 60, i % 1000)
   d.setDate(d.getDate() - Math.floor(i / 3))
   return d
 }
+
+/** The last day of this year. */
+const fimDoAno = () => new Date(new Date().getFullYear(), 11, 31)
 
 const locais = ['Posto Shell Av. Paulista', 'Ipiranga Rod. dos Bandeirantes km 23', 'BR Centro']
 // The stored words of the eight expense categories.
@@ -164,11 +169,13 @@ async function semear(n: number) {
     ['Notificacao', lembrete],
     ['Fotos', foto],
   ]
+  const nosGraficos = new Set(['Combustivel', 'ConsumoCombustivel', 'Despesas'])
   for (const [colecao, registro] of colecoes) {
     saida.textContent = `writing ${n} records in ${colecao}…`
     const escritas: Promise<void>[] = []
+    const desde = nosGraficos.has(colecao) ? fimDoAno() : new Date()
     for (let i = 0; i < n; i++) {
-      const [id, dados] = registro(i, momento(i))
+      const [id, dados] = registro(i, momento(i, desde))
       escritas.push(banco.doc(`${base}/${colecao}/${id}`).set(dados))
     }
     await Promise.all(escritas)

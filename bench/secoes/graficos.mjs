@@ -93,14 +93,6 @@ export default {
         linha({ figura: "1 line: chart's longest task", valor: de('montar1', 'tarefaDoGrafico'), referencia: meta(100, `goal (Recharts: ${recharts.montar1} ms)`), meta: 1 }),
         linha({ figura: '8 lines: data → first frame', valor: de('dados8', 'ateVisto'), referencia: meta(recharts.primeiroQuadro8, 'Recharts (no slower than it)'), meta: 1 }),
         linha({ figura: '8 lines: longest task on data', valor: de('dados8', 'maiorTarefa'), referencia: meta(100, `goal (Recharts: ${recharts.dados8} ms)`), meta: 1 }),
-        linha({ figura: 'expenses 10,000: tap → usable', valor: de('tela', 'ateVisto'), referencia: meta(1000, `goal (with Recharts: ${recharts.usavel} ms)`), meta: 1 }),
-        linha({ figura: 'expenses 10,000: longest task', valor: de('tela', 'maiorTarefa'), referencia: meta(100, `goal (with Recharts: ${recharts.tarefaTela} ms)`), meta: 1 }),
-        linha({
-          figura: 'expenses 10,000: pie after its 1 s timer',
-          valor: de('tela', 'pizzaAposTemporizador'),
-          referencia: meta(150, `goal (with Recharts: ${recharts.pizza} ms)`),
-          meta: 1,
-        }),
         linha({
           figura: "chart drawing's JS, gzipped",
           valor: kb(tamanhoDesenho.gzip),
@@ -117,7 +109,9 @@ export default {
           "chart's longest task: of those started once the card was painted (the chart draws after it, as on the screens)",
           'data → first frame: the card shown with every line at 0, then its data handed over: to the first frame that moves the lines',
           'longest task: from the tap until 1 s after what was timed (tasks over 50 ms only; 0 when there was none)',
-          `expenses: a stand-in home card pushes the screen over ${registros.toLocaleString('en-US')} expenses of this year, its code and the home screen's loaded and the database open, as in the app; usable once the pie is there and the line chart is drawn with every category; pie: from when its 1 s timer was due to the frame that shows the percentages`,
+          `expenses, ${registros.toLocaleString('en-US')} of this year, on a stand-in page: tap → usable ${Math.round(de('tela', 'ateVisto'))} ms (with Recharts: ${recharts.usavel} ms), longest task ${Math.round(de('tela', 'maiorTarefa'))} ms (with Recharts: ${recharts.tarefaTela} ms), pie after its 1 s timer ${Math.round(de('tela', 'pizzaAposTemporizador'))} ms (with Recharts: ${recharts.pizza} ms)`,
+          "  a stand-in home card pushes the screen, its code and the home screen's loaded and the database open; usable once the pie is there and the line chart is drawn with every category; pie: from when its 1 s timer was due to the frame that shows the percentages",
+          "  the tap there is the page's first React render, whose code is compiled then; the goals are held by the record screens' section, where the shipped app's home screen opens the same screen over a year of records",
           "drawing's JS: the drawing's module and all it imports, React left out, minified; Recharts: its module of the same drawing, measured when it was replaced",
         ],
       }
