@@ -1,14 +1,14 @@
 import { memo, useEffect, useMemo, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/campoArredondado'
-import { momentoVazio, type Momento } from '../app/datas'
 import { rotulosGasto } from '../app/graficoRegras'
 import { anosGrafico, CartaoGrafico, GraficoMensal, SeletorAno } from '../app/grafico'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { BotaoDialogo } from '../app/molduras'
 import { usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
-import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
+import { useMomentoEscolhido } from '../app/momentoEscolhido'
+import { ControleData, ControleHora } from '../app/seletores'
 import { useEstavel } from '../app/useEstavel'
 import { useVivo } from '../app/vivo'
 import {
@@ -161,13 +161,12 @@ interface FormularioNovaDespesaProps {
  */
 const FormularioNovaDespesa = memo(function FormularioNovaDespesa({ usuarioId, veiculoId, idioma, aoTocarAdicionar }: FormularioNovaDespesaProps) {
   const [form, setForm] = useState<FormularioDespesa>(() => formularioVazio(idioma))
-  const [momento, setMomento] = useState<Momento>(momentoVazio)
-  const aberto = useVivo()
+  const { momento, escolherDia, escolherHorario, limpar } = useMomentoEscolhido()
 
   const adicionar = useAdicionarDespesa(usuarioId, veiculoId, {
     aoConcluir() {
       setForm(formularioVazio(idioma))
-      setMomento(momentoVazio)
+      limpar()
     },
   })
 
@@ -179,15 +178,6 @@ const FormularioNovaDespesa = memo(function FormularioNovaDespesa({ usuarioId, v
     aoTocarAdicionar()
   }
 
-  async function escolherDataEntrada() {
-    const escolha = await escolherData()
-    if (escolha && aberto()) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
-  }
-
-  async function escolherHoraEntrada() {
-    const hora = await escolherHora()
-    if (hora && aberto()) setMomento((m) => ({ ...m, hora }))
-  }
 
   return (
     <div className={estilos.formulario}>
@@ -200,8 +190,8 @@ const FormularioNovaDespesa = memo(function FormularioNovaDespesa({ usuarioId, v
           altura={50}
           teclado="multilinha"
         />
-        <ControleData texto={momento.data} aoTocar={escolherDataEntrada} />
-        <ControleHora texto={momento.hora} aoTocar={escolherHoraEntrada} />
+        <ControleData texto={momento.data} aoTocar={escolherDia} />
+        <ControleHora texto={momento.hora} aoTocar={escolherHorario} />
       </div>
       <div className={estilos.linhaTipo}>
         <SeletorTipo

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { CabecalhoExpansivel } from '../app/cabecalhos'
 import { CampoArredondado } from '../app/campoArredondado'
-import { momentoVazio, type Momento } from '../app/datas'
 import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import {
@@ -20,9 +19,9 @@ import { usePilha } from '../app/navegacao'
 import { useEstavel } from '../app/useEstavel'
 import { textoDecimalCurto, textoFixo } from '../app/numeros'
 import { comoNumero, textoNoCartao } from '../app/valores'
-import { ControleData, ControleHora, escolherData, escolherHora } from '../app/seletores'
+import { useMomentoEscolhido } from '../app/momentoEscolhido'
+import { ControleData, ControleHora } from '../app/seletores'
 import type { DocSnapshot } from '../platform/database'
-import { useVivo } from '../app/vivo'
 import {
   guardarRegistro,
   lerAbastecimento,
@@ -177,13 +176,12 @@ const FormularioNovoAbastecimento = memo(function FormularioNovoAbastecimento({
   aoTocarAdicionar,
 }: FormularioNovoAbastecimentoProps) {
   const [form, setForm] = useState<FormularioAbastecimento>(formularioVazio)
-  const [momento, setMomento] = useState<Momento>(momentoVazio)
-  const aberto = useVivo()
+  const { momento, escolherDia, escolherHorario, limpar } = useMomentoEscolhido()
   // The form is cleared once the write is confirmed; a tap while it is pending adds nothing more.
   const adicionar = useAdicionarAbastecimento(usuarioId, veiculoId, {
     aoConcluir: () => {
       setForm(formularioVazio)
-      setMomento(momentoVazio)
+      limpar()
     },
   })
 
@@ -193,15 +191,6 @@ const FormularioNovoAbastecimento = memo(function FormularioNovoAbastecimento({
     aoTocarAdicionar()
   }
 
-  async function escolherDataEntrada() {
-    const escolha = await escolherData()
-    if (escolha && aberto()) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
-  }
-
-  async function escolherHoraEntrada() {
-    const hora = await escolherHora()
-    if (hora && aberto()) setMomento((m) => ({ ...m, hora }))
-  }
 
   const campo = (chave: keyof FormularioAbastecimento, dica: string, largura: number, teclado: 'texto' | 'decimal') => (
     <CampoArredondado
@@ -223,8 +212,8 @@ const FormularioNovoAbastecimento = memo(function FormularioNovoAbastecimento({
       <div className={estilos.linha}>
         {campo('precoPorLitro', textoPorIdioma(idioma, 'Price/Lt', 'Preço/Lt'), 110, 'decimal')}
         {campo('qtdLitros', textoPorIdioma(idioma, 'Liters', 'Litros'), 90, 'decimal')}
-        <ControleData texto={momento.data} aoTocar={escolherDataEntrada} />
-        <ControleHora texto={momento.hora} aoTocar={escolherHoraEntrada} />
+        <ControleData texto={momento.data} aoTocar={escolherDia} />
+        <ControleHora texto={momento.hora} aoTocar={escolherHorario} />
       </div>
       <div className={estilos.centro}>
         <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Add', 'Adicionar')} aoTocar={tocarAdicionar} />
@@ -279,8 +268,7 @@ interface DialogoEdicaoProps {
 /** The edit dialog. Each opening starts with empty fields; the stored values are the hints. */
 function DialogoEdicao({ guardado, usuarioId, veiculoId, idioma, aoConcluir }: DialogoEdicaoProps) {
   const [textos, setTextos] = useState<TextosEdicao>(textosEdicaoVazios)
-  const [momento, setMomento] = useState<Momento>(guardado.momento)
-  const aberto = useVivo()
+  const { momento, escolherDia, escolherHorario } = useMomentoEscolhido(guardado.momento)
   // Nothing is written while a typed number does not read; a tap while the edit is pending does nothing.
   const edicao = useEditarAbastecimento(usuarioId, veiculoId, { aoConcluir })
 
@@ -326,20 +314,8 @@ function DialogoEdicao({ guardado, usuarioId, veiculoId, idioma, aoConcluir }: D
         </div>
         <div className={estilos.linhaDialogo}>
           {campo('totalPago', dicaNumero(guardado.totalPago, rTotal), rTotal, 110, true)}
-          <ControleData
-            texto={momento.data}
-            aoTocar={async () => {
-              const escolha = await escolherData()
-              if (escolha && aberto()) setMomento((m) => ({ ...m, data: escolha.data, mes: escolha.mes, ano: escolha.ano }))
-            }}
-          />
-          <ControleHora
-            texto={momento.hora}
-            aoTocar={async () => {
-              const hora = await escolherHora()
-              if (hora && aberto()) setMomento((m) => ({ ...m, hora }))
-            }}
-          />
+          <ControleData texto={momento.data} aoTocar={escolherDia} />
+          <ControleHora texto={momento.hora} aoTocar={escolherHorario} />
         </div>
         <BotaoDialogo rotulo={textoPorIdioma(idioma, 'Change', 'Alterar')} aoTocar={alterar} />
       </div>
