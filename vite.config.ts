@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { fonteIcones } from './scripts/fonteIcones.js'
+import { ESPERA_MS, TEMPO_TESTE_MS } from './scripts/esperas.js'
 
 const raiz = (arquivo: string) => fileURLToPath(new URL(arquivo, import.meta.url))
 
@@ -39,9 +40,9 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    testTimeout: 20000,
-    // expect.poll waits for real work like Testing Library's waits (vitest.setup.ts): bounded by
-    // the test's own timeout, not by a second that a busy machine may need more than.
-    expect: { poll: { timeout: 15000 } },
+    // Every wait (expect.poll, vi.waitFor, Testing Library's) has the one bound of scripts/esperas.ts,
+    // as the emulator and browser suites do, not a second that a busy machine may need more than.
+    testTimeout: TEMPO_TESTE_MS,
+    expect: { poll: { timeout: ESPERA_MS } },
   },
 }))

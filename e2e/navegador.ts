@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { ESPERA_MS } from '../scripts/esperas'
 
 // Debian's chromium, found on PATH or through CHROMIUM_PATH. Playwright passes
 // --no-sandbox itself; the flags below keep Chromium off the network.
@@ -42,6 +43,8 @@ export async function abrirTelefone(navegador: Browser): Promise<{ contexto: Bro
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
   })
+  // Playwright's own waits (a click, a locator's waitFor) share the suites' bound.
+  contexto.setDefaultTimeout(ESPERA_MS)
   const pagina = await contexto.newPage()
   return { contexto, pagina }
 }

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { fileURLToPath } from 'node:url'
+import { ESPERA_MS, TEMPO_TESTE_MS } from './esperas'
 
 // Tests that talk to the Firebase emulators; scripts/emuladores.mjs starts and stops them.
 //
@@ -18,8 +19,11 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.emulator.ts'],
-    testTimeout: 30000,
-    hookTimeout: 30000,
+    // The waits have the one bound every suite shares.
+    setupFiles: ['./scripts/esperas.setup.ts'],
+    testTimeout: TEMPO_TESTE_MS,
+    hookTimeout: TEMPO_TESTE_MS,
+    expect: { poll: { timeout: ESPERA_MS } },
     fileParallelism: false,
     server: { deps: { inline: [/@firebase\/firestore/, /firebase\/firestore/] } },
   },

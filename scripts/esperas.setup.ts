@@ -1,0 +1,3 @@
+import { esperasComLimiteComum } from './esperas'
+
+esperasComLimiteComum()
