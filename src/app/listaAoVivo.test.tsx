@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { usarPlataformaDeTeste } from '../platform/testing'
+import { useGraficoAoVivo } from './graficoAoVivo'
 import { useDocumentoAoVivo, useListaAoVivo, type EstadoDocumento, type EstadoLista } from './listaAoVivo'
 
 // Two vehicles of one account, each with one record: what a screen shows when it is handed
@@ -15,6 +16,7 @@ async function doisVeiculos() {
 }
 
 const marcas = (lista: EstadoLista) => (lista.tipo === 'pronto' ? lista.docs.map((d) => d.get('marca')) : lista.tipo)
+const marcasDoGrafico = (docs: readonly { get(campo: string): unknown }[]) => docs.map((d) => d.get('marca'))
 const marca = (doc: EstadoDocumento) => (doc.tipo === 'pronto' ? doc.dados.marca : doc.tipo)
 
 describe('a live view handed another path', () => {
@@ -53,5 +55,18 @@ describe('a live view handed another path', () => {
     expect(result.current).toEqual({ tipo: 'esperando' })
     await act(() => p.banco.soltarLeituras())
     await waitFor(() => expect(marcas(result.current)).toEqual(['Peugeot']))
+  })
+
+  it('the charts drop the previous query\u2019s values and compute the new ones once they arrive', async () => {
+    const { p, colecao } = await doisVeiculos()
+    const { result, rerender } = renderHook(({ caminho }) => useGraficoAoVivo({ caminho }, marcasDoGrafico), {
+      initialProps: { caminho: colecao('v1') },
+    })
+    await waitFor(() => expect(result.current.valores).toEqual(['Fiat']))
+    p.banco.segurarLeituras()
+    rerender({ caminho: colecao('v2') })
+    expect(result.current.valores).toBeNull()
+    await act(() => p.banco.soltarLeituras())
+    await waitFor(() => expect(result.current.valores).toEqual(['Peugeot']))
   })
 })
