@@ -4,6 +4,7 @@ import './app/fontes'
 import { Raiz } from './app/raiz'
 import { definirTelas } from './app/telaAdiada'
 import { Login } from './accounts/login'
+import { idiomaDaConta } from './accounts/userModel'
 import { iniciarPlataforma } from './platform/backend'
 import { telas } from './telas'
 
@@ -14,7 +15,7 @@ export function main() {
   definirTelas(telas)
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <Raiz primeiraPagina={<Login />} />
+      <Raiz primeiraPagina={<Login />} idiomaDaConta={idiomaDaConta} />
     </StrictMode>,
   )
 }

@@ -5,10 +5,11 @@ import { fecharTodosOsDialogos } from '../app/dialogos'
 import { Raiz } from '../app/raiz'
 import type { PropsTela } from '../app/telaAdiada'
 import { Login } from './login'
+import { idiomaDaConta } from './userModel'
 
 export function montarLogin() {
   fecharTodosOsDialogos()
-  return render(<Raiz primeiraPagina={<Login />} />)
+  return render(<Raiz primeiraPagina={<Login />} idiomaDaConta={idiomaDaConta} />)
 }
 
 /** The vehicle lists pushed so far: their values and the depth of the stack they lie on. */

@@ -2,15 +2,59 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { accounts, ErroConta, type Conta } from '../platform/accounts'
 import { database, type DadosDocumento } from '../platform/database'
 import { infoDispositivo } from '../platform/device/plataforma'
+import { textoGuardado } from '../app/valores'
+import type { Idioma } from '../app/idioma'
 import { nomeApple } from './regras'
 
 // The account model: the signed-in account, a copy of its user record (Usuarios/{uid}) and
 // the account operations. <ProvedorUserModel> places a fresh model above a screen's
 // content, useUserModel() reads it and rebuilds at its notifications, userModelOf() reads
-// it without a rebuild dependency. The user record's live copy and updates, for the screens
-// that keep their settings in it, are in usuarios.ts.
+// it without a rebuild dependency. The user record's shape, path and reading are here, as
+// the entry carries this module anyway (the sign-in writes the record, the frame reads the
+// account's language from it); its live copy and updates, for the screens that keep their
+// settings in it, are in usuarios.ts.
 
-export type DadosUsuario = Record<string, unknown>
+/** The user record as stored, key by key. */
+export interface UsuarioRecord {
+  nome: string | null
+  email: string | null
+  /** The language flag, "1" or "2". */
+  idioma: string
+  /** The wallpaper's asset path. */
+  imagemFundo: string
+  /** The home screen shows the wallpaper. */
+  imagemDeFundo: boolean
+  /** True dims the wallpaper strongly. */
+  opacidade: boolean
+}
+
+/** A user record as the account model writes it whole (the sign-up's name and e-mail). */
+export type DadosUsuario = { [K in keyof UsuarioRecord]?: UsuarioRecord[K] }
+
+/** The user record as the screens show it: a missing or odd value reads as "none" or "off". */
+export interface UsuarioLido {
+  nome: string | null
+  idioma: Idioma
+  imagemFundo: string | null
+  imagemDeFundo: boolean
+  opacidade: boolean
+}
+
+/**
+ * One reading of a stored user record, for every screen that shows it. The texts read as
+ * their text (a number written by hand in the console included), the two switches are on
+ * only when they hold true, as an older build or a hand edit may have left anything there.
+ */
+export function lerUsuario(dados: DadosDocumento | undefined): UsuarioLido {
+  const imagemFundo = dados?.imagemFundo
+  return {
+    nome: textoGuardado(dados?.nome),
+    idioma: textoGuardado(dados?.idioma),
+    imagemFundo: typeof imagemFundo === 'string' ? imagemFundo : null,
+    imagemDeFundo: dados?.imagemDeFundo === true,
+    opacidade: dados?.opacidade === true,
+  }
+}
 
 export interface Callbacks {
   onSuccess(): void
@@ -33,8 +77,22 @@ export function caminhoUsuario(uid: string): string {
 }
 
 /** The record a Google or Apple account starts with: English, the name it came with. */
-export function documentoPadrao(email: string | null, nome: string | null): DadosDocumento {
+export function documentoPadrao(email: string | null, nome: string | null): Pick<UsuarioRecord, 'email' | 'nome' | 'idioma'> {
   return { email, nome, idioma: '1' }
+}
+
+/**
+ * The language of the account a record path lies under (`Usuarios/{uid}/...`), read once from
+ * its user record; none when the path is not an account's, or the record cannot be read.
+ */
+export async function idiomaDaConta(caminho: string): Promise<Idioma> {
+  const conta = caminho.startsWith(`${colecaoUsuarios}/`) ? caminho.split('/')[1] : ''
+  if (!conta) return null
+  try {
+    return lerUsuario((await database().doc(caminhoUsuario(conta)).get()).data()).idioma
+  } catch {
+    return null
+  }
 }
 
 function escreverSemEsperar(escrita: Promise<unknown>) {
@@ -50,7 +108,8 @@ function descrever(erro: unknown): string {
 
 export class UserModel {
   firebaseUser: Conta | null = null
-  userData: DadosUsuario = {}
+  /** The user record as last read or written, untouched: only `nome`'s presence is asked. */
+  userData: DadosDocumento = {}
   private ouvintes = new Set<Ouvinte>()
   private entregaMarcada = false
 
@@ -164,8 +223,9 @@ export class UserModel {
 
   async saveUserData(userData: DadosUsuario): Promise<void> {
     if (!this.firebaseUser) throw new ErroConta('user-not-found', 'no account signed in')
-    this.userData = userData
-    await database().doc(caminhoUsuario(this.firebaseUser.uid)).set(userData as DadosDocumento)
+    const registro = userData as DadosDocumento
+    this.userData = registro
+    await database().doc(caminhoUsuario(this.firebaseUser.uid)).set(registro)
   }
 
   async signOut(): Promise<void> {

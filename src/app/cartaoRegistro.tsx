@@ -6,6 +6,17 @@ import { textoPorIdioma, type Idioma } from './idioma'
 import './coresCss'
 import estilos from './cartaoRegistro.module.css'
 
+/**
+ * The space around every record card, on each side. The card frame draws it and the record
+ * list counts it in each row, so a card and its row can never disagree on the height.
+ */
+export const margemCartao = 10
+
+/** The height of a list row that holds a card of `alturaCartao`: the card and its margins above and below. */
+export function alturaLinhaCartao(alturaCartao: number): number {
+  return alturaCartao + 2 * margemCartao
+}
+
 export const opcaoEditar = 0
 export const opcaoDeletar = 1
 
@@ -159,7 +170,7 @@ export function LinhaCartao({ textos, tamanho, topo = 0, alinhar = 'espalhado', 
 
 export function CartaoRegistro(props: CartaoRegistroProps) {
   return (
-    <article className={estilos.cartao} style={{ height: props.altura }} aria-label={props.titulo}>
+    <article className={estilos.cartao} style={{ height: props.altura, margin: margemCartao }} aria-label={props.titulo}>
       <div className={estilos.linhaTitulo}>
         <h3 className={estilos.titulo} style={{ fontSize: props.tamanhoTitulo }}>
           {props.titulo}

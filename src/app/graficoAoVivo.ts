@@ -16,12 +16,15 @@ export function useGraficoAoVivo<T>(consulta: Consulta, calcular: (docs: DocSnap
   const lista = useListaAoVivo(consulta)
   const [anoSelecionado, setAnoSelecionado] = useState(() => String(new Date().getFullYear()))
   const [pedidos, setPedidos] = useState(0)
-  const [ultima, setUltima] = useState<DocSnapshot[] | null>(null)
-  // The last good delivery stays what the charts show through an error.
-  if (lista.tipo === 'pronto' && lista.docs !== ultima) setUltima(lista.docs)
+  const chave = JSON.stringify(consulta)
+  const [ultima, setUltima] = useState<{ chave: string; docs: DocSnapshot[] } | null>(null)
+  // The last good delivery stays what the charts show through an error, but only for its own
+  // query: handed another, the charts wait for that one's records rather than show the old ones.
+  if (lista.tipo === 'pronto' && (lista.docs !== ultima?.docs || ultima.chave !== chave)) setUltima({ chave, docs: lista.docs })
+  const docs = ultima?.chave === chave ? ultima.docs : null
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a request recomputes from the same delivery
-  const valores = useMemo(() => (ultima ? calcular(ultima, anoSelecionado) : null), [ultima, anoSelecionado, calcular, pedidos])
+  const valores = useMemo(() => (docs ? calcular(docs, anoSelecionado) : null), [docs, anoSelecionado, calcular, pedidos])
 
   const pagina = usePaginaMostrada()
   const vista = useRef<EntregaNaVista | null>(null)

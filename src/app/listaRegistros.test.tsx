@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { CartaoRegistro } from './cartaoRegistro'
 import { linhasNaVista, ListaRegistros } from './listaRegistros'
 
 interface Registro {
@@ -14,7 +15,7 @@ const titulos = () => screen.queryAllByRole('article').map((a) => a.textContent)
 describe('the record list', () => {
   it('draws the rows in view and a margin, not the whole collection', () => {
     const renderizar = (r: Registro) => <article>{r.titulo}</article>
-    render(<ListaRegistros itens={registros(10000)} alturaLinha={140} chave={chave} renderizar={renderizar} style={{ height: 420 }} />)
+    render(<ListaRegistros itens={registros(10000)} alturaCartao={120} chave={chave} renderizar={renderizar} style={{ height: 420 }} />)
     const vistos = titulos()
     expect(vistos[0]).toBe('Registro 0')
     expect(vistos.length).toBeGreaterThan(3)
@@ -26,7 +27,7 @@ describe('the record list', () => {
     render(
       <ListaRegistros
         itens={registros(1000)}
-        alturaLinha={100}
+        alturaCartao={80}
         chave={chave}
         renderizar={renderizar}
         data-testid="lista"
@@ -58,7 +59,7 @@ describe('the record list', () => {
     )
     try {
       const renderizar = (r: Registro) => <article>{r.titulo}</article>
-      render(<ListaRegistros itens={registros(10000)} alturaLinha={100} chave={chave} renderizar={renderizar} />)
+      render(<ListaRegistros itens={registros(10000)} alturaCartao={80} chave={chave} renderizar={renderizar} />)
       const antes = titulos().length
       act(() => avisar!([{ contentRect: { height: 3000 } }]))
       expect(titulos()).toHaveLength(33)
@@ -74,12 +75,104 @@ describe('the record list', () => {
   it('does not draw a row again when neither its record nor its renderer changed', () => {
     const renderizar = vi.fn((r: Registro) => <article>{r.titulo}</article>)
     const itens = registros(3)
-    const { rerender } = render(<ListaRegistros itens={itens} alturaLinha={140} chave={chave} renderizar={renderizar} />)
+    const { rerender } = render(<ListaRegistros itens={itens} alturaCartao={120} chave={chave} renderizar={renderizar} />)
     expect(renderizar).toHaveBeenCalledTimes(3)
     const mudados = [itens[0], { ...itens[1], titulo: 'Novo' }, itens[2]]
-    rerender(<ListaRegistros itens={mudados} alturaLinha={140} chave={chave} renderizar={renderizar} />)
+    rerender(<ListaRegistros itens={mudados} alturaCartao={120} chave={chave} renderizar={renderizar} />)
     expect(renderizar).toHaveBeenCalledTimes(4)
     expect(titulos()).toEqual(['Registro 0', 'Novo', 'Registro 2'])
+  })
+})
+
+describe('the rows of the record list', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A list of `quantidade` rows of 100 (cards of 80) in a view of 400, as the browser lays it out. */
+  function montarLista(quantidade: number, margem: number) {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private aviso: (entradas: { contentRect: { height: number } }[]) => void) {}
+        observe() {
+          this.aviso([{ contentRect: { height: 400 } }])
+        }
+        disconnect() {}
+      },
+    )
+    const { unmount } = render(
+      <ListaRegistros
+        itens={registros(quantidade)}
+        alturaCartao={80}
+        margem={margem}
+        chave={chave}
+        renderizar={(r: Registro) => <article>{r.titulo}</article>}
+        data-testid="lista"
+      />,
+    )
+    return { lista: screen.getByTestId('lista'), unmount }
+  }
+
+  /** The stretches of the list that drawn rows cover, from their own places. */
+  function cobertos(): [number, number][] {
+    return screen
+      .getAllByRole('article')
+      .map((a) => {
+        const linha = a.parentElement!
+        const topo = Number(/translateY\((\d+)px\)/.exec(linha.style.transform)![1])
+        return [topo, topo + parseFloat(linha.style.height)] as [number, number]
+      })
+      .sort((a, b) => a[0] - b[0])
+  }
+
+  it.each([0, 3])('leave no part of the view blank at any scroll offset (margin %i)', (margem) => {
+    const quantidade = 1000
+    const fim = quantidade * 100 - 400
+    for (const topo of [0, 1, 99, 100, 101, 399, 400, 401, 5049, 5050, 5099, 5100, fim - 1, fim, 0]) {
+      const { lista, unmount } = montarLista(quantidade, margem)
+      act(() => {
+        lista.scrollTop = topo
+        fireEvent.scroll(lista)
+      })
+      let ate = topo
+      for (const [inicio, final] of cobertos()) {
+        if (inicio <= ate) ate = Math.max(ate, final)
+      }
+      expect({ topo, coberto: ate >= topo + 400 }).toEqual({ topo, coberto: true })
+      unmount()
+    }
+  })
+
+  it('leave nothing blank while scrolled down a row at a time and back', () => {
+    const { lista } = montarLista(50, 0)
+    const passos = [...Array.from({ length: 47 }, (_, i) => i * 99), 4600, ...Array.from({ length: 47 }, (_, i) => 4600 - i * 99)]
+    for (const topo of passos) {
+      act(() => {
+        lista.scrollTop = topo
+        fireEvent.scroll(lista)
+      })
+      const [inicio, final] = [Math.min(...cobertos().map((c) => c[0])), Math.max(...cobertos().map((c) => c[1]))]
+      expect({ topo, inicio: inicio <= topo, final: final >= topo + 400 }).toEqual({ topo, inicio: true, final: true })
+    }
+  })
+
+  it('are each the card\u2019s height and the card\u2019s own margins above and below', () => {
+    render(
+      <ListaRegistros
+        itens={registros(2)}
+        alturaCartao={120}
+        chave={chave}
+        renderizar={(r: Registro) => (
+          <CartaoRegistro titulo={r.titulo} tamanhoTitulo={20} altura={120} idioma="1" aoEscolher={() => {}} rodape={[]}>
+            {null}
+          </CartaoRegistro>
+        )}
+      />,
+    )
+    const cartao = screen.getByRole('article', { name: 'Registro 1' })
+    const estilo = getComputedStyle(cartao)
+    const linha = cartao.parentElement!
+    expect(parseFloat(linha.style.height)).toBe(parseFloat(estilo.height) + parseFloat(estilo.marginTop) + parseFloat(estilo.marginBottom))
+    expect(linha.style.transform).toBe(`translateY(${linha.style.height})`)
   })
 })
 

@@ -1,17 +1,18 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react'
 import type { DocSnapshot } from '../platform/database'
+import { alturaLinhaCartao } from './cartaoRegistro'
 import type { EstadoLista } from './listaAoVivo'
 
 // The one list of every record screen. It draws only the rows in view plus a few on either
 // side, so a vehicle with thousands of records scrolls and types as quickly as one with ten.
-// Rows have the fixed height of their card (the card's own margins included), so where each
-// one lies is its index times that height: nothing is measured row by row, and drawing the
-// list never asks the browser to lay the page out.
+// Rows have the fixed height of their card with the card frame's margins, so where each one
+// lies is its index times that height: nothing is measured row by row, and drawing the list
+// never asks the browser to lay the page out.
 
 export interface ListaRegistrosProps<T> {
   itens: readonly T[]
-  /** The height of one row: the card's height plus its margins above and below. */
-  alturaLinha: number
+  /** The height of each row's card; the row adds the card frame's margins (margemCartao) above and below. */
+  alturaCartao: number
   chave(item: T): string
   /**
    * Draws one row. Give a stable function (a module function or a memoised callback): rows
@@ -53,7 +54,8 @@ const LinhaMemo = memo(function Linha<T>({ item, renderizar }: { item: T; render
 }) as <T>(props: { item: T; renderizar(item: T): ReactNode }) => ReactNode
 
 export function ListaRegistros<T>(props: ListaRegistrosProps<T>) {
-  const { itens, alturaLinha, chave, renderizar, margem = 3 } = props
+  const { itens, alturaCartao, chave, renderizar, margem = 3 } = props
+  const alturaLinha = alturaLinhaCartao(alturaCartao)
   const [vista, setVista] = useState(vistaInicial)
   const elemento = useRef<HTMLDivElement>(null)
 

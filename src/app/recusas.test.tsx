@@ -1,19 +1,25 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { avisarRecusaTardia, database, ErroBanco } from '../platform/database/index'
+import { avisarRecusaTardia, ErroBanco } from '../platform/database/index'
 import { usarPlataformaDeTeste } from '../platform/testing'
 import { CamadaDialogos, fecharTodosOsDialogos } from './dialogos'
-import { avisarRecusasDoServidor } from './recusas'
+import { avisarRecusasDoServidor, textoRecusa, type IdiomaDoCaminho } from './recusas'
 
 afterEach(() => act(() => fecharTodosOsDialogos()))
 
-async function montarComConta(idioma: string | null) {
+async function montarComConta(idioma: string | null, idiomaDaConta?: IdiomaDoCaminho) {
   const p = usarPlataformaDeTeste()
   const ana = await p.criarConta('ana@exemplo.com', 'senha123', 'Ana')
-  if (idioma !== null) await database().doc(`Usuarios/${ana.uid}`).set({ nome: 'Ana', idioma })
-  const parar = avisarRecusasDoServidor()
+  const pedidos: string[] = []
+  const parar = avisarRecusasDoServidor(
+    idiomaDaConta ??
+      ((caminho) => {
+        pedidos.push(caminho)
+        return Promise.resolve(idioma)
+      }),
+  )
   render(<CamadaDialogos />)
-  return { uid: ana.uid, parar }
+  return { uid: ana.uid, parar, pedidos }
 }
 
 const recusa = (uid: string) => ({
@@ -26,10 +32,18 @@ describe('a write the server refuses after the phone held it', () => {
     ['1', 'A change could not be saved: the server refused it, so it was undone.'],
     ['2', 'Uma alteração não pôde ser salva: o servidor a recusou, por isso ela foi desfeita.'],
     [null, 'Uma alteração não pôde ser salva: o servidor a recusou, por isso ela foi desfeita.'],
-  ])('is told in the account\u2019s language (%s)', async (idioma, texto) => {
-    const { uid, parar } = await montarComConta(idioma)
+  ])('is told in the language of the account the write was for (%s)', async (idioma, texto) => {
+    const { uid, parar, pedidos } = await montarComConta(idioma)
     act(() => avisarRecusaTardia(recusa(uid)))
     expect(await screen.findByRole('dialog', { name: texto })).toBeInTheDocument()
+    expect(pedidos).toEqual([recusa(uid).caminho])
+    parar()
+  })
+
+  it('is still told, in Portuguese, when the account\u2019s language cannot be learnt', async () => {
+    const { uid, parar } = await montarComConta(null, () => Promise.reject(new Error('offline')))
+    act(() => avisarRecusaTardia(recusa(uid)))
+    expect(await screen.findByRole('dialog', { name: textoRecusa('2') })).toBeInTheDocument()
     parar()
   })
 

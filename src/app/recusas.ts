@@ -1,4 +1,4 @@
-import { database, ouvirRecusasTardias, type RecusaTardia } from '../platform/database/index'
+import { ouvirRecusasTardias, type RecusaTardia } from '../platform/database/index'
 import { mostrarMensagem } from './dialogos'
 import { textoPorIdioma, type Idioma } from './idioma'
 
@@ -14,25 +14,24 @@ export const textoRecusa = (idioma: Idioma) =>
     'Uma alteração não pôde ser salva: o servidor a recusou, por isso ela foi desfeita.',
   )
 
-async function idiomaDaConta(caminho: string): Promise<Idioma> {
-  const conta = /^Usuarios\/([^/]+)/.exec(caminho)?.[1]
-  if (!conta) return null
-  try {
-    const valor = (await database().doc(`Usuarios/${conta}`).get()).get('idioma')
-    return typeof valor === 'string' ? valor : null
-  } catch {
-    return null
-  }
-}
+/**
+ * The language of the account a refused write's path belongs to. The frame knows no account
+ * record, so the entry hands in the accounts' reading; without one the message is Portuguese,
+ * as for an account without a language.
+ */
+export type IdiomaDoCaminho = (caminho: string) => Promise<Idioma>
+
+const semIdioma: IdiomaDoCaminho = () => Promise.resolve(null)
 
 /** Shows each later refusal; several at once share one message. Returns the way to stop. */
-export function avisarRecusasDoServidor(): () => void {
+export function avisarRecusasDoServidor(idiomaDaConta: IdiomaDoCaminho = semIdioma): () => void {
   let mostrando = false
   return ouvirRecusasTardias((recusa: RecusaTardia) => {
     console.error(`the server refused a write to ${recusa.caminho}`, recusa.erro)
     if (mostrando) return
     mostrando = true
     void idiomaDaConta(recusa.caminho)
+      .catch(() => null)
       .then((idioma) => mostrarMensagem(textoRecusa(idioma)))
       .finally(() => {
         mostrando = false

@@ -124,7 +124,7 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
             <Girador tamanho={30} traco={4} cor={corEscura} rotulo="Carregando" />
           </div>
         }
-        alturaLinha={140}
+        alturaCartao={alturaCartao}
         renderizar={renderizarCartao}
         className={estilos.lista}
         data-testid="lista-despesas"
@@ -139,13 +139,15 @@ interface CartaoDespesaProps {
   aoEscolher(doc: DocSnapshot, valor: number): void
 }
 
+const alturaCartao = 120
+
 function CartaoDespesa({ doc, idioma, aoEscolher }: CartaoDespesaProps) {
   const d = lerDespesa(doc)
   return (
     <CartaoRegistro
       titulo={textoNoCartao(d.nome)}
       tamanhoTitulo={20}
-      altura={120}
+      altura={alturaCartao}
       idioma={idioma}
       aoEscolher={(valor) => aoEscolher(doc, valor)}
       rodape={[

@@ -145,7 +145,7 @@ export default function ConsumoCombustivel({ usuarioId, veiculoId, idioma: idiom
                 <Carregando />
               </div>
             }
-            alturaLinha={140}
+            alturaCartao={alturaCartao}
             renderizar={renderizarCartao}
             className={estilos.lista}
             data-testid="lista-medicoes"
@@ -168,6 +168,8 @@ interface CartaoMedicaoProps {
 }
 
 // A card is drawn again only when its record, the language or the menu handler changes.
+const alturaCartao = 120
+
 const CartaoMedicao = memo(function CartaoMedicao({ doc, idioma, aoEscolher }: CartaoMedicaoProps) {
   const m = lerMedicao(doc)
   const media = comoNumero(m.media)
@@ -179,7 +181,7 @@ const CartaoMedicao = memo(function CartaoMedicao({ doc, idioma, aoEscolher }: C
     <CartaoRegistro
       titulo={`${textoNoCartao(m.dataInicial)} - ${textoNoCartao(m.dataFinal)}`}
       tamanhoTitulo={18}
-      altura={120}
+      altura={alturaCartao}
       idioma={idioma}
       aoEscolher={(valor) => aoEscolher(doc, valor)}
       rodape={[rodape]}

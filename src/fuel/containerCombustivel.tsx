@@ -147,7 +147,7 @@ export default function ContainerCombustivel({ usuarioId, veiculoId, idioma: idi
               <Carregando />
             </div>
           }
-          alturaLinha={140}
+          alturaCartao={alturaCartao}
           renderizar={renderizarCartao}
           className={estilos.lista}
           data-testid="lista-abastecimentos"
@@ -229,13 +229,15 @@ interface CartaoAbastecimentoProps {
 }
 
 // A card is drawn again only when its record, the language or the menu handler changes.
+const alturaCartao = 120
+
 const CartaoAbastecimento = memo(function CartaoAbastecimento({ doc, idioma, aoEscolher }: CartaoAbastecimentoProps) {
   const r = lerAbastecimento(doc)
   return (
     <CartaoRegistro
       titulo={textoNoCartao(r.data)}
       tamanhoTitulo={20}
-      altura={120}
+      altura={alturaCartao}
       idioma={idioma}
       aoEscolher={(valor) => aoEscolher(doc, valor)}
       rodape={[

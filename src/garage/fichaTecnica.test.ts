@@ -11,6 +11,7 @@ import {
   rotulosTransmissaoIngles,
   rotulosTransmissaoPortugues,
   sufixoCampo,
+  type AtualizacaoFicha,
   type EntradaGravacao,
 } from './fichaTecnica'
 
@@ -136,5 +137,20 @@ describe('the save', () => {
 
   it('leaves the stored picture alone when no picture was handed in', () => {
     expect(montarGravacao({ ...vazio, carro: null })).not.toHaveProperty('carrinho')
+  })
+})
+
+describe('an update of the sheet', () => {
+  it('names only the sheet\u2019s own keys, each with its stored type', () => {
+    const atualizacoes: AtualizacaoFicha[] = [
+      { marca: 'Fiat', carrinho: null, imagemPerfil: 'https://exemplo.com/foto' },
+      // @ts-expect-error a misspelt key is no key of the sheet, and no screen would read it
+      { carinho: 'imagens/jeep1.png' },
+      // @ts-expect-error the photo's address is a text, never none
+      { imagemPerfil: null },
+      // @ts-expect-error a text key holds no number
+      { ano: 2011 },
+    ]
+    expect(atualizacoes).toHaveLength(4)
   })
 })

@@ -47,6 +47,14 @@ export interface FichaTecnicaRecord {
 
 export type ChaveFicha = keyof FichaTecnicaRecord
 
+/** An update of the sheet: some of its own keys, each with its stored type. */
+export type AtualizacaoFicha = { [K in ChaveFicha]?: FichaTecnicaRecord[K] }
+
+/** The vehicle photo's file: one per vehicle, its download address kept in `imagemPerfil`. */
+export function caminhoArquivoImagemPerfil(usuarioId: string, veiculoId: string): string {
+  return `imagemPerfil/${usuarioId}/${veiculoId}`
+}
+
 const camposFichaTecnica: CamposDe<FichaTecnicaRecord> = {
   idVeiculo: true,
   nomeVeiculo: true,
@@ -238,7 +246,7 @@ export function lerRotulosSalvos(dados: DadosDocumento | undefined): { combustiv
 }
 
 // The order in which the save lists its keys.
-const ordemGravacao: readonly ChaveFicha[] = [
+const ordemGravacao = [
   'marca',
   'modelo',
   'cc',
@@ -263,7 +271,7 @@ const ordemGravacao: readonly ChaveFicha[] = [
   'bateria',
   'tanqueCombustivel',
   'carrinho',
-]
+] as const satisfies readonly ChaveFicha[]
 
 export interface EntradaGravacao {
   /** What was typed, by key; an empty text means "keep what is stored". */
@@ -280,9 +288,9 @@ export interface EntradaGravacao {
  * keeps the stored value. The picture goes along only when the home screen handed one in:
  * writing "nothing" there would wipe the picture the user chose.
  */
-export function montarGravacao(entrada: EntradaGravacao): DadosDocumento {
+export function montarGravacao(entrada: EntradaGravacao): AtualizacaoFicha {
   const { textos, salvos, idioma } = entrada
-  const gravacao: DadosDocumento = {}
+  const gravacao: Pick<AtualizacaoFicha, (typeof ordemGravacao)[number]> = {}
   for (const chave of ordemGravacao) {
     if (chave === 'combustivel') {
       gravacao.combustivel = entrada.combustivelAtual ?? textoPorIdioma(idioma, 'Gasoline', 'Gasolina')
@@ -302,7 +310,7 @@ export function montarGravacao(entrada: EntradaGravacao): DadosDocumento {
  * One update of the vehicle-info document. Without both ids, or with one that makes no path,
  * there is no record to address: nothing is written and it rejects like a failed update.
  */
-export function atualizarFicha(usuarioId: string | null | undefined, veiculoId: string | null | undefined, dados: Partial<DadosDocumento>): Promise<void> {
+export function atualizarFicha(usuarioId: string | null | undefined, veiculoId: string | null | undefined, dados: AtualizacaoFicha): Promise<void> {
   if (!usuarioId || !veiculoId) return Promise.reject(new Error('no vehicle-info record to update'))
   try {
     return database().doc(caminhoInfoCarro(usuarioId, veiculoId)).update(dados)

@@ -5,7 +5,7 @@ import { DialogoAlerta } from '../app/molduras'
 import type { UserModel } from '../accounts/userModel'
 import { fileStore } from '../platform/files'
 import { seletorImagem, type OrigemImagem } from '../platform/device'
-import { atualizarFicha } from './fichaTecnica'
+import { atualizarFicha, caminhoArquivoImagemPerfil } from './fichaTecnica'
 
 // The vehicle photo in the home screen's header: picked from the gallery or taken with the
 // camera, uploaded as the vehicle's one profile file and its address kept in the
@@ -87,7 +87,7 @@ export async function enviarFoto(
   // The account is read when each step needs it, as it stands then.
   const uid = modelo.firebaseUser?.uid
   if (!uid || !veiculoIdAtual) return
-  const caminho = `imagemPerfil/${uid}/${veiculoIdAtual}`
+  const caminho = caminhoArquivoImagemPerfil(uid, veiculoIdAtual)
   await fileStore().upload(caminho, foto, foto.type || undefined)
   const endereco = await fileStore().downloadURL(caminho)
   // The header follows the record live; the rebuild does not wait for the update.

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react'
 import { vi } from 'vitest'
 import { fecharTodosOsDialogos } from '../app/dialogos'
+import { idiomaDaConta } from '../accounts/userModel'
 import { Raiz } from '../app/raiz'
 import { database } from '../platform/database'
 import { reiniciarIdsIso } from '../platform/ids'
@@ -42,7 +43,7 @@ export function encerrarGaragem() {
 }
 
 export function renderizar(pagina: React.ReactNode) {
-  return render(<Raiz primeiraPagina={pagina} />)
+  return render(<Raiz primeiraPagina={pagina} idiomaDaConta={idiomaDaConta} />)
 }
 
 /** Both documents of a new vehicle, as the vehicle list writes them, not waited for; returns the new id. */

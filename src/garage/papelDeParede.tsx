@@ -1,4 +1,4 @@
-import { ouvirUsuario, useAtualizarUsuario } from '../accounts/usuarios'
+import { ouvirUsuario, useAtualizarUsuario, type UsuarioLido } from '../accounts/usuarios'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
 import { corEscura } from '../app/cores'
 import { fonte } from '../app/fontes'
@@ -12,11 +12,8 @@ import styles from './papelDeParede.module.css'
 // same for every vehicle and every phone of the account) and drawn dimmed over the dark
 // background.
 
-export interface EstadoPapelDeParede {
-  imagemFundo: string | null
-  imagemDeFundo: boolean
-  opacidade: boolean
-}
+/** The three wallpaper keys of the user record, as read. */
+export type EstadoPapelDeParede = Pick<UsuarioLido, 'imagemFundo' | 'imagemDeFundo' | 'opacidade'>
 
 // opacidade true dims strongly (the picture at half strength); the busy, bright pictures
 // take it, the dark ones keep the light dimming so they stay visible at all.
@@ -121,19 +118,10 @@ function DialogoPapelDeParede({
   )
 }
 
-/** The three wallpaper keys of one user-record snapshot; absent keys read as "off". */
-export function lerPapelDeParede(dados: Record<string, unknown>): EstadoPapelDeParede {
-  return {
-    imagemFundo: typeof dados.imagemFundo === 'string' ? dados.imagemFundo : null,
-    imagemDeFundo: dados.imagemDeFundo === true,
-    opacidade: dados.opacidade === true,
-  }
-}
-
-/** `backgroundPerfil`'s listener on the user record: every snapshot with data. */
+/** `backgroundPerfil`'s listener on the user record: every snapshot with data; absent keys read as "off". */
 export function ouvirPapelDeParede(usuarioId: string, aoMudar: (estado: EstadoPapelDeParede) => void): Unsubscribe {
   if (!usuarioId) return () => {}
-  return ouvirUsuario(usuarioId, (dados) => aoMudar(lerPapelDeParede(dados)))
+  return ouvirUsuario(usuarioId, ({ imagemFundo, imagemDeFundo, opacidade }) => aoMudar({ imagemFundo, imagemDeFundo, opacidade }))
 }
 
 /** The wallpaper drawn behind the home screen's content (nothing when imagemDeFundo is false). */

@@ -492,7 +492,7 @@ function BlocoResumo({ dados }: { dados: DadosDocumento }) {
   const { push: empilhar } = usePilha()
   const idioma = estado.idioma
   const pneus = pneusResumo(dados)
-  const carrinho = textoGuardado(dados.carrinho) ?? estado.carro.current
+  const carrinho = textoGuardado(lerDadosFicha(dados).carrinho) ?? estado.carro.current
 
   const escolherCarrinho = () => {
     const usuarioId = estado.usuarioId

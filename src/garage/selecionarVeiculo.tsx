@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type PointerEvent as EventoPonteiro } from 'react'
 import { ProvedorUserModel, useUserModel } from '../accounts/userModel'
-import { useAtualizarUsuario, useUsuarioAoVivo } from '../accounts/usuarios'
+import { lerUsuario, useAtualizarUsuario, useUsuarioAoVivo } from '../accounts/usuarios'
 import { CampoArredondado } from '../app/campoArredondado'
 import { corEscura } from '../app/cores'
 import { abrirDialogo } from '../app/dialogos'
@@ -11,7 +11,6 @@ import { MolduraApp, usePilha, type Pilha } from '../app/navegacao'
 import { Imagem } from '../platform/files/imagem'
 import { Girador } from '../app/girador'
 import { EstadosLista } from '../app/listaRegistros'
-import { textoGuardado } from '../app/valores'
 import { precarregarTelas } from '../app/telaAdiada'
 import { useToqueLongo } from '../app/toqueLongo'
 import styles from './selecionarVeiculo.module.css'
@@ -84,9 +83,10 @@ function ConteudoSelecionarVeiculo({
   // Every delivery of the user record sets the greeting's name and the language.
   useEffect(() => {
     if (usuario.tipo !== 'pronto' || !usuario.existe) return
+    const lido = lerUsuario(usuario.dados)
     setTela({
-      nome: textoGuardado(usuario.dados.nome) ?? nome2 ?? null,
-      idioma: textoGuardado(usuario.dados.idioma) ?? idioma2 ?? null,
+      nome: lido.nome ?? nome2 ?? null,
+      idioma: lido.idioma ?? idioma2 ?? null,
       carregando: false,
     })
   }, [usuario, nome2, idioma2])

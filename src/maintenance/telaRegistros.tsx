@@ -17,7 +17,7 @@ export interface TelaRegistrosProps {
   rotuloAdicionar: string
   aoAdicionar(): void
   lista: EstadoLista
-  /** The card's height; each row adds the card's margins. */
+  /** The card's height. */
   alturaCartao: number
   /** A stable card renderer. */
   renderizar(doc: DocSnapshot): ReactNode
@@ -50,7 +50,7 @@ export function TelaRegistros(props: TelaRegistrosProps) {
         esperando={esperando}
         erro={esperando}
         vazia={props.vazia ? <div className={telas.vazia}>{props.vazia}</div> : undefined}
-        alturaLinha={props.alturaCartao + 20}
+        alturaCartao={props.alturaCartao}
         renderizar={props.renderizar}
         className={telas.lista}
         data-testid={props['data-testid']}

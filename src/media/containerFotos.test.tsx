@@ -373,4 +373,17 @@ describe('a photo card', () => {
     await waitFor(() => expect(quebrada.style.visibility).toBe('hidden'))
     expect(within(screen.getByRole('article', { name: ids[1] })).getByRole('button', { name: 'Menu' })).toBeInTheDocument()
   })
+
+  it('a picture that did not load stays with its own card when a card above it is deleted', async () => {
+    await comFotos(ids[0], ids[2])
+    await p.banco.doc(`${caminho()}/${ids[1]}`).set({ id: ids[1], fotos: 'velto-arquivo:fotos/x/v1/fotos/sumiu?v=1' })
+    const user = abrir()
+    await waitFor(() => expect(idsDosCartoes()).toEqual([ids[2], ids[1], ids[0]]))
+    const imagemDe = (id: string) => screen.getByRole('article', { name: id }).querySelector('img')!
+    await waitFor(() => expect(imagemDe(ids[1]).style.visibility).toBe('hidden'))
+    await escolherNoMenu(user, screen.getByRole('article', { name: ids[2] }), 'Delete')
+    await waitFor(() => expect(idsDosCartoes()).toEqual([ids[1], ids[0]]))
+    expect(imagemDe(ids[1]).style.visibility).toBe('hidden')
+    expect(imagemDe(ids[0]).style.visibility).toBe('')
+  })
 })

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react'
 import { ProvedorUserModel, useUserModel } from '../accounts/userModel'
 import { BotaoAcao, CabecalhoTela } from '../app/cabecalhos'
 import { BotaoVoltar } from '../app/botaoVoltar'
-import { MenuRegistro, type EntradaMenu } from '../app/cartaoRegistro'
+import { margemCartao, MenuRegistro, type EntradaMenu } from '../app/cartaoRegistro'
 import { cinza500, corEscura } from '../app/cores'
 import { abrirDialogo, mostrarMensagem } from '../app/dialogos'
 import { Girador } from '../app/girador'
@@ -121,7 +121,7 @@ function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: Container
                 <p className={estilos.ajuda}>{textoAjuda(idioma)}</p>
               </div>
             }
-            alturaLinha={alturaCartao + 20}
+            alturaCartao={alturaCartao}
             renderizar={renderizarCartao}
             className={estilos.lista}
           />
@@ -199,7 +199,7 @@ const CartaoFoto = memo(function CartaoFoto({ doc, veiculoId, idioma, aoAbrir, u
   }
 
   return (
-    <article className={estilos.cartao} style={{ height: alturaCartao }} aria-label={doc.id}>
+    <article className={estilos.cartao} style={{ height: alturaCartao, margin: margemCartao }} aria-label={doc.id}>
       <button
         type="button"
         className={estilos.abrir}
