@@ -117,6 +117,38 @@ describe('expenses', () => {
     }
   })
 
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ])('shows all of the eight-row tooltip inside its card wherever a month is tapped ($width x $height)', async (tela) => {
+    const { contexto, pagina } = await abrirTelefone(navegador, tela)
+    await contexto.clock.setFixedTime(new Date('2026-03-20T12:00:00-03:00'))
+    try {
+      await abrirCartaoDoVeiculo(pagina, 'Despesas')
+      const cartao = pagina.getByRole('region', { name: 'Despesas mensais' })
+      await cartao.locator('[data-linhas]').waitFor({ timeout: 20000 })
+      await cartao.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+      const c = (await cartao.boundingBox())!
+      const plano = (await cartao.locator('[data-linhas]').boundingBox())!
+      const dica = pagina.getByRole('tooltip')
+      const fora: string[] = []
+      for (const mes of [0, 3, 6, 8, 11]) {
+        for (const altura of [0, 0.4, 0.475, 0.55, 1]) {
+          await pagina.touchscreen.tap(plano.x + (plano.width * mes) / 11, plano.y + plano.height * altura)
+          await expect.poll(() => dica.locator('div').count()).toBe(8)
+          await expect.poll(() => dica.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible')
+          const d = (await dica.boundingBox())!
+          const dentro = d.x >= c.x && d.y >= c.y && d.x + d.width <= c.x + c.width && d.y + d.height <= c.y + c.height
+          if (!dentro) fora.push(`month ${mes} at ${altura}: ${JSON.stringify(d)}`)
+          if (mes === 6 && altura === 0.475) await pagina.screenshot({ path: `${pastaCapturas}/despesas-dica-${tela.width}.png` })
+        }
+      }
+      expect(fora).toEqual([])
+    } finally {
+      await contexto.close()
+    }
+  })
+
   it("an open year menu of the pie lies above the line chart's year button and takes its own taps", async () => {
     const { contexto, pagina } = await abrirTelefone(navegador)
     await contexto.clock.setFixedTime(new Date('2026-03-20T12:00:00-03:00'))

@@ -458,6 +458,10 @@ describe('frame gallery', () => {
     const dica = pagina.getByRole('tooltip')
     await dica.waitFor()
     expect(await dica.innerText()).toBe('260.00')
+    // Above the finger in the card's lower half, and all of it inside the card.
+    const d = await caixa(dica)
+    expect(d.y + d.height).toBeLessThan(naAltura(300))
+    expect([d.x >= cartao.x, d.y >= cartao.y, d.x + d.width <= cartao.x + cartao.width, d.y + d.height <= cartao.y + cartao.height]).toEqual([true, true, true, true])
     expect(await estilo(dica, 'background-color', 'font-family', 'font-size', 'font-weight')).toEqual({
       'background-color': 'rgba(96, 125, 139, 0.7)',
       'font-family': '"Pathway Gothic One", sans-serif',

@@ -99,6 +99,13 @@ describe('parked-vehicle map', () => {
       await pagina.locator('canvas.maplibregl-canvas').waitFor({ timeout: 20000 })
       await expect.poll(() => pedidos.normal, { timeout: 20000 }).toBeGreaterThan(0)
       await expect.poll(() => pagina.getByText('© OpenStreetMap contributors').isVisible()).toBe(true)
+      // The map's own controls speak the screen's language.
+      for (const nome of ['Aumentar o zoom', 'Diminuir o zoom', 'Arraste para girar o mapa; toque para voltar ao norte']) {
+        expect(await pagina.getByRole('button', { name: nome, exact: true }).count()).toBe(1)
+      }
+      expect(await pagina.locator('.maplibregl-ctrl-attrib-button').getAttribute('aria-label')).toBe('Mostrar ou ocultar créditos')
+      expect(await pagina.locator('canvas.maplibregl-canvas').getAttribute('aria-label')).toBe('Mapa')
+      expect(await pagina.getByRole('button', { name: /zoom in|zoom out|rotate/i }).count()).toBe(0)
       // No record yet: the world view, without a vehicle pin.
       await pagina.waitForTimeout(2500)
       expect(await carro.count()).toBe(0)

@@ -245,6 +245,32 @@ describe('the monthly lines as drawn', () => {
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument()
   })
 
+  it('shows December for a touch inside the plot, short of its right end', () => {
+    const { caixa } = desenhar([{ valores: mes(11, 123), cor: '#F50057' }])
+    // The plot ends at 354, December's point; its right margin runs on to 370.
+    fireEvent.pointerDown(caixa, { clientX: mesX(11) - 8, clientY: 100, pointerType: 'touch' })
+    expect(screen.getByRole('tooltip')).toHaveTextContent('123.0')
+  })
+
+  it('draws the values upwards: the labels rise with their value, and the touched points sit at their value', () => {
+    const { cartao, caixa } = desenhar([
+      { valores: mes(3, 100), cor: '#F50057' },
+      { valores: mes(3, 250), cor: '#FFFF00' },
+    ])
+    const alturas = [...cartao.querySelectorAll('[data-eixo="valores"] text')].map((t) => ({
+      texto: t.textContent,
+      y: parseFloat(t.getAttribute('y')!),
+    }))
+    // Percentages of the plot's height from its top.
+    expect(alturas).toEqual([
+      { texto: '$0', y: 100 },
+      { texto: '$500+', y: 0 },
+    ])
+    fireEvent.pointerDown(caixa, { clientX: mesX(3), clientY: 100, pointerType: 'touch' })
+    const circulos = [...cartao.querySelectorAll('circle')].map((c) => c.getAttribute('cy'))
+    expect(circulos).toEqual(['80%', '50%'])
+  })
+
   it('moves to new values over 250 ms, linearly, from where it stands', () => {
     const { linha, mudar } = desenhar([{ valores: mes(4, 100), cor: '#F50057' }])
     expect(linha(0).getAttribute('d')).toBe(caminhoLinha(mes(4, 100)))

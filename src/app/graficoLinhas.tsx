@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState, type PointerEvent as EventoPonteiro } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as EventoPonteiro } from 'react'
 import { useAnimacaoLinear } from './graficoAnimacao'
-import { caminhoLinha, mesNoPonto, pontosEntre, rotuloEixo, rotuloMes, type TabelaRotulos } from './graficoRegras'
+import { caminhoLinha, lugarDica, mesNoPonto, pontosEntre, rotuloEixo, rotuloMes, type TabelaRotulos } from './graficoRegras'
 import type { Idioma } from './idioma'
 import { textoDecimalCurto } from './numeros'
 import estilos from './grafico.module.css'
 
 // The monthly lines, drawn as SVG of our own: twelve points a line need no chart kit, and
-// drawing them costs a few milliseconds where the kit took hundreds on a phone. Nothing is
-// measured: the plot is a box placed by CSS, the lines are drawn in the values' own units and
-// stretched over it, and the labels are placed in percentages of it.
+// drawing them costs a few milliseconds where the kit took hundreds on a phone. The drawing is
+// not measured: the plot is a box placed by CSS, the lines are drawn in the values' own units and
+// stretched over it, and the labels are placed in percentages of it. Only the tooltip is
+// measured, once shown, to keep all of it inside the card that cuts the drawing.
 
 const corBorda = '#4E4965'
 /** When the values change, the lines move to the new points over this long, linearly. */
@@ -28,6 +29,11 @@ const yRotuloMes = 6 + 10
 const caixaPlano = { left: esquerda, top: topo, width: `calc(100% - ${esquerda + direita}px)`, height: `calc(100% - ${topo + baixo}px)` }
 const caixaMeses = { left: esquerda, bottom: 0, width: caixaPlano.width, height: baixo }
 const caixaValores = { left: 0, top: topo, width: esquerda, height: caixaPlano.height }
+
+// The tooltip stands this far from the finger, and this far inside the card's edges: the card's
+// corners are rounded at 30, and a box 10 in from both edges clears them.
+const folgaDica = 10
+const margemCartao = 10
 
 const emX = (i: number) => `${(i / 11) * 100}%`
 const emY = (valor: number, maximo: number) => `${(1 - valor / maximo) * 100}%`
@@ -49,14 +55,34 @@ interface Dica {
   mes: number
   /** The finger's height in the chart's box, where the tooltip is shown. */
   y: number
-  /** In the lower half the tooltip stands above the finger, in the right half to its left. */
-  acima: boolean
 }
 
 export function LinhasMensais({ pontos, cores, maximo, rotulos, larguraBorda, idioma, exato }: LinhasMensaisProps) {
   const desenhados = useAnimacaoLinear(pontos, duracaoMudanca, pontosEntre)
   const [dica, setDica] = useState<Dica | null>(null)
   const caixa = useRef<HTMLDivElement>(null)
+  const caixaDica = useRef<HTMLDivElement>(null)
+  const [lugar, setLugar] = useState<{ x: number; y: number } | null>(null)
+
+  // Placed before it is painted, beside the touched month, within the card that cuts the drawing;
+  // placed again when its values change, as its width may.
+  const valoresDica = dica ? pontos.map((linha) => linha[dica.mes]).join() : ''
+  useLayoutEffect(() => {
+    const area = caixa.current
+    const balao = caixaDica.current
+    if (!dica || !area || !balao) return
+    const r = area.getBoundingClientRect()
+    const c = (area.closest('[data-recorte]') ?? area).getBoundingClientRect()
+    const limites = {
+      esquerda: c.left - r.left + margemCartao,
+      topo: c.top - r.top + margemCartao,
+      direita: c.left + c.width - r.left - margemCartao,
+      baixo: c.top + c.height - r.top - margemCartao,
+    }
+    const x = esquerda + ((r.width - esquerda - direita) * dica.mes) / 11
+    const novo = lugarDica({ x, y: dica.y }, { largura: balao.offsetWidth, altura: balao.offsetHeight }, limites, folgaDica)
+    setLugar((l) => (l && l.x === novo.x && l.y === novo.y ? l : novo))
+  }, [dica, valoresDica, exato])
 
   // A finger lifted leaves the tooltip where it was, until the next touch elsewhere on the page.
   useEffect(() => {
@@ -72,8 +98,7 @@ export function LinhasMensais({ pontos, cores, maximo, rotulos, larguraBorda, id
     const r = evento.currentTarget.getBoundingClientRect()
     const mes = mesNoPonto((evento.clientX - r.left - esquerda) / (r.width - esquerda - direita))
     const y = evento.clientY - r.top
-    const acima = y > r.height / 2
-    setDica((d) => (d && d.mes === mes && d.y === y && d.acima === acima ? d : { mes, y, acima }))
+    setDica((d) => (d && d.mes === mes && d.y === y ? d : { mes, y }))
   }
 
   const texto = exato ? textoDecimalCurto : (valor: number) => valor.toFixed(2)
@@ -135,13 +160,10 @@ export function LinhasMensais({ pontos, cores, maximo, rotulos, larguraBorda, id
             ))}
           </svg>
           <div
+            ref={caixaDica}
             className={estilos.dica}
             role="tooltip"
-            style={{
-              left: `calc(${esquerda}px + (100% - ${esquerda + direita}px) * ${dica.mes / 11})`,
-              top: dica.y,
-              transform: `translate(${dica.mes > 5 ? 'calc(-100% - 10px)' : '10px'}, ${dica.acima ? 'calc(-100% - 10px)' : '10px'})`,
-            }}
+            style={lugar ? { left: lugar.x, top: lugar.y } : { left: 0, top: 0, visibility: 'hidden' }}
           >
             {pontos.map((linha, s) => (
               <div key={s} style={{ color: cores[s] }}>

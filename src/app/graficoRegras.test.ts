@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anosGrafico, doAno, indiceMes, mesNoPonto, pontosEntre, pontosSerie, rotuloEixo, rotuloMes, serieVazia, valorPonto } from './graficoRegras'
+import { anosGrafico, doAno, indiceMes, lugarDica, mesNoPonto, pontosEntre, pontosSerie, rotuloEixo, rotuloMes, serieVazia, valorPonto } from './graficoRegras'
 
 describe('month labels', () => {
   it.each([
@@ -118,5 +118,37 @@ describe('the lines on their way', () => {
 
   it('draw a line that did not stand before at its new points', () => {
     expect(pontosEntre([[0]], [[10], [20]], 0.5)).toEqual([[5], [20]])
+  })
+})
+
+describe('where the tooltip stands', () => {
+  // The expenses card in the chart's own pixels: the chart's box is 370 x 223 and starts 119
+  // below the card's top; the card reaches 10 below it, and the tooltip keeps 10 inside the card.
+  // The plot runs from 6 to 191 down, and from 46 (January) to 354 (December) across.
+  const cartao = { esquerda: 10, topo: -109, direita: 360, baixo: 223 }
+  const altura = (f: number) => 6 + 185 * f // 55 % is 107.75
+  const oitoLinhas = { largura: 60, altura: 148 }
+  it.each([
+    ['at the top, below the finger', { x: 46, y: altura(0) }, oitoLinhas, { x: 56, y: 16 }],
+    ['at 40 % of the plot, above the finger', { x: 46, y: altura(0.4) }, oitoLinhas, { x: 56, y: -78 }],
+    ['at 55 % of the plot, above the finger', { x: 46, y: 108 }, oitoLinhas, { x: 56, y: -50 }],
+    ['at the bottom, above the finger', { x: 46, y: altura(1) }, oitoLinhas, { x: 56, y: 33 }],
+    ['at the right edge, to the left of the finger', { x: 354, y: altura(0.5) }, oitoLinhas, { x: 284, y: -59.5 }],
+    ['right of the middle, to the left of the finger', { x: 214, y: altura(0.2) }, oitoLinhas, { x: 144, y: 53 }],
+    ['taller than half the card, pushed up to fit', { x: 46, y: 40 }, { largura: 60, altura: 250 }, { x: 56, y: -27 }],
+    ['taller than half the card, kept under its top', { x: 46, y: 60 }, { largura: 60, altura: 250 }, { x: 56, y: -109 }],
+    ['too wide for either side of the finger, pushed left to fit', { x: 150, y: 50 }, { largura: 250, altura: 20 }, { x: 110, y: 60 }],
+    ['too wide for either side of the finger, pushed right to fit', { x: 300, y: 50 }, { largura: 300, altura: 20 }, { x: 10, y: 60 }],
+  ])('%s', (_, dedo, dica, lugar) => {
+    const achado = lugarDica(dedo, dica, cartao, 10)
+    expect(achado).toEqual(lugar)
+    expect(achado.x).toBeGreaterThanOrEqual(cartao.esquerda)
+    expect(achado.y).toBeGreaterThanOrEqual(cartao.topo)
+    expect(achado.x + dica.largura).toBeLessThanOrEqual(cartao.direita)
+    expect(achado.y + dica.altura).toBeLessThanOrEqual(cartao.baixo)
+  })
+
+  it('keeps the top left corner of one larger than the card inside it', () => {
+    expect(lugarDica({ x: 200, y: 100 }, { largura: 400, altura: 400 }, cartao, 10)).toEqual({ x: 10, y: -109 })
   })
 })

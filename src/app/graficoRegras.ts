@@ -125,3 +125,38 @@ export function pontosEntre(de: readonly (readonly number[])[], para: readonly (
     return antes === undefined || f >= 1 ? v : antes + (v - antes) * f
   }))
 }
+
+/** A box in the chart's pixels: its left, top, right and bottom edges. */
+export interface Limites {
+  esquerda: number
+  topo: number
+  direita: number
+  baixo: number
+}
+
+/**
+ * The top-left corner of a tooltip `largura` x `altura` for a finger at (x, y), `folga` away
+ * from it: below the finger in the upper half of `limites` and above it in the lower half, to
+ * its right in the left half and to its left in the right half; on the other side when that
+ * one has no room, and pushed back inside `limites` when neither has, so all of it shows
+ * wherever the touch. One larger than `limites` keeps its top and left edges inside.
+ */
+export function lugarDica(
+  dedo: { x: number; y: number },
+  dica: { largura: number; altura: number },
+  limites: Limites,
+  folga: number,
+): { x: number; y: number } {
+  return {
+    x: lugarNoEixo(dedo.x, dica.largura, limites.esquerda, limites.direita, folga),
+    y: lugarNoEixo(dedo.y, dica.altura, limites.topo, limites.baixo, folga),
+  }
+}
+
+function lugarNoEixo(ponto: number, tamanho: number, min: number, max: number, folga: number): number {
+  const antes = ponto - folga - tamanho
+  const depois = ponto + folga
+  const ordem = ponto > (min + max) / 2 ? [antes, depois] : [depois, antes]
+  const cabe = ordem.find((p) => p >= min && p + tamanho <= max)
+  return cabe ?? Math.max(min, Math.min(max - tamanho, ordem[0]))
+}

@@ -97,6 +97,23 @@ describe('the parked-vehicle map', () => {
     expect(marcador('posicaoCarro')).toMatchObject({ titulo: 'Localização do veículo', texto: 'O veículo está aqui!' })
   })
 
+  it.each([
+    ['1', {}],
+    [
+      '2',
+      expect.objectContaining({
+        'NavigationControl.ZoomIn': 'Aumentar o zoom',
+        'NavigationControl.ZoomOut': 'Diminuir o zoom',
+        'NavigationControl.ResetBearing': 'Arraste para girar o mapa; toque para voltar ao norte',
+        'AttributionControl.ToggleAttribution': 'Mostrar ou ocultar créditos',
+        'Map.Title': 'Mapa',
+      }),
+    ],
+  ])('draws the map with its own controls in the screen’s language (%j; English keeps the library’s own)', async (idioma, textos) => {
+    await abrir(idioma)
+    expect(mapa().textos).toEqual(textos)
+  })
+
   it('a saved record shows even when the phone’s position cannot be had', async () => {
     p.localizador.erro = new Error('permission denied')
     guardarDestinationLocation(outroLugar)

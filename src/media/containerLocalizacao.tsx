@@ -12,6 +12,7 @@ import { abridorUrl, compartilhador, localizador, type Posicao } from '../platfo
 import type { ControladorMapa, Marcador, PosicaoCamera, TipoMapa } from '../platform/mapa'
 import { fundoMapa } from '../platform/mapa/estilo'
 import { VistaMapa } from '../platform/mapa/vistaMapa'
+import { textosMapa } from './textosMapa'
 import {
   enderecoRota,
   guardarDestinationLocation,
@@ -281,7 +282,7 @@ export default function ContainerLocalizacao({ usuarioId, veiculoId, idioma: idi
         <VistaMapa
           className={estilos.mapa}
           style={{ background: fundoMapa }}
-          cameraInicial={cameraInicial} tipo={tipo} marcadores={marcadores} aoCriar={vaga.preencher} />
+          cameraInicial={cameraInicial} tipo={tipo} marcadores={marcadores} textos={textosMapa(idioma)} aoCriar={vaga.preencher} />
         <CabecalhoTela titulo={textoPorIdioma(idioma, 'Find my vehicle', 'Achar meu veículo')} />
         <BotaoVoltar
           rotulo={textoPorIdioma(idioma, 'Back', 'Voltar')}

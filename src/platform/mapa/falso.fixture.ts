@@ -1,12 +1,14 @@
 // A map for tests: it draws nothing and records what the screen asked of it. Installed by
 // the test harness (platform/testing.ts).
 import { Retencao } from '../device/fakes.fixture'
-import type { MapaDesenhado, Mapas, Marcador, OpcoesMapa, PosicaoCamera, TipoMapa } from './index'
+import type { MapaDesenhado, Mapas, Marcador, OpcoesMapa, PosicaoCamera, TextosMapa, TipoMapa } from './index'
 
 export class MapaFalso implements MapaDesenhado {
   camera: PosicaoCamera
   tipo: TipoMapa
   marcadores: Marcador[]
+  /** The controls' texts it was drawn with. */
+  readonly textos: TextosMapa
   /** Every camera move asked for, in order. */
   readonly movimentos: PosicaoCamera[] = []
   removido = false
@@ -18,6 +20,7 @@ export class MapaFalso implements MapaDesenhado {
     this.camera = opcoes.camera
     this.tipo = opcoes.tipo
     this.marcadores = [...opcoes.marcadores]
+    this.textos = opcoes.textos
   }
   animarCamera(camera: PosicaoCamera) {
     this.movimentos.push(camera)

@@ -58,6 +58,7 @@ export async function criarMapaMaplibre(elemento: HTMLElement, opcoes: OpcoesMap
     style: estiloMapa(mapaTiles, mapaTilesSatelite, opcoes.tipo),
     ...camera,
     attributionControl: false,
+    locale: { ...opcoes.textos },
     // No limits but the library's own: the whole zoom range, any pan, rotate and tilt.
     renderWorldCopies: true,
   })

@@ -33,10 +33,18 @@ export interface Marcador {
   camada?: number
 }
 
+/**
+ * The names and texts of the map's own controls (its zoom buttons, compass, credits), by the
+ * drawing library's keys, such as 'NavigationControl.ZoomIn'; a key left out keeps its English.
+ */
+export type TextosMapa = Readonly<Record<string, string>>
+
 export interface OpcoesMapa {
   camera: PosicaoCamera
   tipo: TipoMapa
   marcadores: readonly Marcador[]
+  /** In the screen's language; read once, when the map is drawn. */
+  textos: TextosMapa
 }
 
 /** What a screen keeps of a drawn map to move it. */

@@ -1,11 +1,13 @@
 import { useEffect, useRef, type CSSProperties } from 'react'
-import { mapas, type ControladorMapa, type MapaDesenhado, type Marcador, type PosicaoCamera, type TipoMapa } from './index'
+import { mapas, type ControladorMapa, type MapaDesenhado, type Marcador, type PosicaoCamera, type TextosMapa, type TipoMapa } from './index'
 
 export interface VistaMapaProps {
   /** Where the camera starts; read once, when the map is drawn. */
   cameraInicial: PosicaoCamera
   tipo: TipoMapa
   marcadores: readonly Marcador[]
+  /** The map's own controls' texts; read once, when the map is drawn. */
+  textos: TextosMapa
   /** The drawn map's controller, once it exists; null when it goes. */
   aoCriar(controlador: ControladorMapa | null): void
   className?: string
@@ -13,11 +15,11 @@ export interface VistaMapaProps {
 }
 
 /** The map in a screen: drawn when the view appears, kept showing the given type and pins. */
-export function VistaMapa({ cameraInicial, tipo, marcadores, aoCriar, className, style }: VistaMapaProps) {
+export function VistaMapa({ cameraInicial, tipo, marcadores, textos, aoCriar, className, style }: VistaMapaProps) {
   const caixa = useRef<HTMLDivElement>(null)
   const mapa = useRef<MapaDesenhado | null>(null)
-  const atuais = useRef({ cameraInicial, tipo, marcadores, aoCriar })
-  atuais.current = { cameraInicial, tipo, marcadores, aoCriar }
+  const atuais = useRef({ cameraInicial, tipo, marcadores, textos, aoCriar })
+  atuais.current = { cameraInicial, tipo, marcadores, textos, aoCriar }
 
   useEffect(() => {
     const fora = caixa.current
@@ -29,9 +31,9 @@ export function VistaMapa({ cameraInicial, tipo, marcadores, aoCriar, className,
     elemento.style.inset = '0'
     fora.appendChild(elemento)
     let ativo = true
-    const { cameraInicial: camera, tipo: tipoInicial, marcadores: iniciais } = atuais.current
+    const { cameraInicial: camera, tipo: tipoInicial, marcadores: iniciais, textos: textosIniciais } = atuais.current
     mapas()
-      .criar(elemento, { camera, tipo: tipoInicial, marcadores: iniciais })
+      .criar(elemento, { camera, tipo: tipoInicial, marcadores: iniciais, textos: textosIniciais })
       .then(
         (criado) => {
           if (!ativo) {
