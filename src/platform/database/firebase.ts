@@ -117,6 +117,7 @@ function retratoDe(snap: DocumentSnapshot): DocSnapshot {
     id: snap.id,
     path: snap.ref.path,
     exists: snap.exists(),
+    metadata: { fromCache: snap.metadata.fromCache },
     data() {
       const d = ler()
       return d ? { ...d } : undefined
@@ -129,7 +130,7 @@ function retratoDe(snap: DocumentSnapshot): DocSnapshot {
 
 function consultaDe(snap: QuerySnapshotSdk): QuerySnapshot {
   const docs = snap.docs.map(retratoDe)
-  return { docs, size: docs.length, empty: docs.length === 0 }
+  return { docs, size: docs.length, empty: docs.length === 0, metadata: { fromCache: snap.metadata.fromCache } }
 }
 
 /** Runs `fazer`, turning what the SDK throws at once into a rejected promise with our codes. */
@@ -208,9 +209,10 @@ export function criarBancoFirebase(firestore: Firestore, opcoes: OpcoesBancoFire
         return consulta(caminho, [...restricoes, where(new FieldPath(campo), '==', v)])
       },
       get: () => tentar(async () => consultaDe(await getDocs(montar()))),
-      onSnapshot(proximo, erro) {
+      onSnapshot(proximo, erro, opcoes) {
         return onSnapshot(
           montar(),
+          { includeMetadataChanges: opcoes?.includeMetadataChanges === true },
           (snap) => proximo(consultaDe(snap)),
           (falha) => erro?.(erroDe(falha)),
         )
@@ -261,9 +263,10 @@ export function criarBancoFirebase(firestore: Firestore, opcoes: OpcoesBancoFire
           return escrever(ref(), () => updateDoc(ref(), primeiro as FieldPath, valor, ...resto), true)
         }),
       delete: () => tentar(() => escrever(ref(), () => deleteDoc(ref()))),
-      onSnapshot(proximo, erro) {
+      onSnapshot(proximo, erro, opcoes) {
         return onSnapshot(
           ref(),
+          { includeMetadataChanges: opcoes?.includeMetadataChanges === true },
           (snap) => proximo(retratoDe(snap)),
           (falha) => erro?.(erroDe(falha)),
         )
