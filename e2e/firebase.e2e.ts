@@ -182,6 +182,47 @@ describe.skipIf(!emuladores)('the log book on Firebase', () => {
       await pagina.getByRole('dialog', { name: aviso }).waitFor({ timeout: 30000 })
       await expect.poll(() => titulos(pagina), { timeout: 20000 }).toEqual(['Alinhamento', 'Troca de óleo'])
       await pagina.screenshot({ path: `${pastaCapturas}/firebase-recusa.png` })
+      await pagina.mouse.click(20, 800)
+      await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
+
+      // Once more, but A's app is closed (a reload) before it is back online, and B deletes the
+      // entry meanwhile: signed in again with signal, A is still told. Only the database is out
+      // of reach, so that the page itself loads.
+      const semFirestore = new RegExp(`^https?://${emuladores!.firestore.replace(/[.]/g, '\\.')}/`)
+      await a.contexto.route(semFirestore, (rota) => rota.abort('internetdisconnected'))
+      await escolherNoMenu(pagina, 'Alinhamento', 'Editar')
+      await pagina.getByRole('dialog').getByLabel('Titulo do serviço').fill('Alinhamento novo')
+      await pagina.getByRole('dialog').getByRole('button', { name: 'Alterar' }).click()
+      await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
+      await expect.poll(() => titulos(pagina)).toEqual(['Alinhamento novo', 'Troca de óleo'])
+      await pagina.reload()
+      await escolherNoMenu(b.pagina, 'Alinhamento', 'Deletar')
+      await expect.poll(() => titulos(b.pagina), { timeout: 20000 }).toEqual(['Troca de óleo'])
+      await entrar(pagina, email)
+      await a.contexto.unroute(semFirestore)
+      await pagina.getByRole('dialog', { name: aviso }).waitFor({ timeout: 60000 })
+      await pagina.mouse.click(20, 800)
+      await tocarCartao(pagina, 'Manutenção')
+      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
+      await expect.poll(() => titulos(pagina), { timeout: 20000 }).toEqual(['Troca de óleo'])
+      await voltar(pagina)
+
+      // B has had the report open once, so its cache holds the records as they were then. A
+      // adds an expense and an entry; B, signed in again, generates at once and finds both.
+      await voltar(b.pagina)
+      await relatorioCom(b.pagina, ['Lavagem', 'Troca de óleo'])
+      await tocarCartao(pagina, 'Despesas')
+      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor({ timeout: 20000 })
+      await adicionarDespesa(pagina, 'Pedágio', '12', 'Limpeza', 'Thursday, March 5, 2026')
+      await voltar(pagina)
+      await tocarCartao(pagina, 'Manutenção')
+      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
+      await adicionarManutencao(pagina, 'Freios', '12700', 'Thursday, March 5, 2026')
+      await expect.poll(() => titulos(pagina)).toEqual(['Freios', 'Troca de óleo'])
+      await voltar(pagina)
+      await b.pagina.reload()
+      await entrar(b.pagina, email)
+      await relatorioCom(b.pagina, ['Lavagem', 'Pedágio', 'Troca de óleo', 'Freios'])
 
       // What the server stores, key by key.
       const [usuario] = (await noServidor('Usuarios')).filter((d) => d.campos.email?.stringValue === email)
@@ -207,7 +248,8 @@ describe.skipIf(!emuladores)('the log book on Firebase', () => {
           totalPago: 'double',
         },
       ])
-      expect(guardado.Despesas).toEqual([{ ...texto(['nome', 'data', 'tipo', 'mesDaDespesa', 'anoDaDespesa']), hora: 'null', valor: 'integer' }])
+      const despesa = { ...texto(['nome', 'data', 'tipo', 'mesDaDespesa', 'anoDaDespesa']), hora: 'null', valor: 'integer' }
+      expect(guardado.Despesas).toEqual([despesa, despesa])
       expect(guardado.Manutencao).toEqual([
         { ...texto(['nome', 'defeito', 'km', 'data', 'detalhes']), hora: 'null', ordenar: 'timestamp' },
         { ...texto(['nome', 'defeito', 'km', 'data', 'detalhes']), hora: 'null', ordenar: 'timestamp' },

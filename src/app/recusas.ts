@@ -5,7 +5,9 @@ import { textoPorIdioma, type Idioma } from './idioma'
 // A write counts as done once the phone holds it, so a form closes and a list shows the record
 // even with no signal. The server may still refuse it later (the record was deleted on another
 // phone, the account was signed out meanwhile): the phone then takes the change back out of what
-// it shows, and this tells the driver, in the language of the account the write was for.
+// it shows, and this tells the driver, in the language of the account the write was for. An edit
+// made before the app was restarted is told as well: the platform keeps note of the updates the
+// server has not answered and, once their account is signed in again, asks the server about them.
 
 export const textoRecusa = (idioma: Idioma) =>
   textoPorIdioma(

@@ -6,7 +6,7 @@ import { AgregacaoDespesas, grafico1, somar, valoresDaCategoria, type EstadoAgre
 const caminho = 'Usuarios/u1/VeiculoId/v1/Despesas'
 
 function doc(campos: Record<string, Valor>): DocSnapshot {
-  return { id: 'x', path: 'x', exists: true, data: () => campos, get: (c) => campos[c] }
+  return { id: 'x', path: 'x', exists: true, metadata: { fromCache: false }, data: () => campos, get: (c) => campos[c] }
 }
 
 function despesa(tipo: string, valor: Valor, data: string | null): DadosDocumento {

@@ -17,7 +17,7 @@ import {
 } from './despesas'
 
 function doc(id: string, campos: Record<string, Valor>): DocSnapshot {
-  return { id, path: `x/${id}`, exists: true, data: () => campos, get: (c) => campos[c] }
+  return { id, path: `x/${id}`, exists: true, metadata: { fromCache: false }, data: () => campos, get: (c) => campos[c] }
 }
 
 describe('the category labels', () => {

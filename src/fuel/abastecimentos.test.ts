@@ -12,7 +12,7 @@ import {
 } from './abastecimentos'
 
 function doc(id: string, dados: DadosDocumento): DocSnapshot {
-  return { id, path: `x/${id}`, exists: true, data: () => ({ ...dados }), get: (c) => dados[c] }
+  return { id, path: `x/${id}`, exists: true, metadata: { fromCache: false }, data: () => ({ ...dados }), get: (c) => dados[c] }
 }
 
 const formVazio = { local: '', odometro: '', precoPorLitro: '', qtdLitros: '' }

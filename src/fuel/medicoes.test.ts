@@ -3,7 +3,7 @@ import type { DadosDocumento, DocSnapshot } from '../platform/database'
 import { calcularValores, finalizacao, novaMedicao, ordenarMedicoes, pegarValoresGrafico, type MedicaoSelecionada } from './medicoes'
 
 function doc(id: string, dados: DadosDocumento): DocSnapshot {
-  return { id, path: `x/${id}`, exists: true, data: () => ({ ...dados }), get: (c) => dados[c] }
+  return { id, path: `x/${id}`, exists: true, metadata: { fromCache: false }, data: () => ({ ...dados }), get: (c) => dados[c] }
 }
 
 const hoje = new Date(2021, 3, 2)

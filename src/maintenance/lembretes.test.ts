@@ -16,7 +16,7 @@ import {
 } from './lembretes'
 
 function doc(dados: DadosDocumento, id = 'r1'): DocSnapshot {
-  return { id, path: `x/${id}`, exists: true, data: () => dados, get: (campo) => dados[campo] }
+  return { id, path: `x/${id}`, exists: true, metadata: { fromCache: false }, data: () => dados, get: (campo) => dados[campo] }
 }
 
 const lembrete: DadosDocumento = {

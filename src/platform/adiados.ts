@@ -61,7 +61,7 @@ export function bancoAdiado(promessa: Promise<Database>): Database {
       orderBy: (campo, direcao) => consulta((b) => montar(b).orderBy(campo, direcao)),
       where: (campo, operador, valor) => consulta((b) => montar(b).where(campo, operador, valor)),
       get: () => c.usar((b) => montar(b).get()),
-      onSnapshot: (next, erro) => c.ouvir((b) => montar(b).onSnapshot(next, erro), erro),
+      onSnapshot: (next, erro, opcoes) => c.ouvir((b) => montar(b).onSnapshot(next, erro, opcoes), erro),
     }
   }
 
@@ -89,7 +89,7 @@ export function bancoAdiado(promessa: Promise<Database>): Database {
       set: (dados) => c.usar((b) => real(b).set(dados)),
       update: (dados) => c.usar((b) => real(b).update(dados)),
       delete: () => c.usar((b) => real(b).delete()),
-      onSnapshot: (next, erro) => c.ouvir((b) => real(b).onSnapshot(next, erro), erro),
+      onSnapshot: (next, erro, opcoes) => c.ouvir((b) => real(b).onSnapshot(next, erro, opcoes), erro),
     }
   }
 

@@ -59,9 +59,21 @@ async function carregarFirebase(config: FirebaseSettings): Promise<Backends> {
   })
   const firestore = bancoMod.abrirFirestore(app)
   if (config.firestoreEmulator) connectFirestoreEmulator(firestore, ...hostPorta(config.firestoreEmulator))
+  const contas = contasMod.criarContasFirebase(contasMod.abrirAuth(app, { emulador: config.authEmulator }))
+  const banco = bancoMod.criarBancoFirebase(firestore)
+  // Updates an earlier run of the app left unanswered are asked after by the account they were
+  // for, once it is signed in again; another account never sees them.
+  let contaAtual: string | null = null
+  contas.onChange((conta) => {
+    contaAtual = conta?.uid ?? null
+    if (!conta) return
+    banco.conferirAtualizacoesAnteriores(conta.uid, () => contaAtual === conta.uid).catch((erro: unknown) => {
+      console.error('the updates of an earlier run could not be checked', erro)
+    })
+  })
   return {
-    contas: contasMod.criarContasFirebase(contasMod.abrirAuth(app, { emulador: config.authEmulator })),
-    banco: bancoMod.criarBancoFirebase(firestore),
+    contas,
+    banco,
     arquivos: arquivosMod.criarArquivosFirebase(arquivosMod.abrirStorage(app, config.storageEmulator)),
   }
 }

@@ -51,12 +51,14 @@ let contador = 0
 
 /**
  * A Firebase app of its own, its Firestore with the app's persistent multi-tab cache, both
- * pointed at the emulators, signed in as `uid` (or signed out with null).
+ * pointed at the emulators, signed in as `uid` (or signed out with null). An app opened again
+ * under the `nome` of one ended before finds what it kept (its cache and its queue of writes),
+ * as the app does when it starts again on the same phone.
  */
-export async function abrirSdkNoEmulador(uid: string | null): Promise<SdkNoEmulador> {
+export async function abrirSdkNoEmulador(uid: string | null, nome?: string): Promise<SdkNoEmulador> {
   const app = initializeApp(
     { projectId: projetoEmulador, apiKey: 'chave-de-teste', appId: 'app-de-teste' },
-    `emulador-${++contador}-${Math.random().toString(36).slice(2, 8)}`,
+    nome ?? `emulador-${++contador}-${Math.random().toString(36).slice(2, 8)}`,
   )
   const auth = initializeAuth(app, { persistence: inMemoryPersistence })
   connectAuthEmulator(auth, `http://${hostAuth}`, { disableWarnings: true })

@@ -12,11 +12,26 @@
 //   p.banco.segurar()        // writes show at once but their promises wait for liberar()
 //   p.banco.recusar(true)    // commits fail with 'unavailable' (taken back out of the lists)
 //   p.banco.perder()         // the browser's site data is cleared under the open app
+//   p.banco.servidorAtrasado()   // new listeners hear the warm cache first (metadata.fromCache)
+//   p.banco.servidorResponde()   // ...until the server answers
+//   p.rede.ligar(false)      // the phone has no connection
 //   p.arquivos.recusar('upload', true)   // uploads fail with 'unavailable' until recusar('upload', false)
 //   const c = controlarGravacoes()   // updates held (c.modo = 'segurar') or refused ('falhar'),
 //                                    // deliveries held (c.segurarEntregas = true) until released
 //   await c.respondidas()    // every update sent so far has its answer, and its caller went on
-import { database, definirDatabase, ErroBanco, type CollectionRef, type DocRef } from './database/index'
+import {
+  database,
+  definirDatabase,
+  ErroBanco,
+  type CollectionRef,
+  type Database,
+  type DocRef,
+  type DocSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type SnapshotListenOptions,
+  type Unsubscribe,
+} from './database/index'
 import { definirAccounts, ErroConta, type Conta } from './accounts/index'
 import { criarContasEmbutidas, type ContasEmbutidas } from './accounts/embedded'
 import { definirFileStore, ErroArquivo, type CodigoErroArquivo } from './files/index'
@@ -42,8 +57,10 @@ import {
   NotificacoesFalsas,
   OrientacaoFalsa,
   PastasFalsas,
+  RedeFalsa,
   SeletorImagemFalso,
 } from './device/fakes.fixture'
+import { definirRede } from './device/rede'
 
 export interface OpcoesPlataformaDeTeste {
   /** The platform the device reports; 'web' unless told. */
@@ -69,6 +86,18 @@ export interface BancoDeTeste extends BancoEmbutido {
    * write and listener of this database fails with 'unavailable' from now on.
    */
   perder(): void
+  /**
+   * From now on a new listener hears first what the device holds marked as from the cache, as
+   * a phone with a warm cache does before the server has answered; its later deliveries stay so
+   * marked until servidorResponde().
+   */
+  servidorAtrasado(): void
+  /**
+   * The server answers every listener waiting on it: deliveries are no longer from the cache,
+   * and a listener that asked for metadata changes hears its last values again, confirmed.
+   * New listeners hear the server at once again.
+   */
+  servidorResponde(): void
   /** What a collection holds now, by document id, as listeners see it (uncommitted writes included). */
   colecao(caminho: string): Promise<Record<string, DadosDocumento>>
   /** Live listeners open now on a collection and on its documents. */
@@ -101,6 +130,8 @@ export interface PlataformaDeTeste {
   compartilhador: CompartilhadorFalso
   abridorUrl: AbridorUrlFalso
   orientacao: OrientacaoFalsa
+  /** The phone's connection: there unless the test takes it away (`p.rede.ligar(false)`). */
+  rede: RedeFalsa
   /** The map view: draws nothing, records the camera, type and pins. */
   mapas: MapasFalsos
   /** Opens an account (the password defaults to "senha123"); like Firebase, it is then signed in. */
@@ -167,8 +198,13 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
       }
     },
   })
+  const servidor = servidorDeTeste(embutido)
   const banco: BancoDeTeste = {
     ...embutido,
+    doc: servidor.doc,
+    collection: servidor.collection,
+    servidorAtrasado: servidor.atrasar,
+    servidorResponde: servidor.responder,
     segurar: () => armazem.segurar(),
     liberar: () => armazem.liberar(),
     segurarLeituras: () => armazem.segurarLeituras(),
@@ -196,6 +232,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
   const abridorUrl = new AbridorUrlFalso()
   const orientacao = new OrientacaoFalsa()
   const mapas = new MapasFalsos()
+  const rede = new RedeFalsa()
   definirInfoDispositivo(info)
   definirSeletorImagem(seletorImagem)
   definirLocalizador(localizador)
@@ -205,6 +242,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
   definirAbridorUrl(abridorUrl)
   definirOrientacao(orientacao)
   definirMapas(mapas)
+  definirRede(rede)
 
   let encerrado: Promise<void> | null = null
   function encerrar(): Promise<void> {
@@ -239,6 +277,7 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
     compartilhador,
     abridorUrl,
     orientacao,
+    rede,
     mapas,
     async criarConta(email, senha = 'senha123', nome) {
       await contas.ready()
@@ -267,6 +306,87 @@ export function usarPlataformaDeTeste(opcoes: OpcoesPlataformaDeTeste = {}): Pla
       for (const aviso of [...avisosDeConta]) aviso()
     },
     encerrar,
+  }
+}
+
+/**
+ * The device's database as a phone with a warm cache sees it: while the server is late, each
+ * new listener's deliveries are marked as from the cache, until the server answers.
+ */
+function servidorDeTeste(banco: Database) {
+  let atrasado = false
+  const esperando = new Set<() => void>()
+  const doCache = { fromCache: true }
+  const retratoDoCache = (s: DocSnapshot): DocSnapshot => Object.create(s, { metadata: { value: doCache } }) as DocSnapshot
+  const consultaDoCache = (s: QuerySnapshot): QuerySnapshot => ({ ...s, docs: s.docs.map(retratoDoCache), metadata: doCache })
+
+  function ouvir<S>(
+    assinar: (proximo: (s: S) => void, erro?: (e: Error) => void, opcoes?: SnapshotListenOptions) => Unsubscribe,
+    doCacheDe: (s: S) => S,
+    proximo: (s: S) => void,
+    erro?: (e: Error) => void,
+    opcoes?: SnapshotListenOptions,
+  ): Unsubscribe {
+    if (!atrasado) return assinar(proximo, erro, opcoes)
+    let respondeu = false
+    let ultimo: { valor: S } | null = null
+    const responder = () => {
+      respondeu = true
+      if (ultimo && opcoes?.includeMetadataChanges) proximo(ultimo.valor)
+    }
+    esperando.add(responder)
+    const parar = assinar(
+      (s) => {
+        ultimo = { valor: s }
+        proximo(respondeu ? s : doCacheDe(s))
+      },
+      erro,
+      opcoes,
+    )
+    return () => {
+      esperando.delete(responder)
+      parar()
+    }
+  }
+
+  const consulta = (q: Query): Query => ({
+    orderBy: (campo, direcao) => consulta(q.orderBy(campo, direcao)),
+    where: (campo, operador, valor) => consulta(q.where(campo, operador, valor)),
+    get: () => q.get(),
+    onSnapshot: (proximo, erro, opcoes) => ouvir(q.onSnapshot.bind(q), consultaDoCache, proximo, erro, opcoes),
+  })
+  const collection = (caminho: string) => colecao(banco.collection(caminho))
+  const colecao = (c: CollectionRef): CollectionRef => ({
+    ...consulta(c),
+    id: c.id,
+    path: c.path,
+    doc: (id) => documento(c.doc(id)),
+    add: async (dados) => documento(await c.add(dados)),
+  })
+  const doc = (caminho: string) => documento(banco.doc(caminho))
+  const documento = (d: DocRef): DocRef => ({
+    id: d.id,
+    path: d.path,
+    collection: (sub) => colecao(d.collection(sub)),
+    get: () => d.get(),
+    set: (dados) => d.set(dados),
+    update: (dados) => d.update(dados),
+    delete: () => d.delete(),
+    onSnapshot: (proximo, erro, opcoes) => ouvir(d.onSnapshot.bind(d), retratoDoCache, proximo, erro, opcoes),
+  })
+  return {
+    doc,
+    collection,
+    atrasar() {
+      atrasado = true
+    },
+    responder() {
+      atrasado = false
+      for (const responder of [...esperando]) {
+        esperando.delete(responder)
+        responder()
+      }
+    },
   }
 }
 
@@ -345,7 +465,7 @@ export function controlarGravacoes() {
     get: () => ref.get(),
     set: (dados) => ref.set(dados),
     delete: () => ref.delete(),
-    onSnapshot: (proximo, erro) => ref.onSnapshot(proximo, erro),
+    onSnapshot: (proximo, erro, opcoes) => ref.onSnapshot(proximo, erro, opcoes),
     update(dados) {
       controle.atualizacoes.push({ caminho: ref.path, dados })
       if (controle.modo === 'falhar') return acompanhar(Promise.reject(new ErroBanco('unavailable')))
@@ -364,11 +484,15 @@ export function controlarGravacoes() {
     orderBy: (campo, direcao) => ref.orderBy(campo, direcao),
     where: (campo, operador, valor) => ref.where(campo, operador, valor),
     get: () => ref.get(),
-    onSnapshot(proximo, erro) {
-      return ref.onSnapshot((instantaneo) => {
-        if (controle.segurarEntregas) controle.entregasPendentes.push(() => proximo(instantaneo))
-        else proximo(instantaneo)
-      }, erro)
+    onSnapshot(proximo, erro, opcoes) {
+      return ref.onSnapshot(
+        (instantaneo) => {
+          if (controle.segurarEntregas) controle.entregasPendentes.push(() => proximo(instantaneo))
+          else proximo(instantaneo)
+        },
+        erro,
+        opcoes,
+      )
     },
   })
   definirDatabase({

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { caminhoInfoCarro, caminhoVeiculo } from '../garage/veiculos'
 import { database, type DadosDocumento } from '../platform/database'
-import { usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
-import { dadosIniciais, getReport, type DadosAoVivo } from './coletaRelatorio'
+import { controlarGravacoes, usarPlataformaDeTeste, type PlataformaDeTeste } from '../platform/testing'
+import { dadosIniciais, getReport, limiteServidorMs, type DadosAoVivo } from './coletaRelatorio'
 import { entradaAbastecimento } from './relatorio'
 
 const veiculoId = '2021-03-01T10:00:00.000'
@@ -11,6 +11,8 @@ let uid: string
 let parar: (() => void) | null = null
 
 beforeEach(async () => {
+  // The wait for the server is bounded by a delay: it moves only when a test moves it.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   p = usarPlataformaDeTeste()
   uid = (await p.criarConta('ana@exemplo.com')).uid
 })
@@ -18,6 +20,7 @@ beforeEach(async () => {
 afterEach(() => {
   parar?.()
   parar = null
+  vi.useRealTimers()
 })
 
 const colecao = (nome: string) => `${caminhoVeiculo(uid, veiculoId)}/${nome}`
@@ -106,14 +109,15 @@ describe('getReport', () => {
     expect(dados.atual.secoes.combustivel).toContain('Location: Posto')
   })
 
+  /** Whether a wait on `dados.prontas` begun now has resolved by the time the queued work has run. */
+  async function resolvida(dados: DadosAoVivo) {
+    let sim = false
+    void dados.prontas!().then(() => (sim = true))
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    return sim
+  }
+
   describe('tells when every part has answered once', () => {
-    /** Whether `dados.prontas` has resolved by the time the queued work has run. */
-    async function resolvida(dados: DadosAoVivo) {
-      let sim = false
-      void dados.prontas!.then(() => (sim = true))
-      for (let i = 0; i < 20; i++) await Promise.resolve()
-      return sim
-    }
 
     it.each([
       ['each of the six delivers', async () => p.banco.soltarLeituras()],
@@ -141,8 +145,76 @@ describe('getReport', () => {
       p.banco.segurarLeituras()
       const dados = abrir()
       void p.banco.soltarLeituras()
-      await dados.prontas
+      await dados.prontas!()
       expect(dados.atual.secoes.combustivel).toContain('Location: Posto')
+    })
+
+    it.each([
+      ['five of the six have delivered', async (c: ReturnType<typeof controlarGravacoes>) => {
+        for (let i = 0; i < 4; i++) c.entregasPendentes.shift()!()
+      }],
+      ['one section has delivered twice and another not once', async (c: ReturnType<typeof controlarGravacoes>) => {
+        c.entregasPendentes.shift()!()
+        await gravar(`${colecao('Manutencao')}/AAAAAAAAAAAAAAAAAAAA`, { nome: 'Freios' })
+        await expect.poll(() => c.entregasPendentes.length).toBe(5)
+        c.entregasPendentes.pop()!()
+      }],
+    ])('is not ready while %s', async (_, entregarAlgumas) => {
+      const c = controlarGravacoes()
+      c.segurarEntregas = true
+      const dados = abrir()
+      await expect.poll(() => c.entregasPendentes.length).toBe(5)
+      await entregarAlgumas(c)
+      expect(await resolvida(dados)).toBe(false)
+
+      c.soltarEntregas()
+      await expect.poll(() => resolvida(dados)).toBe(true)
+    })
+  })
+
+  describe('with a warm cache that answers before the server', () => {
+    beforeEach(async () => {
+      await gravar(`${colecao('Combustivel')}/2021-03-01T10:00:00.000`, abastecimento('Posto'))
+      p.banco.servidorAtrasado()
+    })
+
+    it('is not ready on what the phone kept while it has a connection, and is once the server has confirmed each part', async () => {
+      const dados = abrir()
+      await expect.poll(() => dados.atual.secoes.combustivel).toContain('Location: Posto')
+      expect(await resolvida(dados)).toBe(false)
+
+      p.banco.servidorResponde()
+      await expect.poll(() => resolvida(dados)).toBe(true)
+    })
+
+    it.each([
+      ['the phone has no connection as it opens', true, () => p.rede.ligar(false)],
+      ['the connection goes while it waits', false, () => p.rede.ligar(false)],
+      ['the server has not answered in time', false, () => vi.advanceTimersByTime(limiteServidorMs)],
+    ])('takes what the phone holds when %s', async (_, desdeOInicio, semServidor) => {
+      if (desdeOInicio) semServidor()
+      const dados = abrir()
+      await expect.poll(() => dados.atual.secoes.combustivel).toContain('Location: Posto')
+      let pronta = false
+      void dados.prontas!().then(() => (pronta = true))
+      if (!desdeOInicio) {
+        for (let i = 0; i < 20; i++) await Promise.resolve()
+        expect(pronta).toBe(false)
+        semServidor()
+      }
+      await expect.poll(() => pronta).toBe(true)
+    })
+
+    it('still waits for a part that has delivered nothing, past the time too', async () => {
+      const c = controlarGravacoes()
+      c.segurarEntregas = true
+      const dados = abrir()
+      await expect.poll(() => c.entregasPendentes.length).toBe(5)
+      p.rede.ligar(false)
+      vi.advanceTimersByTime(limiteServidorMs)
+      expect(await resolvida(dados)).toBe(false)
+      c.soltarEntregas()
+      await expect.poll(() => resolvida(dados)).toBe(true)
     })
   })
 })

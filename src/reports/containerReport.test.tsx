@@ -151,6 +151,22 @@ describe('ContainerReport', () => {
     },
   )
 
+  it('Generate tapped while the server has yet to confirm what the phone kept works until it has', async () => {
+    await gravar(`${colecao('Combustivel')}/2021-03-05T10:00:00.000`, abastecimento('Posto Shell'))
+    p.banco.servidorAtrasado()
+    renderizarTela(<ContainerReport usuarioId={uid} veiculoId={veiculoId} nome="Ana" idioma="1" />)
+    await entregue()
+    const gerar = screen.getByRole('button', { name: 'Generate' })
+    fireEvent.click(gerar)
+    await act(umaVolta)
+    expect(gerar).toHaveAttribute('aria-busy', 'true')
+    expect(p.pastas.gravacoes).toEqual([])
+
+    act(() => p.banco.servidorResponde())
+    await waitFor(() => expect(p.pastas.gravacoes).toEqual([arquivo]))
+    expect(await textoDoArquivo()).toContain('Location: Posto Shell')
+  })
+
   it('a second Generate after the viewer is left replaces the file with what is held by then', async () => {
     const user = await abrir()
     await user.click(screen.getByRole('button', { name: 'Generate' }))

@@ -76,10 +76,10 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
     }
   }, [])
 
-  // The document is laid out from the values held once every part has answered (at once,
-  // unless the screen has just opened); later deliveries leave it be.
+  // The document is laid out from the values held once every part is current (at once, unless
+  // the screen has just opened or the server has not yet answered); later deliveries leave it be.
   async function writeOnPdf() {
-    await dados.prontas
+    await dados.prontas?.()
     documento.current = { idioma, ...dados.atual }
   }
 

@@ -202,6 +202,20 @@ export function contratoDoBanco(implementacoes: [string, () => Sujeito | Promise
       parar()
     })
 
+    it('a listener that asks for metadata changes hears the server confirm what it holds, and without a server its deliveries say they are from the cache', async () => {
+      const { banco, escrever, duravel } = await abrir()
+      await escrever(banco.doc(`${col}/a`).set({ n: 1 }))
+      const daConsulta: boolean[] = []
+      const doDoc: boolean[] = []
+      const opcoes = { includeMetadataChanges: true }
+      const pararConsulta = banco.collection(col).onSnapshot((s) => daConsulta.push(s.metadata.fromCache && s.docs.every((d) => d.metadata.fromCache)), undefined, opcoes)
+      const pararDoc = banco.doc(`${col}/a`).onSnapshot((s) => doDoc.push(s.metadata.fromCache), undefined, opcoes)
+      // Where writes never settle, the server is out of reach: nothing is ever confirmed.
+      await vi.waitFor(() => expect([daConsulta.at(-1), doDoc.at(-1)]).toEqual([!duravel, !duravel]))
+      pararConsulta()
+      pararDoc()
+    })
+
     it('add writes a document under a generated 20-character id', async () => {
       const { banco, duravel } = await abrir()
       const colecao = banco.collection(col)

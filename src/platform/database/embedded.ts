@@ -32,6 +32,7 @@ import {
   type DocSnapshot,
   type Query,
   type QuerySnapshot,
+  type SnapshotMetadata,
   type Unsubscribe,
   type Valor,
 } from './index'
@@ -446,6 +447,9 @@ type Operacao =
   | { tipo: 'delete' }
 
 /** An immutable picture of one document, shared by every snapshot that shows that version. */
+// The device's store is the only copy there is: whatever it delivers is as current as it gets.
+const doServidor: SnapshotMetadata = Object.freeze({ fromCache: false })
+
 class Retrato implements DocSnapshot {
   constructor(
     /** The collection's path, one text shared by all of its documents. */
@@ -459,6 +463,9 @@ class Retrato implements DocSnapshot {
   }
   get exists(): boolean {
     return this.dados !== null
+  }
+  get metadata(): SnapshotMetadata {
+    return doServidor
   }
   data(): DadosDocumento | undefined {
     return this.dados ? { ...this.dados } : undefined
@@ -635,7 +642,7 @@ function ordenarResultado(lista: Retrato[], d: DescricaoConsulta): Retrato[] {
 }
 
 function retratoDaConsulta(docs: Retrato[]): QuerySnapshot {
-  return { docs, size: docs.length, empty: docs.length === 0 }
+  return { docs, size: docs.length, empty: docs.length === 0, metadata: doServidor }
 }
 
 class ConsultaViva {

@@ -6,6 +6,7 @@ import 'fake-indexeddb/auto'
 import { disableNetwork, enableNetwork, waitForPendingWrites, type Firestore } from 'firebase/firestore'
 import { afterEach, expect, it, vi } from 'vitest'
 import { criarBancoFirebase } from './firebase'
+import { criarDiario, type ArmazemDiario } from './diario'
 import type { CollectionRef, Database, DocRef, RecusaTardia } from './index'
 import { contratoDoBanco, type Sujeito } from './contrato.fixture'
 import { abrirSdkNoEmulador, describeNoFirestore, limparFirestore, lerNoServidor, type SdkNoEmulador } from '../emuladores.fixture'
@@ -98,5 +99,47 @@ describeNoFirestore('a write the phone held, then the server refused', () => {
     await vi.waitFor(() => expect(vistos.at(-1)).toBeNull(), { timeout: 15000 })
     expect(await lerNoServidor(caminho)).toBeNull()
     parar()
+  })
+
+  it('refused after the app was restarted, is still passed on, once, and only to its account', async () => {
+    await limparFirestore()
+    const guardado = new Map<string, string>()
+    const armazem: ArmazemDiario = {
+      getItem: (chave) => guardado.get(chave) ?? null,
+      setItem: (chave, valor) => void guardado.set(chave, valor),
+      removeItem: (chave) => void guardado.delete(chave),
+    }
+    const nome = `telefone-a-${Date.now()}`
+    const apagado = 'Usuarios/u1/VeiculoId/v1/Manutencao/m1'
+    const mantido = 'Usuarios/u1/VeiculoId/v1/Manutencao/m2'
+    const antes = await abrirSdkNoEmulador('u1', nome)
+    const bancoAntes = criarBancoFirebase(antes.firestore, { diario: criarDiario(armazem), aoRecusarDepois: () => {} })
+    await bancoAntes.doc(apagado).set({ nome: 'Pneus' })
+    await bancoAntes.doc(mantido).set({ nome: 'Óleo' })
+    await waitForPendingWrites(antes.firestore)
+    await disableNetwork(antes.firestore)
+    await bancoAntes.doc(apagado).update({ nome: 'Pneus novos' })
+    await bancoAntes.doc(mantido).update({ nome: 'Óleo novo' })
+    // The app is closed before it is back online: the SDK keeps its queue, the promises are gone.
+    await antes.encerrar()
+
+    const b = await abrirSdkNoEmulador('u1')
+    abertos.push(b)
+    await criarBancoFirebase(b.firestore).doc(apagado).delete()
+    await waitForPendingWrites(b.firestore)
+
+    const depois = await abrirSdkNoEmulador('u1', nome)
+    abertos.push(depois)
+    const recusas: RecusaTardia[] = []
+    const bancoDepois = criarBancoFirebase(depois.firestore, { diario: criarDiario(armazem), aoRecusarDepois: (r) => recusas.push(r) })
+    await bancoDepois.conferirAtualizacoesAnteriores('u2', () => true)
+    expect(recusas).toEqual([])
+    await bancoDepois.conferirAtualizacoesAnteriores('u1', () => true)
+    expect(recusas.map((r) => [r.caminho, r.erro.code])).toEqual([[apagado, 'not-found']])
+    expect((await lerNoServidor(mantido))?.fields?.nome).toEqual({ stringValue: 'Óleo novo' })
+    expect(await lerNoServidor(apagado)).toBeNull()
+
+    await bancoDepois.conferirAtualizacoesAnteriores('u1', () => true)
+    expect(recusas).toHaveLength(1)
   })
 })

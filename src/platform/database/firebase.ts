@@ -16,6 +16,7 @@ import {
   doc as documentoSdk,
   getDoc,
   getDocFromCache,
+  getDocFromServer,
   getDocs,
   initializeFirestore,
   onSnapshot,
@@ -25,6 +26,7 @@ import {
   query,
   setDoc,
   updateDoc,
+  waitForPendingWrites,
   where,
   type DocumentData,
   type DocumentReference,
@@ -59,6 +61,7 @@ import {
   ordemValida,
   ultimoSegmento,
 } from './regras'
+import { criarDiario, type Diario } from './diario'
 
 /** The app's Firestore instance, with the SDK's local cache kept in IndexedDB and shared by tabs. */
 export function abrirFirestore(app: FirebaseApp): Firestore {
@@ -117,6 +120,7 @@ function retratoDe(snap: DocumentSnapshot): DocSnapshot {
     id: snap.id,
     path: snap.ref.path,
     exists: snap.exists(),
+    metadata: { fromCache: snap.metadata.fromCache },
     data() {
       const d = ler()
       return d ? { ...d } : undefined
@@ -129,7 +133,7 @@ function retratoDe(snap: DocumentSnapshot): DocSnapshot {
 
 function consultaDe(snap: QuerySnapshotSdk): QuerySnapshot {
   const docs = snap.docs.map(retratoDe)
-  return { docs, size: docs.length, empty: docs.length === 0 }
+  return { docs, size: docs.length, empty: docs.length === 0, metadata: { fromCache: snap.metadata.fromCache } }
 }
 
 /** Runs `fazer`, turning what the SDK throws at once into a rejected promise with our codes. */
@@ -144,6 +148,20 @@ async function tentar<T>(fazer: () => Promise<T>): Promise<T> {
 export interface OpcoesBancoFirebase {
   /** Where a refusal that comes after its write counted as done goes (the app-wide notice unless told). */
   aoRecusarDepois?(recusa: RecusaTardia): void
+  /** Where the updates still unanswered are noted (the page's local storage unless told). */
+  diario?: Diario
+}
+
+/** The Firebase backend's database, with what it needs to hear of the signed-in account. */
+export interface BancoFirebase extends Database {
+  /**
+   * For an account just signed in: once the SDK has sent what it had queued (earlier runs of
+   * the app included), asks the server about each update an earlier run left unanswered, and
+   * passes on as a later refusal each whose document the server does not hold. Each is told
+   * once. It gives up, leaving the rest for the next sign-in, as soon as `aindaNaConta` says the
+   * account has changed or the server cannot be asked.
+   */
+  conferirAtualizacoesAnteriores(conta: string, aindaNaConta: () => boolean): Promise<void>
 }
 
 /**
@@ -191,10 +209,47 @@ function guardadaNoDispositivo(
   })
 }
 
-export function criarBancoFirebase(firestore: Firestore, opcoes: OpcoesBancoFirebase = {}): Database {
+export function criarBancoFirebase(firestore: Firestore, opcoes: OpcoesBancoFirebase = {}): BancoFirebase {
   const aoRecusarDepois = opcoes.aoRecusarDepois ?? avisarRecusaTardia
+  const diario = opcoes.diario ?? criarDiario()
   const escrever = (ref: DocumentReference, fazer: () => Promise<void>, atualizacao = false) =>
-    tentar(() => guardadaNoDispositivo(ref, fazer(), atualizacao, aoRecusarDepois))
+    tentar(() => {
+      // Noted before the SDK takes it, so that a run of the app ended at any moment after
+      // leaves the note behind; this run's own promise tells the answer, and drops the note.
+      const nota = atualizacao ? diario.anotar(ref.path) : null
+      const noServidor = fazer()
+      if (nota) {
+        const esquecer = () => void diario.esquecer(nota)
+        noServidor.then(esquecer, esquecer)
+      }
+      return guardadaNoDispositivo(ref, noServidor, atualizacao, aoRecusarDepois)
+    })
+
+  // One check at a time: a second sign-in while one runs asks after it, of what is left.
+  let conferencia: Promise<void> = Promise.resolve()
+  async function conferir(conta: string, aindaNaConta: () => boolean) {
+    if (diario.anteriores(conta).length === 0) return
+    try {
+      // The server's answer to every write queued now, those of earlier runs included.
+      await waitForPendingWrites(firestore)
+    } catch {
+      // The account changed meanwhile: its own next sign-in asks again.
+      return
+    }
+    for (const entrada of diario.anteriores(conta)) {
+      if (!aindaNaConta()) return
+      let existe: boolean
+      try {
+        existe = (await getDocFromServer(documentoSdk(firestore, entrada.caminho))).exists()
+      } catch {
+        return
+      }
+      // An update of a document the server does not hold was refused, and taken back out.
+      if (aindaNaConta() && diario.esquecer(entrada) && !existe) {
+        aoRecusarDepois({ caminho: entrada.caminho, erro: new ErroBanco('not-found', 'no document to update') })
+      }
+    }
+  }
 
   function consulta(caminho: string, restricoes: QueryConstraint[]): Query {
     const montar = (): QuerySdk => query(colecaoSdk(firestore, caminho), ...restricoes)
@@ -208,9 +263,10 @@ export function criarBancoFirebase(firestore: Firestore, opcoes: OpcoesBancoFire
         return consulta(caminho, [...restricoes, where(new FieldPath(campo), '==', v)])
       },
       get: () => tentar(async () => consultaDe(await getDocs(montar()))),
-      onSnapshot(proximo, erro) {
+      onSnapshot(proximo, erro, opcoes) {
         return onSnapshot(
           montar(),
+          { includeMetadataChanges: opcoes?.includeMetadataChanges === true },
           (snap) => proximo(consultaDe(snap)),
           (falha) => erro?.(erroDe(falha)),
         )
@@ -261,9 +317,10 @@ export function criarBancoFirebase(firestore: Firestore, opcoes: OpcoesBancoFire
           return escrever(ref(), () => updateDoc(ref(), primeiro as FieldPath, valor, ...resto), true)
         }),
       delete: () => tentar(() => escrever(ref(), () => deleteDoc(ref()))),
-      onSnapshot(proximo, erro) {
+      onSnapshot(proximo, erro, opcoes) {
         return onSnapshot(
           ref(),
+          { includeMetadataChanges: opcoes?.includeMetadataChanges === true },
           (snap) => proximo(retratoDe(snap)),
           (falha) => erro?.(erroDe(falha)),
         )
@@ -271,5 +328,13 @@ export function criarBancoFirebase(firestore: Firestore, opcoes: OpcoesBancoFire
     }
   }
 
-  return { doc: documento, collection: colecao }
+  return {
+    doc: documento,
+    collection: colecao,
+    conferirAtualizacoesAnteriores(conta, aindaNaConta) {
+      const esta = conferencia.then(() => conferir(conta, aindaNaConta))
+      conferencia = esta.catch(() => {})
+      return esta
+    },
+  }
 }

@@ -34,10 +34,27 @@ export class Timestamp {
 export type Valor = string | number | boolean | null | Timestamp
 export type DadosDocumento = Record<string, Valor>
 
+/**
+ * Where a delivery's values come from. `fromCache` holds while the phone shows what it kept
+ * without the server having answered for it yet (no signal, or the first moment of a listener
+ * over a warm cache): records written elsewhere may be missing. The device's own database is
+ * the only copy there is, so it is never from cache.
+ */
+export interface SnapshotMetadata {
+  readonly fromCache: boolean
+}
+
+/** Listener options; without them a listener hears changes of the values only. */
+export interface SnapshotListenOptions {
+  /** Also deliver when only the metadata changed, such as a cached result the server has now confirmed. */
+  readonly includeMetadataChanges?: boolean
+}
+
 export interface DocSnapshot {
   readonly id: string
   readonly path: string
   readonly exists: boolean
+  readonly metadata: SnapshotMetadata
   /** The document's fields, or undefined when it does not exist. */
   data(): DadosDocumento | undefined
   /** One field; undefined when the document or the key is absent. */
@@ -48,6 +65,7 @@ export interface QuerySnapshot {
   readonly docs: DocSnapshot[]
   readonly size: number
   readonly empty: boolean
+  readonly metadata: SnapshotMetadata
 }
 
 export type Unsubscribe = () => void
@@ -60,7 +78,7 @@ export interface Query {
   /** Equality on one key (numbers compare by value: 40 equals 40.0). */
   where(campo: string, operador: '==', valor: Valor): Query
   get(): Promise<QuerySnapshot>
-  onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (erro: Error) => void): Unsubscribe
+  onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (erro: Error) => void, opcoes?: SnapshotListenOptions): Unsubscribe
 }
 
 export interface CollectionRef extends Query {
@@ -83,7 +101,7 @@ export interface DocRef {
   update(dados: Partial<DadosDocumento>): Promise<void>
   /** Removes this document only; a missing document is not an error. */
   delete(): Promise<void>
-  onSnapshot(next: (snapshot: DocSnapshot) => void, error?: (erro: Error) => void): Unsubscribe
+  onSnapshot(next: (snapshot: DocSnapshot) => void, error?: (erro: Error) => void, opcoes?: SnapshotListenOptions): Unsubscribe
 }
 
 export interface Database {

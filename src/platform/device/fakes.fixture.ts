@@ -8,6 +8,7 @@ import type { PastasApp } from './pastas'
 import type { Compartilhador, Compartilhamento } from './compartilhar'
 import type { AbridorUrl } from './enderecos'
 import type { Orientacao } from './orientacao'
+import type { Rede } from './rede'
 
 export class InfoFalsa implements InfoDispositivo {
   constructor(
@@ -205,5 +206,22 @@ export class OrientacaoFalsa implements Orientacao {
   async liberar() {
     this.liberacoes++
     this.estado = 'livre'
+  }
+}
+
+/** A connection that is there until the test takes it away (`ligar(false)`). */
+export class RedeFalsa implements Rede {
+  private ligada = true
+  private readonly avisos = new Set<() => void>()
+  conectada() {
+    return this.ligada
+  }
+  ouvir(aviso: () => void) {
+    this.avisos.add(aviso)
+    return () => void this.avisos.delete(aviso)
+  }
+  ligar(sim: boolean) {
+    this.ligada = sim
+    for (const aviso of [...this.avisos]) aviso()
   }
 }
