@@ -32,10 +32,13 @@ export async function abrirNavegador(): Promise<Browser> {
   })
 }
 
-/** A fresh phone-sized context (its own empty storage) with touch on. */
-export async function abrirTelefone(navegador: Browser): Promise<{ contexto: BrowserContext; pagina: Page }> {
+/** A fresh phone-sized context (its own empty storage) with touch on; 390 x 844 unless given. */
+export async function abrirTelefone(
+  navegador: Browser,
+  tela: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<{ contexto: BrowserContext; pagina: Page }> {
   const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: tela,
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
