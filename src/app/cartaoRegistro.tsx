@@ -115,7 +115,7 @@ export interface CartaoRegistroProps {
   /** 20 on the fuel screen, 18 on the consumption screen. */
   tamanhoTitulo: number
   altura: number
-  /** The record's own rows between the title row and the bottom bar (one-line rows: `LinhaCartao`). */
+  /** The record's own rows between the title row and the bottom bar (rows of texts: `LinhaCartao`). */
   children: ReactNode
   /** Texts of the dark bottom bar, spread to both ends. */
   rodape: ReactNode[]
