@@ -309,7 +309,7 @@ describe('frame gallery', () => {
     await expect.poll(() => pagina.getByText('Chosen: 1').count()).toBe(1)
   })
 
-  it('keeps long record texts on their lines inside the card, cut with an ellipsis', async () => {
+  it('keeps long record texts whole inside the card, on a second line where a row has no room', async () => {
     const cartao = pagina.locator('[data-peca="cartao-longo"] article')
     await cartao.evaluate((el) => el.scrollIntoView({ block: 'center' }))
     const medida = await caixa(cartao)
@@ -325,10 +325,11 @@ describe('frame gallery', () => {
           texto: t.textContent!.slice(0, 12),
           dentro: b.left >= card.left && b.right <= card.right && b.top >= card.top && b.bottom <= card.bottom,
           cortado: t.scrollWidth > t.clientWidth,
-          reticencias: estilo.textOverflow === 'ellipsis' && ['nowrap', 'pre'].includes(estilo.whiteSpace),
+          // Clamped to its lines, with an ellipsis at the end of the last.
+          reticencias: t.scrollHeight > t.clientHeight + 1,
           // Lines of text the element holds, from its content height.
           linhas: Math.round(
-            (b.height - parseFloat(estilo.paddingTop) - parseFloat(estilo.paddingBottom)) / (parseFloat(estilo.fontSize) * 1.25),
+            (b.height - parseFloat(estilo.paddingTop) - parseFloat(estilo.paddingBottom)) / (parseFloat(estilo.fontSize) * 1.2),
           ),
         }
       })
@@ -339,25 +340,23 @@ describe('frame gallery', () => {
       'Price/Lt: $5',
       'Liters: 9876',
       'Total payed:',
-      'Manutenção p',
+      'Troca de óle',
       'Time: 23:59',
       'Location: Au',
       'KM: 12345678',
     ])
-    for (const t of textos) {
-      // One line each: no text wraps onto a second.
-      expect(t, t.texto).toMatchObject({ dentro: true, reticencias: true, linhas: 1 })
-    }
-    // Short texts stay whole; the long ones give way.
-    expect(Object.fromEntries(textos.map((t) => [t.texto, t.cortado]))).toEqual({
-      'Auto Posto R': true,
-      'Price/Lt: $5': false,
-      'Liters: 9876': false,
-      'Total payed:': true,
-      'Manutenção p': true,
-      'Time: 23:59': false,
-      'Location: Au': true,
-      'KM: 12345678': false,
+    for (const t of textos) expect(t, t.texto).toMatchObject({ dentro: true, cortado: false })
+    // The numbers read whole, the amount paid on a second line; only the free texts too long
+    // for two lines (the name, the place) end in an ellipsis there.
+    expect(Object.fromEntries(textos.map((t) => [t.texto, [t.linhas, t.reticencias]]))).toEqual({
+      'Auto Posto R': [2, true],
+      'Price/Lt: $5': [1, false],
+      'Liters: 9876': [1, false],
+      'Total payed:': [2, false],
+      'Troca de óle': [1, false],
+      'Time: 23:59': [1, false],
+      'Location: Au': [2, true],
+      'KM: 12345678': [1, false],
     })
     const rodape = await caixa(cartao.locator('footer'))
     const primeiro = await caixa(cartao.locator('footer span').first())
@@ -474,5 +473,85 @@ describe('frame gallery', () => {
     await fotografar('grafico')
     await pagina.touchscreen.tap(5, 5)
     await expect.poll(() => dica.count()).toBe(0)
+  })
+
+  // The record card of every list screen on a small phone, with long values: each of its
+  // texts reads whole inside the card, a second line taking what the first has no room for.
+  describe("the screens' record cards at 360 x 640", () => {
+    const tipos = ['abastecimento', 'medicao', 'despesa', 'manutencao', 'lembrete']
+    let pequeno: BrowserContext
+    let tela: Page
+
+    beforeAll(async () => {
+      ;({ contexto: pequeno, pagina: tela } = await abrirTelefone(navegador, { width: 360, height: 640 }))
+      await tela.goto(enderecoApp('/galeria.html'))
+      await tela.locator('[data-secao="cartoes-telas"] article').first().waitFor()
+      await tela.evaluate(() => document.fonts.ready)
+    })
+
+    afterAll(async () => {
+      await pequeno?.close()
+    })
+
+    it.each([
+      ['English', '1'],
+      ['Portuguese', '2'],
+    ])('in %s, every text of every card reads whole inside its card', async (_idioma, idioma) => {
+      const grupo = tela.locator(`[data-secao="cartoes-telas"] [data-idioma="${idioma}"]`)
+      const envoltorios = grupo.locator('[data-cartao]')
+      for (let n = 0; n < (await envoltorios.count()); n++) {
+        await envoltorios.nth(n).screenshot({ path: join(pastaCapturas, `cartao-360-${idioma}-${n}.png`) })
+      }
+      const medidas = await grupo.evaluate((el) => {
+        const recortes = (t: HTMLElement, cartao: HTMLElement) => {
+          const caixas: HTMLElement[] = []
+          for (let c = t.parentElement; c && c !== cartao; c = c.parentElement) {
+            if (getComputedStyle(c).overflow !== 'visible') caixas.push(c)
+          }
+          return caixas
+        }
+        return [...el.querySelectorAll<HTMLElement>('[data-cartao]')].map((envoltorio) => {
+          const cartao = envoltorio.querySelector('article')!
+          const caixa = cartao.getBoundingClientRect()
+          const textos = [...cartao.querySelectorAll<HTMLElement>('*')].filter(
+            (t) => !t.closest('button') && [...t.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+          )
+          return {
+            tipo: envoltorio.dataset.cartao!,
+            largura: Math.round(caixa.width),
+            textos: textos.map((t) => {
+              const b = t.getBoundingClientRect()
+              const estilo = getComputedStyle(t)
+              return {
+                texto: t.textContent!,
+                // A box that scrolls (a long description) shows the rest when scrolled.
+                cabe: t.scrollWidth <= t.clientWidth && (['auto', 'scroll'].includes(estilo.overflowY) || t.scrollHeight <= t.clientHeight + 0.5),
+                // Inside the card and inside every box between them that clips what it holds.
+                dentro: [cartao, ...recortes(t, cartao)].every((c) => {
+                  const r = c.getBoundingClientRect()
+                  return b.left >= r.left - 0.5 && b.right <= r.right + 0.5 && b.top >= r.top - 0.5 && b.bottom <= r.bottom + 0.5
+                }),
+                // An ellipsis shows only on a text that has more than its box holds.
+                reticencias:
+                  (estilo.textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth) ||
+                  (estilo.webkitLineClamp !== 'none' && t.scrollHeight > t.clientHeight),
+              }
+            }),
+          }
+        })
+      })
+      expect([...new Set(medidas.map((m) => m.tipo))]).toEqual(tipos)
+      for (const cartao of medidas) {
+        expect(cartao.largura, cartao.tipo).toBe(340)
+        expect(cartao.textos.length, cartao.tipo).toBeGreaterThan(2)
+      }
+      const faltas = medidas.flatMap((m) =>
+        m.textos.filter((t) => !t.cabe || !t.dentro || t.reticencias).map((t) => ({ tipo: m.tipo, ...t, texto: t.texto.slice(0, 30) })),
+      )
+      expect(faltas).toEqual([])
+      const textos = medidas.flatMap((m) => m.textos.map((t) => t.texto))
+      expect(textos).toEqual(expect.arrayContaining([idioma === '1' ? 'Total payed: $1240.21' : 'Total pago: $1240.21']))
+      expect(textos).toEqual(expect.arrayContaining([idioma === '1' ? 'Total payed: $612.00' : 'Total pago: $612.00']))
+    })
   })
 })

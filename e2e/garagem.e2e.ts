@@ -63,6 +63,28 @@ async function esperarCarrosselEm(pagina: Page, centro: number) {
   for (const [i, c] of caixas.entries()) if (Math.abs(i - centro) > 1) expect(c.fim <= 0 || c.x >= 390).toBe(true)
 }
 
+/**
+ * Where the first card stands once the carousel has come to rest: its box has kept still for
+ * half a second of drawn frames, so a late settle after a change is caught.
+ */
+function xEmRepouso(cartao: Locator): Promise<number> {
+  return cartao.evaluate(
+    (el) =>
+      new Promise<number>((resolver) => {
+        let ultimo = NaN
+        let quietos = 0
+        const olhar = () => {
+          const x = el.getBoundingClientRect().x
+          quietos = Math.abs(x - ultimo) < 0.01 ? quietos + 1 : 0
+          ultimo = x
+          if (quietos >= 30) resolver(x)
+          else requestAnimationFrame(olhar)
+        }
+        requestAnimationFrame(olhar)
+      }),
+  )
+}
+
 async function trocarVeiculo(pagina: Page) {
   await (await abrirMenu(pagina)).getByRole('menuitem', { name: 'Alterar veículo' }).click()
 }
@@ -129,6 +151,32 @@ describe('garage', () => {
 
     await (await abrirMenu(pagina)).getByRole('menuitem', { name: 'Sair' }).click()
     await pagina.getByRole('heading', { name: 'Login' }).waitFor()
+    await contexto.close()
+  })
+
+  it('after each change of language from the home menu the carousel comes to rest with its first card in the middle', async () => {
+    const { contexto, pagina } = await abrirTelefone(navegador)
+    await pagina.goto(enderecoApp())
+    await cadastrar(pagina, 'Bia', 'bia@exemplo.com')
+    await adicionarVeiculo(pagina, 'Fusca')
+    await esperarCarrosselEm(pagina, 0)
+    const primeiro = pagina.getByRole('button', { name: /^(Info Veículo|Vehicle Info)$/ })
+    const posicoes: number[] = []
+    for (const [entrada, lingua, titulo] of [
+      ['Idioma', 'English', 'Vehicle Info'],
+      ['Language', 'Português', 'Info Veículo'],
+      ['Idioma', 'English', 'Vehicle Info'],
+      ['Language', 'Português', 'Info Veículo'],
+    ]) {
+      await pagina.getByRole('button', { name: 'Menu' }).tap()
+      await pagina.getByRole('menu').getByRole('menuitem', { name: entrada }).tap()
+      await pagina.getByRole('dialog').getByRole('button', { name: lingua }).tap()
+      await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
+      await pagina.getByRole('button', { name: titulo, exact: true }).waitFor()
+      posicoes.push(Math.round(await xEmRepouso(primeiro)))
+    }
+    // 10 % of the 390-wide screen on each side of the card, which fills 80 % of it.
+    expect(posicoes).toEqual([39, 39, 39, 39])
     await contexto.close()
   })
 })

@@ -135,4 +135,22 @@ describe('CampoArredondado', () => {
     fireEvent.change(campo, { target: { value: 'abcde👨‍👩‍👧‍👦' } })
     expect(campo).toHaveValue('abcde')
   })
+
+  it.each([
+    ['a line', 1],
+    ['a text area', 3],
+  ])('%s that is full refuses what is typed in its middle a code point at a time and keeps the caret there', async (_caso, linhas) => {
+    const usuario = userEvent.setup()
+    render(<Campo dica="Nome" linhas={linhas} comprimentoMaximo={5} />)
+    const campo = screen.getByRole<HTMLInputElement>('textbox', { name: 'Nome' })
+    await usuario.type(campo, 'abcde')
+    campo.setSelectionRange(2, 2)
+    for (const pontoDeCodigo of ['X', '\u200d', '\ufe0f', '\u0301']) {
+      await usuario.keyboard(pontoDeCodigo)
+      expect(campo).toHaveValue('abcde')
+      expect([campo.selectionStart, campo.selectionEnd]).toEqual([2, 2])
+    }
+    await usuario.keyboard('{Backspace}Y')
+    expect(campo).toHaveValue('aYcde')
+  })
 })

@@ -1,6 +1,6 @@
 import type { ClipboardEvent, CSSProperties, HTMLAttributes, ReactNode } from 'react'
 import { tecladosApple } from '../platform/device/plataforma'
-import { limitarEdicao } from './caracteres'
+import { textoLimitado } from './caracteres'
 import './coresCss'
 import estilos from './campoArredondado.module.css'
 
@@ -80,20 +80,20 @@ export function CampoArredondado(props: CampoArredondadoProps) {
     onCut: oculto ? bloquear : undefined,
   } as const
   // Not the input's own maxLength, which counts UTF-16 units: an emoji would count as two or more.
-  const mudar = (valor: string) => props.aoMudar(limitarEdicao(props.valor, valor, props.comprimentoMaximo))
+  const mudar = (campo: HTMLInputElement | HTMLTextAreaElement) => props.aoMudar(textoLimitado(campo, props.valor, props.comprimentoMaximo))
 
   return (
     <div className={`${estilos.caixa} ${estilos[forma]}`} style={estiloCaixa} data-forma={forma}>
       {props.iconeInicial !== undefined && <span className={estilos.icone}>{props.iconeInicial}</span>}
       {linhas > 1 ? (
-        <textarea {...comuns} rows={linhas} onChange={(e) => mudar(e.target.value)} />
+        <textarea {...comuns} rows={linhas} onChange={(e) => mudar(e.target)} />
       ) : (
         <input
           {...comuns}
           // A text input even for e-mail: the address is sent exactly as typed, blanks included.
           type={oculto ? 'password' : 'text'}
           enterKeyHint={teclado === 'multilinha' ? 'enter' : undefined}
-          onChange={(e) => mudar(e.target.value)}
+          onChange={(e) => mudar(e.target)}
         />
       )}
       {props.sufixo !== undefined && <span className={estilos.sufixo}>{props.sufixo}</span>}

@@ -126,7 +126,7 @@ export interface CartaoRegistroProps {
   /** 20 on the fuel screen, 18 on the consumption screen. */
   tamanhoTitulo: number
   altura: number
-  /** The record's own rows between the title row and the bottom bar (one-line rows: `LinhaCartao`). */
+  /** The record's own rows between the title row and the bottom bar (rows of texts: `LinhaCartao`). */
   children: ReactNode
   /** Texts of the dark bottom bar, spread to both ends. */
   rodape: ReactNode[]
@@ -140,7 +140,7 @@ export interface CartaoRegistroProps {
 }
 
 export interface LinhaCartaoProps {
-  /** Each text keeps to this one line; a text too long for its share ends in an ellipsis. */
+  /** Each text on one line while the row has room; a text too long for its share goes on over a second. */
   textos: ReactNode[]
   /** Font size; the family is Montserrat in the dark colour unless `className` says otherwise. */
   tamanho: number
@@ -152,19 +152,23 @@ export interface LinhaCartaoProps {
 }
 
 /**
- * One row of texts in a record card. However long the stored values, the row stays on its
- * line inside the card: short texts are shown whole and the long ones share what is left.
+ * One row of texts in a record card. Every text is shown whole: short ones on one line, and
+ * the long ones, sharing what is left, on a second. The space above the row is the first to
+ * give way to that second line, so the card keeps its height.
  */
 export function LinhaCartao({ textos, tamanho, topo = 0, alinhar = 'espalhado', className }: LinhaCartaoProps) {
   const classes = [estilos.linhaCartao, alinhar === 'esquerda' ? estilos.linhaEsquerda : '', className ?? ''].filter(Boolean).join(' ')
   return (
-    <div className={classes} style={{ fontSize: tamanho, marginTop: topo }}>
-      {textos.map((texto, indice) => (
-        <span key={indice} className={estilos.textoLinha}>
-          {texto}
-        </span>
-      ))}
-    </div>
+    <>
+      {topo > 0 && <div className={estilos.folga} style={{ flexBasis: topo }} aria-hidden />}
+      <div className={classes} style={{ fontSize: tamanho }}>
+        {textos.map((texto, indice) => (
+          <span key={indice} className={estilos.textoLinha}>
+            {texto}
+          </span>
+        ))}
+      </div>
+    </>
   )
 }
 

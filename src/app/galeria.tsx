@@ -217,7 +217,7 @@ function Cartao() {
           rodape={['Time: 23:59', 'Location: Auto Posto Rodovia dos Bandeirantes km 72 sentido capital', 'KM: 1234567890']}
         >
           <LinhaCartao tamanho={14} topo={15} textos={['Price/Lt: $5.49', 'Liters: 98765.4', 'Total payed: $542222.05']} />
-          <LinhaCartao tamanho={18} topo={5} alinhar="esquerda" textos={['Manutenção preventiva completa com troca de óleo, filtros e correias']} />
+          <LinhaCartao tamanho={18} topo={5} alinhar="esquerda" textos={['Troca de óleo e filtros']} />
         </CartaoRegistro>
       </div>
       <p className={estilos.nota} data-escolha={escolha}>
@@ -286,7 +286,8 @@ function Fontes() {
   )
 }
 
-export default function Galeria() {
+/** `children`: sections that the frame cannot draw itself (the screens' own cards). */
+export default function Galeria({ children }: { children?: ReactNode }) {
   return (
     <div className={estilos.galeria} data-testid="galeria">
       <Campos />
@@ -296,6 +297,7 @@ export default function Galeria() {
       <Seletores />
       <Graficos />
       <Fontes />
+      {children}
     </div>
   )
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { CabecalhoTela } from '../app/cabecalhos'
 import { BotaoVoltar } from '../app/botaoVoltar'
-import { CartaoRegistro, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
+import { CartaoRegistro, LinhaCartao, opcaoDeletar, opcaoEditar } from '../app/cartaoRegistro'
 import { corEscura } from '../app/cores'
 import { abrirDialogo, type DialogoHandle } from '../app/dialogos'
 import { Girador } from '../app/girador'
@@ -141,7 +141,7 @@ interface CartaoDespesaProps {
 
 const alturaCartao = 120
 
-function CartaoDespesa({ doc, idioma, aoEscolher }: CartaoDespesaProps) {
+export function CartaoDespesa({ doc, idioma, aoEscolher }: CartaoDespesaProps) {
   const d = lerDespesa(doc)
   return (
     <CartaoRegistro
@@ -157,7 +157,7 @@ function CartaoDespesa({ doc, idioma, aoEscolher }: CartaoDespesaProps) {
       ]}
     >
       {/* The stored word, in both languages. */}
-      <p className={estilos.tipo}>{textoNoCartao(d.tipo)}</p>
+      <LinhaCartao tamanho={18} topo={5} alinhar="esquerda" textos={[textoNoCartao(d.tipo)]} />
     </CartaoRegistro>
   )
 }

@@ -170,7 +170,7 @@ interface CartaoMedicaoProps {
 // A card is drawn again only when its record, the language or the menu handler changes.
 const alturaCartao = 120
 
-const CartaoMedicao = memo(function CartaoMedicao({ doc, idioma, aoEscolher }: CartaoMedicaoProps) {
+export const CartaoMedicao = memo(function CartaoMedicao({ doc, idioma, aoEscolher }: CartaoMedicaoProps) {
   const m = lerMedicao(doc)
   const media = comoNumero(m.media)
   const rodape =

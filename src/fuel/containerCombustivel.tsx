@@ -231,7 +231,7 @@ interface CartaoAbastecimentoProps {
 // A card is drawn again only when its record, the language or the menu handler changes.
 const alturaCartao = 120
 
-const CartaoAbastecimento = memo(function CartaoAbastecimento({ doc, idioma, aoEscolher }: CartaoAbastecimentoProps) {
+export const CartaoAbastecimento = memo(function CartaoAbastecimento({ doc, idioma, aoEscolher }: CartaoAbastecimentoProps) {
   const r = lerAbastecimento(doc)
   return (
     <CartaoRegistro

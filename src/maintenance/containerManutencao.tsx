@@ -116,7 +116,7 @@ interface CartaoManutencaoProps {
   aoEscolher(doc: DocSnapshot, valor: number): void
 }
 
-function CartaoManutencao({ doc, idioma, aoEscolher }: CartaoManutencaoProps) {
+export function CartaoManutencao({ doc, idioma, aoEscolher }: CartaoManutencaoProps) {
   const m = lerManutencao(doc)
   return (
     <CartaoRegistro

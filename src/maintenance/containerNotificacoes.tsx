@@ -153,7 +153,7 @@ interface CartaoLembreteProps {
   aoEscolher(doc: DocSnapshot, valor: number): void
 }
 
-function CartaoLembrete({ doc, idioma, aoEscolher }: CartaoLembreteProps) {
+export function CartaoLembrete({ doc, idioma, aoEscolher }: CartaoLembreteProps) {
   const lido = lerLembrete(doc)
   return (
     <CartaoRegistro

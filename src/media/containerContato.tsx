@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react'
 import { BotaoVoltar } from '../app/botaoVoltar'
-import { contarCaracteres, limitarEdicao } from '../app/caracteres'
+import { contarCaracteres, textoLimitado } from '../app/caracteres'
 import { branco, corEscura } from '../app/cores'
 import { Icone } from '../app/icone'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
@@ -159,7 +159,7 @@ function CampoMensagem({ dica, valor, aoMudar }: { dica: string; valor: string; 
           autoCapitalize="none"
           onFocus={() => setFocado(true)}
           onBlur={() => setFocado(false)}
-          onChange={(e) => aoMudar(limitarEdicao(valor, e.target.value, comprimentoMensagem))}
+          onChange={(e) => aoMudar(textoLimitado(e.target, valor, comprimentoMensagem))}
         />
         <span className={estilos.contador} aria-live="polite">{`${contarCaracteres(valor)}/${comprimentoMensagem}`}</span>
       </div>
