@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it } from 'vitest'
-import { useState, type ReactNode } from 'react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useEffect, useState, type ReactNode } from 'react'
 import { telas } from '../telas'
 import { abrirDialogo, CamadaDialogos, type DialogoHandle, fecharTodosOsDialogos, mostrarMensagem } from './dialogos'
 import { MolduraApp, usePaginaVisivel, usePilha, voltarDoDispositivo } from './navegacao'
@@ -259,5 +259,106 @@ describe('screens pushed by name', () => {
     await chegar()
     expect(screen.queryByText('Contato 2')).toBeNull()
     expect(screen.getByText('Páginas 1')).toBeInTheDocument()
+  })
+})
+
+describe('going back to a fresh copy of a screen further down', () => {
+  // Each page counts itself while mounted, so a test sees which pages were released.
+  const montadas = new Map<string, number>()
+  function useContar(nome: string) {
+    useEffect(() => {
+      montadas.set(nome, (montadas.get(nome) ?? 0) + 1)
+      return () => void montadas.set(nome, montadas.get(nome)! - 1)
+    }, [nome])
+  }
+
+  function Casa({ idioma }: { idioma?: string | null }) {
+    const pilha = usePilha()
+    const [texto, setTexto] = useState('')
+    useContar('casa')
+    return (
+      <div>
+        <p>{`Casa ${idioma}`}</p>
+        <input aria-label="Nota da casa" value={texto} onChange={(e) => setTexto(e.target.value)} />
+        <button onClick={() => pilha.push(<Feature nivel={1} />)}>Abrir feature</button>
+      </div>
+    )
+  }
+
+  function Feature({ nivel }: { nivel: number }) {
+    const pilha = usePilha()
+    useContar(`feature ${nivel}`)
+    return (
+      <div>
+        <p>{`Feature ${nivel}`}</p>
+        <button onClick={() => pilha.push(<Feature nivel={nivel + 1} />)}>{`Mais ${nivel}`}</button>
+        <button onClick={() => pilha.voltarPara('contato', { idioma: '1' })}>{`Voltar ${nivel}`}</button>
+      </div>
+    )
+  }
+
+  function Base() {
+    const pilha = usePilha()
+    useContar('base')
+    return <button onClick={() => pilha.push(<Casa idioma="2" />)}>Abrir casa</button>
+  }
+
+  beforeEach(() => {
+    montadas.clear()
+    definirTelas({ ...telas, contato: telaAdiada(async () => ({ default: Casa })) } as typeof telas)
+  })
+  afterEach(() => definirTelas(telas))
+
+  const mostradas = () => [...montadas].filter(([, n]) => n > 0).map(([nome, n]) => `${nome} x${n}`)
+
+  it('replaces the nearest page of that screen by a fresh one and releases every page above it', async () => {
+    render(<MolduraApp primeiraPagina={<Base />} />)
+    const usuario = userEvent.setup()
+    await usuario.click(screen.getByRole('button', { name: 'Abrir casa' }))
+    await usuario.type(screen.getByRole('textbox', { name: 'Nota da casa' }), 'pneu')
+    await usuario.click(screen.getByRole('button', { name: 'Abrir feature' }))
+    await usuario.click(screen.getByRole('button', { name: 'Mais 1' }))
+    expect(mostradas()).toEqual(['base x1', 'casa x1', 'feature 1 x1', 'feature 2 x1'])
+
+    await usuario.click(screen.getByRole('button', { name: 'Voltar 2' }))
+    expect(await screen.findByText('Casa 1')).toBeVisible()
+    expect(screen.getByRole('textbox', { name: 'Nota da casa' })).toHaveValue('')
+    expect(mostradas()).toEqual(['base x1', 'casa x1'])
+    expect(document.querySelectorAll('.moldura-app > .pagina')).toHaveLength(2)
+
+    // The back gesture goes where it went from the page replaced.
+    voltar()
+    expect(screen.getByRole('button', { name: 'Abrir casa' })).toBeVisible()
+    expect(mostradas()).toEqual(['base x1'])
+  })
+
+  it('with no page of that screen below, replaces the page that asked', async () => {
+    function Fundo() {
+      const pilha = usePilha()
+      return <button onClick={() => pilha.push(<Feature nivel={1} />)}>Abrir feature</button>
+    }
+    render(<MolduraApp primeiraPagina={<Fundo />} />)
+    const usuario = userEvent.setup()
+    await usuario.click(screen.getByRole('button', { name: 'Abrir feature' }))
+    await usuario.click(screen.getByRole('button', { name: 'Voltar 1' }))
+    expect(await screen.findByText('Casa 1')).toBeVisible()
+    expect(mostradas()).toEqual(['casa x1'])
+    expect(document.querySelectorAll('.moldura-app > .pagina')).toHaveLength(2)
+
+    voltar()
+    expect(screen.getByRole('button', { name: 'Abrir feature' })).toBeVisible()
+  })
+
+  it('round trips leave one page of each screen, however many were made', async () => {
+    render(<MolduraApp primeiraPagina={<Base />} />)
+    const usuario = userEvent.setup()
+    await usuario.click(screen.getByRole('button', { name: 'Abrir casa' }))
+    for (let volta = 0; volta < 5; volta++) {
+      await usuario.click(screen.getByRole('button', { name: 'Abrir feature' }))
+      await usuario.click(screen.getByRole('button', { name: 'Voltar 1' }))
+      await screen.findByText('Casa 1')
+    }
+    expect(mostradas()).toEqual(['base x1', 'casa x1'])
+    expect(document.querySelectorAll('.moldura-app > .pagina')).toHaveLength(2)
   })
 })

@@ -1,5 +1,6 @@
 import {
   createContext,
+  isValidElement,
   memo,
   useCallback,
   useContext,
@@ -8,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
 } from 'react'
 import { fecharDialogoDoTopo } from './dialogos'
@@ -21,7 +23,8 @@ import { useVivo } from './vivo'
 // with their state and subscriptions, but hidden, and they do not draw while covered: a push
 // over a page leaves it as it was (paginaMostrada.ts holds back what its subscriptions bring).
 // A page pushes a page of its own feature as an element, and another feature's screen by its
-// name.
+// name. A way back that shows a fresh copy of a screen further down (voltarPara) releases the
+// pages it leaves, so going back and forth costs nothing that stays.
 
 export interface Pilha {
   /** Pushes a full page on this stack. */
@@ -33,6 +36,14 @@ export interface Pilha {
    * code arrives; unless given, whether the component that called usePilha is still mounted.
    */
   empurrar<N extends NomeTela>(nome: N, props: PropsTela<N>, aindaAqui?: () => boolean): void
+  /**
+   * Goes back to a fresh page of the named screen, built with these props, once its code is there
+   * (as `empurrar`): it takes the place of the nearest page of that screen on this stack, and
+   * that page and every page above it are removed, their state and subscriptions ending. With no
+   * such page, it takes the place of the top page. The back gesture then goes where it went from
+   * the page replaced.
+   */
+  voltarPara<N extends NomeTela>(nome: N, props: PropsTela<N>, aindaAqui?: () => boolean): void
   /** Pops the top page; the bottom page is never popped. */
   pop(): void
   /** How many pages the stack holds, as the calling page last saw it shown. */
@@ -40,7 +51,10 @@ export interface Pilha {
   readonly profundidade: number
 }
 
-type PilhaDaMoldura = Omit<Pilha, 'empurrar'>
+interface PilhaDaMoldura extends Omit<Pilha, 'empurrar' | 'voltarPara'> {
+  /** Puts `pagina` where the nearest page of the same component stands (else the top one), dropping the pages above it. */
+  substituir(pagina: ReactElement): void
+}
 
 interface PaginaNaPilha {
   chave: number
@@ -69,6 +83,7 @@ export function usePilha(): Pilha {
     () => ({
       ...pilha,
       empurrar: (nome, props, aindaAqui = vivo) => empilharAdiada(pilha.push, telaDe(nome), props, aindaAqui),
+      voltarPara: (nome, props, aindaAqui = vivo) => empilharAdiada(pilha.substituir, telaDe(nome), props, aindaAqui),
     }),
     [pilha, vivo],
   )
@@ -98,6 +113,22 @@ export function MolduraApp({ primeiraPagina }: MolduraAppProps) {
     })
   }, [])
 
+  const substituir = useCallback((pagina: ReactElement) => {
+    setPaginas((atual) => {
+      let desde = atual.length - 1
+      for (let i = atual.length - 1; i >= 0; i--) {
+        const elemento = atual[i].elemento
+        if (isValidElement(elemento) && elemento.type === pagina.type) {
+          desde = i
+          break
+        }
+      }
+      const novas = [...atual.slice(0, desde), { chave: proximaChave++, elemento: pagina }]
+      paginasRef.current = novas
+      return novas
+    })
+  }, [])
+
   const pop = useCallback(() => {
     setPaginas((atual) => {
       if (atual.length <= 1) return atual
@@ -121,8 +152,8 @@ export function MolduraApp({ primeiraPagina }: MolduraAppProps) {
   }, [profundidade, pop, fora])
 
   const pilha = useMemo<PilhaDaMoldura>(
-    () => ({ push, pop, tamanho: paginas.length, profundidade }),
-    [push, pop, paginas.length, profundidade],
+    () => ({ push, substituir, pop, tamanho: paginas.length, profundidade }),
+    [push, substituir, pop, paginas.length, profundidade],
   )
 
   return (

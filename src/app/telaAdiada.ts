@@ -1,4 +1,4 @@
-import { createElement, type ComponentType, type ReactNode } from 'react'
+import { createElement, type ComponentType, type ReactElement } from 'react'
 
 // Screens whose code is fetched apart from the screen that opens them. The opener asks for
 // the code early (when it appears), and pushes the screen only once its code is there, so the
@@ -71,7 +71,7 @@ const aCaminho = new WeakSet<object>()
  * that fails pushes nothing. `aindaAqui` tells whether the opener is still shown when it arrives.
  */
 export function empilharAdiada<P extends object>(
-  empilhar: (pagina: ReactNode) => void,
+  empilhar: (pagina: ReactElement) => void,
   tela: TelaAdiada<P>,
   props: P,
   aindaAqui: () => boolean = () => true,

@@ -109,11 +109,13 @@ describe('the expenses screen', () => {
     expect(within(pizza()).getByRole('button', { name: 'Ano 2021' })).toBeInTheDocument()
   })
 
-  it('goes back through a new home screen of the same vehicle, name and language, staying below it', async () => {
+  it('goes back through a new home screen of the same vehicle, name and language, in its place', async () => {
     const { user } = abrir()
+    await waitFor(() => expect(p.banco.assinaturas(caminho)).toBeGreaterThan(0))
     await user.click(screen.getByRole('button', { name: 'Voltar' }))
     expect(screen.getByRole('heading', { name: 'Principal v1 Ana 1' })).toBeInTheDocument()
-    expect(document.querySelectorAll('.moldura-app > .pagina')).toHaveLength(2)
+    expect(document.querySelectorAll('.moldura-app > .pagina')).toHaveLength(1)
+    expect(p.banco.assinaturas(caminho)).toBe(0)
   })
 })
 
@@ -376,6 +378,8 @@ describe('the list buttons', () => {
   it('open the category list, whose back builds a new expenses screen with the charts from the current year', async () => {
     await comDespesas(despesa('Acessórios', 40, '10/03/2021'))
     const { user } = abrir()
+    await waitFor(() => expect(p.banco.assinaturas(caminho)).toBeGreaterThan(0))
+    const deUmaTela = p.banco.assinaturas(caminho)
     await user.click(within(linhas()).getByRole('button', { name: 'Ano 2021' }))
     await user.click(screen.getByRole('option', { name: '2019' }))
     await user.click(screen.getByRole('button', { name: 'Accessories list' }))
@@ -384,7 +388,10 @@ describe('the list buttons', () => {
     await user.click(screen.getByRole('button', { name: 'Voltar' }))
     expect(screen.getByRole('heading', { name: 'Expenses' })).toBeInTheDocument()
     expect(within(linhas()).getByRole('button', { name: 'Ano 2021' })).toBeInTheDocument()
-    // The first expenses screen and the list stay below, each with its subscriptions.
-    expect(document.querySelectorAll('.moldura-app > .pagina')).toHaveLength(3)
+    // The new expenses screen takes the first one's place, and the list goes with it: only the
+    // new screen's own subscriptions are left.
+    expect(document.querySelectorAll('.moldura-app > .pagina')).toHaveLength(1)
+    expect(screen.queryByRole('heading', { name: 'Expenses list', hidden: true })).toBeNull()
+    await waitFor(() => expect(p.banco.assinaturas(caminho)).toBe(deUmaTela))
   })
 })

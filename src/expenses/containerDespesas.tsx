@@ -55,9 +55,9 @@ export default function ContainerDespesas({ usuarioId, veiculoId, nome, idioma: 
 
   const [secaoTocada, setSecaoTocada] = useState<number | null>(null)
 
-  // The way back is a new home screen above this one, which stays on the stack below it.
+  // The way back is a new home screen, in place of the one this screen was opened from.
   useEffect(() => precarregarTelas(['principal']), [])
-  const voltar = () => pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
+  const voltar = () => pilha.voltarPara('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
 
   // The charts recompute three seconds after every tap on Add, the write landed or not.
   const aoTocarAdicionar = useEstavel(() => {

@@ -62,10 +62,10 @@ export function PaginaListaDespesas({ categoria, usuarioId: usuarioTela, veiculo
   // A dialog left open when the page goes is closed with it.
   useEffect(() => () => dialogo.current?.fechar(), [])
 
-  // The way back is a new expenses screen above this one.
+  // The way back is a new expenses screen, in place of the one this page was opened from.
   useEffect(() => precarregarTelas(['despesas']), [])
   function voltar() {
-    pilha.empurrar('despesas', { usuarioId, veiculoId, nome, idioma })
+    pilha.voltarPara('despesas', { usuarioId, veiculoId, nome, idioma })
   }
 
   const edicao = useEstavel((s: SessaoEdicao) => {

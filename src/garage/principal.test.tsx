@@ -1,13 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { database } from '../platform/database'
 import { alterarIdioma, alterarIdiomaInfo } from './idiomaCarrinho'
 import { ouvirPapelDeParede } from './papelDeParede'
 import { Principal } from './principal'
 import { PaginaEspia } from '../app/tela.fixture'
+import { usePilha, voltarDoDispositivo } from '../app/navegacao'
 import { telaDe } from '../app/telaAdiada'
 import { avancar, criarVeiculo, encerrarGaragem, esvaziar, instalarObservadoresFalsos, prepararGaragem, renderizar } from './garagem.fixture'
-import { caminhoInfoCarro } from './veiculos'
+import { caminhoInfoCarro, caminhoVeiculo } from './veiculos'
 
 vi.mock('./idiomaCarrinho', async (original) => ({
   ...(await original<typeof import('./idiomaCarrinho')>()),
@@ -98,8 +99,9 @@ describe('Principal', () => {
       expect(paginasDe(1)).toBe(1)
       expect(principaisMontadas()).toBe(1)
     } else {
-      expect(paginasDe(1)).toBe(3)
-      expect(principaisMontadas()).toBe(2)
+      // A new home screen in place of this one: the screen and the old home screen are gone.
+      expect(paginasDe(1)).toBe(1)
+      expect(principaisMontadas()).toBe(1)
       expect(screen.getByRole('button', { name: 'Vehicle Info' })).toBeVisible()
     }
   })
@@ -278,5 +280,90 @@ describe('Principal', () => {
     const folha = screen.getByRole('region', { name: 'Vehicle summary' })
     expect(fireEvent.touchMove(folha, { touches: [{ clientX: 5, clientY: 300 }] })).toBe(false)
     expect(fireEvent.touchMove(screen.getByRole('button', { name: 'Vehicle Info' }))).toBe(true)
+  })
+})
+
+describe('the way back of the screens that open a new home screen', () => {
+  // The vehicle list stands below the home screen, as in the app.
+  function Garagem({ veiculoId }: { veiculoId: string }) {
+    const pilha = usePilha()
+    return <button onClick={() => pilha.push(<Principal veiculoIdAtual={veiculoId} nome="Ana" idioma="1" />)}>Garagem</button>
+  }
+
+  const colecoes = ['InfoCarro', 'Despesas', 'Fotos', 'Manutencao', 'Combustivel', 'ConsumoCombustivel', 'Notificacao']
+
+  async function abrirSobreGaragem() {
+    const { plataforma, uid } = await prepararGaragem({ nome: 'Ana' })
+    const veiculoId = criarVeiculo({ usuarioId: uid, nomeVeiculo: 'Fusca', nomeUsuario: 'Ana', idioma: '1' })
+    renderizar(<Garagem veiculoId={veiculoId} />)
+    fireEvent.click(screen.getByRole('button', { name: 'Garagem' }))
+    await avancar(500)
+    /** Live listeners open now on the vehicle's records. */
+    const escutas = () => colecoes.reduce((n, nome) => n + plataforma.banco.assinaturas(`${caminhoVeiculo(uid, veiculoId)}/${nome}`), 0)
+    return { escutas }
+  }
+
+  async function tocarCartao(cartao: string, titulo: string) {
+    fireEvent.click(screen.getByRole('button', { name: cartao }))
+    await waitFor(() => expect(screen.getByRole('heading', { name: titulo })).toBeVisible())
+  }
+
+  async function voltarPeloBotao() {
+    fireEvent.click(screen.getByRole('button', { name: /Voltar|Back/ }))
+    await esvaziar()
+  }
+
+  /** The home screen shown is a new one of the same vehicle and language, alone above the vehicle list. */
+  function esperarCasaNova(antiga: HTMLElement) {
+    expect(antiga).not.toBeInTheDocument()
+    expect(paginasDe(1)).toBe(2)
+    expect(principaisMontadas()).toBe(1)
+    expect(within(screen.getByRole('region', { name: 'Vehicle summary' })).getByRole('heading', { name: 'Fusca' })).toBeVisible()
+    expect(screen.getByRole('button', { name: 'Vehicle Info' })).toBeVisible()
+  }
+
+  it.each([
+    ['Expenses', 'Expenses'],
+    ['Photos', 'Photos'],
+    ['Report', 'Report'],
+  ])('"%s": a new home screen takes the old one\'s place, the screen ends, and the back gesture goes to the vehicle list', async (cartao, titulo) => {
+    const { escutas } = await abrirSobreGaragem()
+    const daCasa = escutas()
+    const antiga = screen.getByRole('region', { name: 'Vehicle summary' })
+    await tocarCartao(cartao, titulo)
+    await voltarPeloBotao()
+    esperarCasaNova(antiga)
+    expect(screen.queryByRole('heading', { name: titulo, hidden: true })).toBeNull()
+    await avancar(500)
+    expect(escutas()).toBe(daCasa)
+
+    act(() => void voltarDoDispositivo())
+    expect(screen.getByRole('button', { name: 'Garagem' })).toBeVisible()
+    expect(principaisMontadas()).toBe(0)
+    expect(escutas()).toBe(0)
+  })
+
+  it('the expense list\'s back gives a new expenses screen in place of the first, and its back a new home screen', async () => {
+    const { escutas } = await abrirSobreGaragem()
+    const daCasa = escutas()
+    const antiga = screen.getByRole('region', { name: 'Vehicle summary' })
+    await tocarCartao('Expenses', 'Expenses')
+    const primeira = screen.getByRole('heading', { name: 'Expenses' })
+    fireEvent.click(screen.getByRole('button', { name: 'Maintenance list' }))
+    expect(screen.getByRole('heading', { name: 'Expenses list' })).toBeVisible()
+    await voltarPeloBotao()
+    expect(primeira).not.toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: 'Expenses' })).toBeVisible()
+    expect(screen.queryByRole('heading', { name: 'Expenses list', hidden: true })).toBeNull()
+    expect(paginasDe(1)).toBe(3)
+
+    // The back gesture from the new expenses screen shows the home screen it was opened from.
+    act(() => void voltarDoDispositivo())
+    expect(screen.getByRole('region', { name: 'Vehicle summary' })).toBe(antiga)
+    await tocarCartao('Expenses', 'Expenses')
+    await voltarPeloBotao()
+    esperarCasaNova(antiga)
+    await avancar(500)
+    expect(escutas()).toBe(daCasa)
   })
 })

@@ -124,13 +124,15 @@ describe('the photo list', () => {
     expect(p.orientacao.estado).toBe('retrato')
   })
 
-  it('the back button pushes a new home screen with the list values and no vehicle picture', async () => {
+  it('the back button shows a new home screen with the list values and no vehicle picture, and the list goes', async () => {
     const user = abrir('1')
+    await waitFor(() => expect(p.banco.assinaturas(caminho())).toBe(1))
     await user.click(screen.getByRole('button', { name: 'Voltar' }))
     const espia = screen.getByTestId('espia-principal')
     expect(JSON.parse(espia.textContent!)).toEqual({ userId: conta.uid, veiculoIdAtual: veiculoId, nome: 'Ana', idioma: '1' })
-    // Pushed, not popped: the list stays below it.
-    expect(screen.getByRole('heading', { name: 'Photos', hidden: true })).toBeInTheDocument()
+    // In its place: nothing of the list is left, not even its live query.
+    expect(screen.queryByRole('heading', { name: 'Photos', hidden: true })).toBeNull()
+    expect(p.banco.assinaturas(caminho())).toBe(0)
   })
 })
 

@@ -57,8 +57,9 @@ function TelaFotos({ usuarioId, veiculoId, nome, idioma: idiomaTela }: Container
   const pagina = usePaginaMostrada()
   const [idioma] = useState<Idioma>(idiomaTela)
   const lista = useFotos(usuarioId, veiculoId, 'recentes')
-  // The way back is a new home screen above this one, which stays on the stack below it.
-  const voltar = () => pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
+  // The way back is a new home screen, in place of the one this list was opened from (through
+  // the carousel, maybe), and the pages between go with this one.
+  const voltar = () => pilha.voltarPara('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
 
   // Upright whenever this list is the page shown, also when the carousel above it is left.
   useAoMostrar(() => void travarRetrato())

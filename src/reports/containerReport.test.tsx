@@ -267,17 +267,15 @@ describe('ContainerReport', () => {
     expect(p.pastas.gravacoes).toEqual([arquivo])
   })
 
-  it('back pushes a new home screen with its four values and ends the six subscriptions, listening again when shown again', async () => {
+  it('back shows a new home screen with its four values in its place and ends the six subscriptions', async () => {
     const user = await abrir('2')
     expect(assinaturasAbertas()).toBe(6)
     await user.click(screen.getByRole('button', { name: 'Voltar' }))
     expect(JSON.parse(screen.getByTestId('principal').textContent!)).toEqual({ userId: uid, veiculoIdAtual: veiculoId, nome: 'Ana', idioma: '2' })
     expect(assinaturasAbertas()).toBe(0)
-    // The report screen stays below the new home screen.
-    expect(screen.getByRole('button', { name: 'Gerar', hidden: true })).toBeInTheDocument()
-
+    // Nothing of the report screen is left for the back gesture to go back to.
+    expect(screen.queryByRole('button', { name: 'Gerar', hidden: true })).toBeNull()
     act(() => void voltarDoDispositivo())
-    expect(screen.queryByTestId('principal')).toBeNull()
-    await waitFor(() => expect(assinaturasAbertas()).toBe(6))
+    expect(screen.getByTestId('principal')).toBeInTheDocument()
   })
 })

@@ -4,7 +4,7 @@ import { BotaoVoltar } from '../app/botaoVoltar'
 import { corEscura } from '../app/cores'
 import { Girador } from '../app/girador'
 import { textoPorIdioma, type Idioma } from '../app/idioma'
-import { useAoMostrar, usePaginaMostrada, usePilha } from '../app/navegacao'
+import { usePaginaMostrada, usePilha } from '../app/navegacao'
 import { precarregarTelas } from '../app/telaAdiada'
 import { useVivo } from '../app/vivo'
 import { compartilhador, pastasApp } from '../platform/device'
@@ -41,9 +41,6 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
   const [idioma] = useState<Idioma>(idiomaTela)
   const vivo = useVivo()
   const [dados] = useState<DadosAoVivo>(() => ({ atual: dadosIniciais(idioma) }))
-  // Left by its back button, the screen stops listening; shown again (the device's back
-  // gesture pops the new home screen), it listens afresh.
-  const [assinando, setAssinando] = useState(true)
   // The values the last writeOnPdf laid the document out from.
   const documento = useRef<ConteudoRelatorio | null>(null)
   const pastaRelatorio = useRef('')
@@ -56,12 +53,8 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
   const pagina = usePaginaMostrada()
   const aindaAqui = () => vivo() && pagina.mostrada()
 
-  useEffect(() => {
-    if (!assinando) return
-    return getReport(usuarioId, veiculoId, idioma, dados)
-  }, [usuarioId, veiculoId, idioma, dados, assinando])
-
-  useAoMostrar(() => setAssinando(true))
+  // Its back button removes the screen, and its subscriptions end with it.
+  useEffect(() => getReport(usuarioId, veiculoId, idioma, dados), [usuarioId, veiculoId, idioma, dados])
 
   // Ready as the screen appears, so that Generate finds the writer and the viewer there, and
   // the way back its home screen.
@@ -130,10 +123,9 @@ export default function ContainerReport({ usuarioId, veiculoId, nome, idioma: id
       if (caminhoArquivo.current && aindaAqui()) await compartilhador().compartilhar({ arquivos: [caminhoArquivo.current] })
     })
 
-  // The way back is a new home screen above this one, which stays on the stack below it.
+  // The way back is a new home screen, in place of the one this screen was opened from.
   function voltar() {
-    setAssinando(false)
-    pilha.empurrar('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
+    pilha.voltarPara('principal', { userId: usuarioId, veiculoIdAtual: veiculoId, nome, idioma })
   }
 
   return (
