@@ -23,7 +23,7 @@ async function abrirMenu(pagina: Page, entrada: string) {
 /** The summary sheet's foot button lies below the fold; a tap on it needs no scrolling. */
 async function tocar(pagina: Page, nome: string) {
   const botao = pagina.getByRole('button', { name: nome, exact: true })
-  await expect.poll(() => botao.count(), { timeout: 10000 }).toBeGreaterThan(0)
+  await expect.poll(() => botao.count()).toBeGreaterThan(0)
   await botao.first().evaluate((el: HTMLElement) => el.click())
 }
 
@@ -44,10 +44,10 @@ describe('home settings', () => {
     const { contexto, pagina } = await abrirTelefone(navegador)
     await pagina.goto(enderecoApp())
     await cadastrar(pagina, 'Ana', 'ana@exemplo.com')
-    await pagina.getByRole('button', { name: 'Adicione um veículo' }).click({ timeout: 10000 })
+    await pagina.getByRole('button', { name: 'Adicione um veículo' }).click()
     await pagina.getByRole('textbox', { name: 'Nome' }).fill('Fusca')
     await pagina.getByRole('button', { name: 'Adicionar' }).click()
-    await pagina.getByRole('heading', { name: 'Fusca' }).waitFor({ timeout: 10000 })
+    await pagina.getByRole('heading', { name: 'Fusca' }).waitFor()
 
     // The technical sheet, in Portuguese: an e-mail account has no language flag.
     await tocar(pagina, 'Alterar Informação')
@@ -74,8 +74,8 @@ describe('home settings', () => {
     await pagina.getByRole('button', { name: 'Salvar' }).click()
 
     // Saved: a new home screen whose summary shows the sheet.
-    await pagina.getByRole('heading', { name: 'Fusca' }).waitFor({ timeout: 10000 })
-    await expect.poll(() => textoDaPagina(pagina), { timeout: 10000 }).toContain('Volkswagen')
+    await pagina.getByRole('heading', { name: 'Fusca' }).waitFor()
+    await expect.poll(() => textoDaPagina(pagina)).toContain('Volkswagen')
     const resumo = await textoDaPagina(pagina)
     expect(resumo).toContain('175/60 R14')
     expect(resumo).toContain('32 psi')
@@ -112,9 +112,9 @@ describe('home settings', () => {
       .poll(() => pagina.getByRole('textbox', { name: 'Brand (Ex.: Peugeot)' }).getAttribute('placeholder'))
       .toBe('Volkswagen')
     await pagina.getByRole('button', { name: 'Save' }).click()
-    await pagina.getByRole('heading', { name: 'Fusca' }).waitFor({ timeout: 10000 })
+    await pagina.getByRole('heading', { name: 'Fusca' }).waitFor()
     const carrinhoDepois = pagina.getByRole('button', { name: 'Vehicle picture' }).locator('img')
-    await expect.poll(() => carrinhoDepois.getAttribute('src'), { timeout: 10000 }).toContain('mini.png')
+    await expect.poll(() => carrinhoDepois.getAttribute('src')).toContain('mini.png')
 
     // Vehicle photo from a file: the header shows it once its address is stored.
     await pagina.getByRole('button', { name: 'Vehicle photo' }).click()
@@ -125,7 +125,7 @@ describe('home settings', () => {
     await seletor.setFiles({ name: 'fusca.jpg', mimeType: 'image/jpeg', buffer: fotoJpeg() })
     const avatar = pagina.getByRole('button', { name: 'Vehicle photo' }).locator('img')
     await expect
-      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth).catch(() => 0), { timeout: 10000 })
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth).catch(() => 0))
       .toBe(16)
     await contexto.close()
   })

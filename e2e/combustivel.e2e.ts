@@ -27,7 +27,7 @@ describe('fuel log', () => {
     await contexto.clock.setFixedTime(new Date('2026-03-20T12:00:00-03:00'))
     try {
       await abrirCartaoDoVeiculo(pagina, 'Combustível')
-      await pagina.getByRole('heading', { name: 'Combustível' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Combustível' }).waitFor()
       const gasto = async () => (await pontosDosGraficos(pagina))[0]?.[0]
       const preco = async () => (await pontosDosGraficos(pagina))[1]?.[0]
 

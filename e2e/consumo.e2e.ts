@@ -35,7 +35,7 @@ describe('fuel consumption', () => {
     await contexto.clock.setFixedTime(new Date('2026-03-20T12:00:00-03:00'))
     try {
       await abrirCartaoDoVeiculo(pagina, 'Consumo Medio')
-      await pagina.getByRole('heading', { name: 'Consumo médio', exact: true }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Consumo médio', exact: true }).waitFor()
       await expect.poll(() => pagina.getByTestId('instrucao-lista').count()).toBe(1)
 
       await iniciar(pagina, '45.123')

@@ -33,7 +33,7 @@ describe('accounts', () => {
     await preencherCadastro(pagina, 'Ana Lima', 'ana@exemplo.com', 'abc123')
     await capturar(pagina, 'cadastro')
     await pagina.getByRole('button', { name: 'Register' }).click()
-    await expect.poll(() => pagina.getByText(listaDeVeiculos).isVisible(), { timeout: 20000 }).toBe(true)
+    await expect.poll(() => pagina.getByText(listaDeVeiculos).isVisible()).toBe(true)
     await capturar(pagina, 'lista')
 
     // Every start shows the sign-in screen, even with the account still signed in.
@@ -44,7 +44,7 @@ describe('accounts', () => {
     await pagina.getByLabel('Password', { exact: true }).fill('abc123')
     await capturar(pagina, 'entrar')
     await pagina.getByRole('button', { name: 'Login', exact: true }).click()
-    await expect.poll(() => pagina.getByText(listaDeVeiculos).isVisible(), { timeout: 20000 }).toBe(true)
+    await expect.poll(() => pagina.getByText(listaDeVeiculos).isVisible()).toBe(true)
     await contexto.close()
   })
 
@@ -56,7 +56,7 @@ describe('accounts', () => {
     await pagina.getByLabel('Password', { exact: true }).fill('123456')
     await pagina.getByRole('button', { name: 'Login', exact: true }).click()
     const mensagem = pagina.getByText('E-mail e/ou senha incorreto!')
-    await expect.poll(() => mensagem.isVisible(), { timeout: 20000 }).toBe(true)
+    await expect.poll(() => mensagem.isVisible()).toBe(true)
     await capturar(pagina, 'falha')
     await pagina.mouse.click(20, 800)
     await expect.poll(() => mensagem.count()).toBe(0)

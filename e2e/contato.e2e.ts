@@ -22,7 +22,7 @@ describe('contact screen', () => {
       await pagina.getByRole('button', { name: 'Menu' }).click()
       await pagina.getByRole('menuitem', { name: 'Contato' }).click()
       const mensagem = pagina.getByLabel('Mensagem')
-      await mensagem.waitFor({ timeout: 20000 })
+      await mensagem.waitFor()
       await mensagem.fill(Array.from({ length: 9 }, (_, i) => `Linha ${i + 1} da mensagem`).join('\n'))
       await pagina.screenshot({ path: `${pastaCapturas}/contato-mensagem.png` })
       const medidas = await mensagem.evaluate((area) => {
@@ -59,7 +59,7 @@ describe('contact screen', () => {
       await abrirPrincipalDeVeiculoNovo(pagina)
       await pagina.getByRole('button', { name: 'Menu' }).click()
       await pagina.getByRole('menuitem', { name: 'Contato' }).click()
-      await pagina.getByRole('heading', { name: 'Contate o desenvolvedor' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Contate o desenvolvedor' }).waitFor()
 
       const campos = {
         nome: pagina.getByRole('textbox', { name: 'Seu nome' }),
@@ -89,7 +89,7 @@ describe('contact screen', () => {
       // Still there just after the tap; all five empty once the 5 seconds are up.
       expect(await campos.nome.inputValue()).toBe('Ana & Bia')
       await expect
-        .poll(async () => Promise.all(Object.values(campos).map((c) => c.inputValue())), { timeout: 10000 })
+        .poll(async () => Promise.all(Object.values(campos).map((c) => c.inputValue())))
         .toEqual(['', '', '', '', ''])
       expect(Date.now() - enviadoEm).toBeGreaterThanOrEqual(4500)
       expect(await pagina.getByText('0/200').isVisible()).toBe(true)

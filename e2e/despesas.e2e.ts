@@ -21,7 +21,7 @@ describe('expenses', () => {
     await contexto.clock.setFixedTime(new Date('2026-03-20T12:00:00-03:00'))
     try {
       await abrirCartaoDoVeiculo(pagina, 'Despesas')
-      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor()
       expect(await pagina.getByRole('button', { name: 'Selecione o tipo' }).evaluate((el) => getComputedStyle(el).color)).toBe(
         'rgb(244, 67, 54)',
       )
@@ -60,7 +60,7 @@ describe('expenses', () => {
     await contexto.clock.setFixedTime(new Date('2026-03-20T12:00:00-03:00'))
     try {
       await abrirCartaoDoVeiculo(pagina, 'Despesas')
-      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor()
       // A yearly insurance premium, three times the axis's top, in November: its line rises through the pie card above.
       await adicionarDespesa(pagina, 'Seguro', '1500', 'Seguros', 'Saturday, November 15, 2025', 4)
       const linhas = pagina.getByRole('region', { name: 'Despesas mensais' })
@@ -111,7 +111,7 @@ describe('expenses', () => {
       // A long press on the ring where the line would pass reaches the pie: it opens that slice's list.
       const ponto = trajeto.sobreAPizza[Math.floor(trajeto.sobreAPizza.length / 2)]
       await toqueLongoEm(pagina, ponto)
-      await pagina.getByRole('heading', { name: 'Lista de despesas' }).waitFor({ timeout: 5000 })
+      await pagina.getByRole('heading', { name: 'Lista de despesas' }).waitFor()
     } finally {
       await contexto.close()
     }
@@ -126,7 +126,7 @@ describe('expenses', () => {
     try {
       await abrirCartaoDoVeiculo(pagina, 'Despesas')
       const cartao = pagina.getByRole('region', { name: 'Despesas mensais' })
-      await cartao.locator('[data-linhas]').waitFor({ timeout: 20000 })
+      await cartao.locator('[data-linhas]').waitFor()
       await cartao.evaluate((el) => el.scrollIntoView({ block: 'center' }))
       const c = (await cartao.boundingBox())!
       const plano = (await cartao.locator('[data-linhas]').boundingBox())!
@@ -156,7 +156,7 @@ describe('expenses', () => {
       await abrirCartaoDoVeiculo(pagina, 'Despesas')
       const pizza = pagina.getByRole('region', { name: 'Porcentagem de despesa por categoria no ano.' })
       const linhas = pagina.getByRole('region', { name: 'Despesas mensais' })
-      await pizza.getByRole('button', { name: 'Ano 2026' }).click({ timeout: 20000 })
+      await pizza.getByRole('button', { name: 'Ano 2026' }).click()
       const menu = pizza.getByRole('listbox')
       await menu.waitFor()
       // Every row in the menu's view (it scrolls) is the one found at its own centre.

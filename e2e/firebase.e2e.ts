@@ -18,17 +18,17 @@ const senha = '123456'
 
 async function entrar(pagina: Page, email: string) {
   await pagina.goto(emuladores!.endereco)
-  await pagina.getByRole('button', { name: /Sign in with E-mail/ }).click({ timeout: 20000 })
+  await pagina.getByRole('button', { name: /Sign in with E-mail/ }).click()
   await pagina.getByRole('textbox', { name: 'Email' }).fill(email)
   await pagina.getByLabel('Password', { exact: true }).fill(senha)
   await pagina.getByRole('button', { name: 'Login', exact: true }).click()
-  await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 20000 })
-  await pagina.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 20000 })
+  await pagina.getByRole('button', { name: 'Fusca', exact: true }).click()
+  await pagina.getByRole('button', { name: 'Menu' }).waitFor()
 }
 
 async function voltar(pagina: Page) {
   await pagina.getByRole('button', { name: 'Voltar' }).click()
-  await pagina.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 20000 })
+  await pagina.getByRole('button', { name: 'Menu' }).waitFor()
 }
 
 /**
@@ -37,9 +37,9 @@ async function voltar(pagina: Page) {
  */
 async function relatorioCom(pagina: Page, textos: string[]): Promise<string> {
   await tocarCartao(pagina, 'Relatórios')
-  await pagina.getByRole('heading', { name: 'Relatórios' }).waitFor({ timeout: 20000 })
+  await pagina.getByRole('heading', { name: 'Relatórios' }).waitFor()
   await pagina.getByRole('button', { name: 'Gerar' }).click()
-  await pagina.getByRole('heading', { name: 'PDF Report document' }).waitFor({ timeout: 30000 })
+  await pagina.getByRole('heading', { name: 'PDF Report document' }).waitFor()
   const texto = await textoDoPdf(await arquivoDoRelatorio(pagina))
   expect(textos.filter((t) => !texto.includes(t))).toEqual([])
   await pagina.getByRole('button', { name: 'Back' }).click()
@@ -101,13 +101,13 @@ describe.skipIf(!emuladores)('the log book on Firebase', () => {
       // Phone A: a new account, a vehicle and one record of each kind, then the report.
       await pagina.goto(emuladores!.endereco)
       await cadastrar(pagina, 'Ana', email, senha)
-      await pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).click({ timeout: 20000 })
+      await pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).click()
       await pagina.getByRole('dialog').getByLabel(/Nome|Name/).fill('Fusca')
       await pagina.getByRole('dialog').getByRole('button', { name: /Adicionar|Add/ }).click()
-      await pagina.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('button', { name: 'Menu' }).waitFor()
 
       await tocarCartao(pagina, 'Combustível')
-      await pagina.getByRole('heading', { name: 'Combustível' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Combustível' }).waitFor()
       await pagina.getByLabel('Local', { exact: true }).fill('Posto Shell')
       await pagina.getByLabel('Preço/Lt').fill('5.49')
       await pagina.getByLabel('Litros').fill('40')
@@ -117,18 +117,18 @@ describe.skipIf(!emuladores)('the log book on Firebase', () => {
       await voltar(pagina)
 
       await tocarCartao(pagina, 'Despesas')
-      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor()
       await adicionarDespesa(pagina, 'Lavagem', '40', 'Limpeza', 'Thursday, March 5, 2026')
       await voltar(pagina)
 
       await tocarCartao(pagina, 'Manutenção')
-      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor()
       await adicionarManutencao(pagina, 'Troca de óleo', '12000', 'Thursday, March 5, 2026')
       await expect.poll(() => titulos(pagina)).toEqual(['Troca de óleo'])
       await voltar(pagina)
 
       await tocarCartao(pagina, 'Notificações')
-      await pagina.getByRole('heading', { name: 'Notificações' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Notificações' }).waitFor()
       await criarLembrete(pagina, 'Seguro', 'Wednesday, March 25, 2026', '08', '30')
       await expect.poll(() => titulos(pagina)).toEqual(['Seguro'])
       await voltar(pagina)
@@ -145,16 +145,16 @@ describe.skipIf(!emuladores)('the log book on Firebase', () => {
       await entrar(b.pagina, email)
       for (const p of [pagina, b.pagina]) {
         await tocarCartao(p, 'Manutenção')
-        await p.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
+        await p.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor()
       }
-      await expect.poll(() => titulos(b.pagina), { timeout: 20000 }).toEqual(['Troca de óleo'])
+      await expect.poll(() => titulos(b.pagina)).toEqual(['Troca de óleo'])
       await adicionarManutencao(pagina, 'Pneus', '12500', 'Tuesday, March 10, 2026')
-      await expect.poll(() => titulos(b.pagina), { timeout: 20000 }).toEqual(['Pneus', 'Troca de óleo'])
+      await expect.poll(() => titulos(b.pagina)).toEqual(['Pneus', 'Troca de óleo'])
 
       // Another account sees none of it.
       await c.pagina.goto(emuladores!.endereco)
       await cadastrar(c.pagina, 'Bia', `bia${Date.now()}@exemplo.com`, senha)
-      await c.pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).waitFor({ timeout: 20000 })
+      await c.pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).waitFor()
       expect(await c.pagina.getByRole('button', { name: 'Fusca', exact: true }).count()).toBe(0)
 
       // A without signal: the entry shows at once and the dialog closes as the phone holds it;
@@ -165,7 +165,7 @@ describe.skipIf(!emuladores)('the log book on Firebase', () => {
       await pagina.screenshot({ path: `${pastaCapturas}/firebase-sem-sinal.png` })
       expect(await titulos(b.pagina)).toEqual(['Pneus', 'Troca de óleo'])
       await a.contexto.setOffline(false)
-      await expect.poll(() => titulos(b.pagina), { timeout: 30000 }).toEqual(['Alinhamento', 'Pneus', 'Troca de óleo'])
+      await expect.poll(() => titulos(b.pagina)).toEqual(['Alinhamento', 'Pneus', 'Troca de óleo'])
 
       // Offline again, A edits an entry that B deletes meanwhile: back online, the server
       // refuses A's change, and A is told, not left believing it saved.
@@ -176,11 +176,11 @@ describe.skipIf(!emuladores)('the log book on Firebase', () => {
       await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
       await expect.poll(() => titulos(pagina)).toEqual(['Alinhamento', 'Pneus novos', 'Troca de óleo'])
       await escolherNoMenu(b.pagina, 'Pneus', 'Deletar')
-      await expect.poll(() => titulos(b.pagina), { timeout: 20000 }).toEqual(['Alinhamento', 'Troca de óleo'])
+      await expect.poll(() => titulos(b.pagina)).toEqual(['Alinhamento', 'Troca de óleo'])
       await a.contexto.setOffline(false)
       const aviso = 'Uma alteração não pôde ser salva: o servidor a recusou, por isso ela foi desfeita.'
-      await pagina.getByRole('dialog', { name: aviso }).waitFor({ timeout: 30000 })
-      await expect.poll(() => titulos(pagina), { timeout: 20000 }).toEqual(['Alinhamento', 'Troca de óleo'])
+      await pagina.getByRole('dialog', { name: aviso }).waitFor()
+      await expect.poll(() => titulos(pagina)).toEqual(['Alinhamento', 'Troca de óleo'])
       await pagina.screenshot({ path: `${pastaCapturas}/firebase-recusa.png` })
       await pagina.mouse.click(20, 800)
       await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
@@ -197,14 +197,18 @@ describe.skipIf(!emuladores)('the log book on Firebase', () => {
       await expect.poll(() => titulos(pagina)).toEqual(['Alinhamento novo', 'Troca de óleo'])
       await pagina.reload()
       await escolherNoMenu(b.pagina, 'Alinhamento', 'Deletar')
-      await expect.poll(() => titulos(b.pagina), { timeout: 20000 }).toEqual(['Troca de óleo'])
+      await expect.poll(() => titulos(b.pagina)).toEqual(['Troca de óleo'])
       await entrar(pagina, email)
       await a.contexto.unroute(semFirestore)
-      await pagina.getByRole('dialog', { name: aviso }).waitFor({ timeout: 60000 })
+      // The phone's signal comes back as it does on a phone: the browser says it is online, and
+      // the SDK tries the server at once instead of after its growing pause between tries.
+      await a.contexto.setOffline(true)
+      await a.contexto.setOffline(false)
+      await pagina.getByRole('dialog', { name: aviso }).waitFor()
       await pagina.mouse.click(20, 800)
       await tocarCartao(pagina, 'Manutenção')
-      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
-      await expect.poll(() => titulos(pagina), { timeout: 20000 }).toEqual(['Troca de óleo'])
+      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor()
+      await expect.poll(() => titulos(pagina)).toEqual(['Troca de óleo'])
       await voltar(pagina)
 
       // B has had the report open once, so its cache holds the records as they were then. A
@@ -212,11 +216,11 @@ describe.skipIf(!emuladores)('the log book on Firebase', () => {
       await voltar(b.pagina)
       await relatorioCom(b.pagina, ['Lavagem', 'Troca de óleo'])
       await tocarCartao(pagina, 'Despesas')
-      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor()
       await adicionarDespesa(pagina, 'Pedágio', '12', 'Limpeza', 'Thursday, March 5, 2026')
       await voltar(pagina)
       await tocarCartao(pagina, 'Manutenção')
-      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor()
       await adicionarManutencao(pagina, 'Freios', '12700', 'Thursday, March 5, 2026')
       await expect.poll(() => titulos(pagina)).toEqual(['Freios', 'Troca de óleo'])
       await voltar(pagina)

@@ -60,17 +60,17 @@ describe('vehicle photos', () => {
     // double-tap interval is what the test says, however busy the machine is.
     await contexto.clock.install()
     await abrirCartaoDoVeiculo(pagina, 'Fotos')
-    await pagina.getByRole('heading', { name: 'Fotos' }).waitFor({ timeout: 20000 })
+    await pagina.getByRole('heading', { name: 'Fotos' }).waitFor()
     await pagina.getByText(/Adicione até 30 fotos/).waitFor()
 
     // A wide red picture first, then a tall blue one.
     await enviar(pagina, 'larga.jpg', fotoJpeg(30, 20, [200, 40, 40]))
-    await expect.poll(() => pagina.getByRole('article').count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => pagina.getByRole('article').count()).toBe(1)
     await enviar(pagina, 'alta.jpg', fotoJpeg(20, 30, [40, 40, 200]))
-    await expect.poll(() => pagina.getByRole('article').count(), { timeout: 10000 }).toBe(2)
+    await expect.poll(() => pagina.getByRole('article').count()).toBe(2)
     const cartoes = pagina.getByRole('article')
-    await expect.poll(() => larguraDaImagem(cartoes.nth(0).locator('img')), { timeout: 10000 }).toBe(20)
-    await expect.poll(() => larguraDaImagem(cartoes.nth(1).locator('img')), { timeout: 10000 }).toBe(30)
+    await expect.poll(() => larguraDaImagem(cartoes.nth(0).locator('img'))).toBe(20)
+    await expect.poll(() => larguraDaImagem(cartoes.nth(1).locator('img'))).toBe(30)
     const [nova, antiga] = await Promise.all([cartoes.nth(0).getAttribute('aria-label'), cartoes.nth(1).getAttribute('aria-label')])
     expect(nova! > antiga!).toBe(true)
     expect(antiga).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/)
@@ -78,18 +78,18 @@ describe('vehicle photos', () => {
     // The bottom card (the oldest photo) opens the carousel at its first page.
     await cartoes.nth(1).getByRole('button', { name: 'Abrir foto' }).click()
     const carrossel = pagina.locator('[data-testid="carrossel-fotos"]:visible')
-    await carrossel.waitFor({ timeout: 10000 })
+    await carrossel.waitFor()
     expect(await carrossel.getAttribute('data-pagina')).toBe('0')
     // Pages out of view are hidden from the accessibility tree, so they are found by their markup.
     const visor = (indice: number) => carrossel.locator('[aria-roledescription="slide"]').nth(indice).locator('[data-testid="visor-foto"]')
-    await expect.poll(() => visor(0).getAttribute('data-carga'), { timeout: 10000 }).toBe('pronta')
+    await expect.poll(() => visor(0).getAttribute('data-carga')).toBe('pronta')
     expect(await larguraDaImagem(visor(0).locator('img'))).toBe(30)
 
     // A swipe to the left shows the newer photo; past the last page there is nothing more.
     await deslizar(pagina, 320, 60, 420)
     await expect.poll(() => carrossel.getAttribute('data-pagina')).toBe('1')
-    await expect.poll(() => visor(1).getAttribute('data-carga'), { timeout: 10000 }).toBe('pronta')
-    await expect.poll(() => foraDaPagina(carrossel, 1), { timeout: 10000 }).toBe(0)
+    await expect.poll(() => visor(1).getAttribute('data-carga')).toBe('pronta')
+    await expect.poll(() => foraDaPagina(carrossel, 1)).toBe(0)
     // From here the page's clock moves only when the test moves it: the carousel's way back from
     // past the end and the double-tap interval take what the test says, however busy the machine.
     await pagina.clock.pauseAt((await pagina.evaluate(() => Date.now())) + 1000)
@@ -122,13 +122,13 @@ describe('vehicle photos', () => {
     await pagina.touchscreen.tap(195, 420)
     await pagina.clock.runFor(350)
     await pagina.clock.resume()
-    await pagina.getByRole('heading', { name: 'Fotos' }).waitFor({ timeout: 10000 })
-    await expect.poll(() => pagina.getByRole('article').count(), { timeout: 10000 }).toBe(2)
+    await pagina.getByRole('heading', { name: 'Fotos' }).waitFor()
+    await expect.poll(() => pagina.getByRole('article').count()).toBe(2)
 
     // Delete, without a question: the newest photo goes.
     await pagina.getByRole('article').nth(0).getByRole('button', { name: 'Menu' }).click()
     await pagina.getByRole('menuitem', { name: 'Deletar' }).click()
-    await expect.poll(() => pagina.getByRole('article').count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => pagina.getByRole('article').count()).toBe(1)
     expect(await pagina.getByRole('article').getAttribute('aria-label')).toBe(antiga)
     await contexto.close()
   })

@@ -12,11 +12,11 @@ async function abrirMenu(pagina: Page) {
 }
 
 async function adicionarVeiculo(pagina: Page, nome: string) {
-  await pagina.getByRole('button', { name: 'Adicione um veículo' }).click({ timeout: 8000 })
+  await pagina.getByRole('button', { name: 'Adicione um veículo' }).click()
   await pagina.getByRole('textbox', { name: 'Nome' }).fill(nome)
   await pagina.getByRole('button', { name: 'Adicionar' }).click()
   // The dialog closes at 2 s, the new vehicle's home screen opens at 3 s.
-  await pagina.getByRole('heading', { name: nome }).waitFor({ timeout: 8000 })
+  await pagina.getByRole('heading', { name: nome }).waitFor()
 }
 
 /** A finger held on the element for a while, as the phone's touch screen sends it. */
@@ -49,7 +49,7 @@ async function caixasDosCartoes(pagina: Page) {
  * width, 312) in the middle, its neighbours smaller and partly in sight at the sides.
  */
 async function esperarCarrosselEm(pagina: Page, centro: number) {
-  await expect.poll(async () => Math.round((await caixasDosCartoes(pagina))[centro].x), { timeout: 5000 }).toBe(39)
+  await expect.poll(async () => Math.round((await caixasDosCartoes(pagina))[centro].x)).toBe(39)
   const caixas = await caixasDosCartoes(pagina)
   expect([Math.round(caixas[centro].largura), Math.round(caixas[centro].altura)]).toEqual([312, 280])
   for (const vizinho of [centro - 1, centro + 1].filter((i) => i >= 0 && i < caixas.length)) {
@@ -116,14 +116,14 @@ describe('garage', () => {
     await trocarVeiculo(pagina)
     // A long touch asks before deleting, and the confirmation stays open once the finger lifts.
     const kombi = pagina.getByRole('button', { name: 'Kombi', exact: true })
-    await kombi.waitFor({ timeout: 8000 })
+    await kombi.waitFor()
     await toqueLongo(pagina, kombi)
     const confirmacao = pagina.getByRole('dialog', { name: 'Deseja deletar o veículo?' })
     await pagina.waitForTimeout(300)
     expect(await confirmacao.isVisible()).toBe(true)
     await confirmacao.getByText('Não').click()
-    await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 8000 })
-    await pagina.getByRole('heading', { name: 'Fusca' }).waitFor({ timeout: 5000 })
+    await pagina.getByRole('button', { name: 'Fusca', exact: true }).click()
+    await pagina.getByRole('heading', { name: 'Fusca' }).waitFor()
     for (const cartao of ['Info Veículo', 'Despesas', 'Manutenção', 'Relatórios']) {
       expect(await pagina.getByRole('button', { name: cartao }).count()).toBe(1)
     }
@@ -145,9 +145,9 @@ describe('garage', () => {
 
     await trocarVeiculo(pagina)
     const lista = pagina.getByRole('list')
-    await expect.poll(() => lista.getByRole('button').allTextContents(), { timeout: 8000 }).toEqual(['Fusca', 'Kombi'])
+    await expect.poll(() => lista.getByRole('button').allTextContents()).toEqual(['Fusca', 'Kombi'])
     await lista.getByRole('button', { name: 'Kombi' }).click()
-    await pagina.getByRole('heading', { name: 'Kombi' }).waitFor({ timeout: 5000 })
+    await pagina.getByRole('heading', { name: 'Kombi' }).waitFor()
 
     await (await abrirMenu(pagina)).getByRole('menuitem', { name: 'Sair' }).click()
     await pagina.getByRole('heading', { name: 'Login' }).waitFor()

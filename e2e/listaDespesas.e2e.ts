@@ -21,7 +21,7 @@ describe('expense lists', () => {
     await contexto.clock.setFixedTime(new Date('2026-03-20T12:00:00-03:00'))
     try {
       await abrirCartaoDoVeiculo(pagina, 'Despesas')
-      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor()
       await adicionarDespesa(pagina, 'Óleo', '100', 'Manutenção', 'Thursday, March 5, 2026')
       await adicionarDespesa(pagina, 'Filtro', '50', 'Manutenção', 'Friday, March 6, 2026')
       await adicionarDespesa(pagina, 'IPVA', '50', 'Taxas', 'Thursday, March 12, 2026')
@@ -45,7 +45,7 @@ describe('expense lists', () => {
       await dialogo.getByRole('button', { name: 'Manutenção' }).click()
       await pagina.getByRole('option', { name: 'Combustível' }).click()
       dialogo = pagina.getByRole('dialog', { name: 'Editar informação' })
-      await dialogo.getByRole('button', { name: 'Combustível' }).waitFor({ timeout: 5000 })
+      await dialogo.getByRole('button', { name: 'Combustível' }).waitFor()
       expect(await dialogo.getByLabel('Valor', { exact: true }).inputValue()).toBe('70')
       await pagina.screenshot({ path: `${pastaCapturas}/lista-despesas-edicao.png` })
       await dialogo.getByRole('button', { name: 'Alterar' }).click()

@@ -95,9 +95,9 @@ describe('parked-vehicle map', () => {
     const carro = pagina.locator('[data-marcador="posicaoCarro"]')
     try {
       await abrirCartaoDoVeiculo(pagina, 'Achar Veículo', email)
-      await pagina.getByRole('heading', { name: 'Achar meu veículo' }).waitFor({ timeout: 20000 })
-      await pagina.locator('canvas.maplibregl-canvas').waitFor({ timeout: 20000 })
-      await expect.poll(() => pedidos.normal, { timeout: 20000 }).toBeGreaterThan(0)
+      await pagina.getByRole('heading', { name: 'Achar meu veículo' }).waitFor()
+      await pagina.locator('canvas.maplibregl-canvas').waitFor()
+      await expect.poll(() => pedidos.normal).toBeGreaterThan(0)
       await expect.poll(() => pagina.getByText('© OpenStreetMap contributors').isVisible()).toBe(true)
       // The map's own controls speak the screen's language.
       for (const nome of ['Aumentar o zoom', 'Diminuir o zoom', 'Arraste para girar o mapa; toque para voltar ao norte']) {
@@ -113,8 +113,8 @@ describe('parked-vehicle map', () => {
       expect((await camera(pagina))?.zoom).toBeLessThan(2)
 
       await abrirOpcao(pagina, 'Salvar local do veículo')
-      await carro.waitFor({ timeout: 20000 })
-      await expect.poll(() => camera(pagina), { timeout: 20000 }).toMatchObject({ zoom: 16 })
+      await carro.waitFor()
+      await expect.poll(() => camera(pagina)).toMatchObject({ zoom: 16 })
       const depoisDeSalvar = (await camera(pagina))!
       expect(depoisDeSalvar.latitude).toBeCloseTo(estacionamento.latitude, 5)
       expect(depoisDeSalvar.longitude).toBeCloseTo(estacionamento.longitude, 5)
@@ -126,18 +126,18 @@ describe('parked-vehicle map', () => {
 
       await entrarDeNovoNoVeiculo(pagina, email)
       await tocarCartao(pagina, 'Achar Veículo')
-      await carro.waitFor({ timeout: 20000 })
-      await expect.poll(() => camera(pagina), { timeout: 20000 }).toMatchObject({ zoom: 16 })
+      await carro.waitFor()
+      await expect.poll(() => camera(pagina)).toMatchObject({ zoom: 16 })
 
       const normalAntes = pedidos.normal
       await pagina.getByRole('button', { name: 'Mapa type' }).click()
-      await expect.poll(() => pedidos.satelite, { timeout: 20000 }).toBeGreaterThan(0)
+      await expect.poll(() => pedidos.satelite).toBeGreaterThan(0)
       await expect.poll(() => pagina.locator('[data-tipo]').first().getAttribute('data-tipo')).toBe('satelite')
       await expect.poll(() => pagina.getByText(/Imagery © Esri/).isVisible()).toBe(true)
       await pagina.screenshot({ path: `${pastaCapturas}/localizacao-satelite.png` })
 
       await pagina.getByRole('button', { name: 'My location' }).click()
-      await pagina.locator('[data-marcador="posicaoEu"]').waitFor({ timeout: 20000 })
+      await pagina.locator('[data-marcador="posicaoEu"]').waitFor()
 
       await abrirOpcao(pagina, 'Limpar localizações')
       await expect.poll(() => pagina.locator('[data-marcador]').count()).toBe(0)
@@ -161,7 +161,7 @@ describe('parked-vehicle map', () => {
     await contexto.clock.install()
     try {
       await abrirCartaoDoVeiculo(pagina, 'Achar Veículo')
-      await pagina.locator('canvas.maplibregl-canvas').waitFor({ timeout: 20000 })
+      await pagina.locator('canvas.maplibregl-canvas').waitFor()
       const aberta = (await camera(pagina))!
       expect(aberta.latitude).toBeCloseTo(-23.586284, 3)
       expect(aberta.longitude).toBeCloseTo(-46.681876, 3)
@@ -170,15 +170,15 @@ describe('parked-vehicle map', () => {
       await pagina.clock.pauseAt((await pagina.evaluate(() => Date.now())) + 3000)
       await abrirOpcao(pagina, 'Salvar local do veículo')
       const carro = pagina.locator('[data-marcador="posicaoCarro"]')
-      await carro.waitFor({ timeout: 20000 })
+      await carro.waitFor()
       await pagina.clock.runFor(1100)
-      await expect.poll(() => camera(pagina), { timeout: 5000 }).toMatchObject({ zoom: 16 })
+      await expect.poll(() => camera(pagina)).toMatchObject({ zoom: 16 })
 
       // The phone's pin comes after the vehicle's, on the same spot.
       await pagina.getByRole('button', { name: 'My location' }).click()
-      await pagina.locator('[data-marcador="posicaoEu"]').waitFor({ timeout: 20000 })
+      await pagina.locator('[data-marcador="posicaoEu"]').waitFor()
       await pagina.clock.runFor(1100)
-      await expect.poll(() => camera(pagina), { timeout: 5000 }).toMatchObject({ zoom: 10 })
+      await expect.poll(() => camera(pagina)).toMatchObject({ zoom: 10 })
       await pagina.clock.resume()
 
       // The one found where both pins stand is the vehicle's.

@@ -22,13 +22,13 @@ describe('maintenance history', () => {
     await contexto.clock.install({ time: new Date('2026-03-20T12:00:00-03:00') })
     try {
       await abrirCartaoDoVeiculo(pagina, 'Manutenção')
-      await pagina.getByRole('button', { name: 'Adicionar manutenção' }).click({ timeout: 20000 })
+      await pagina.getByRole('button', { name: 'Adicionar manutenção' }).click()
       await pagina.getByRole('dialog').waitFor()
       // A date and a time at their widest, each picked after the dialog has come back.
       await escolherDia(pagina, '00/00/00', 'Thursday, March 12, 2026')
-      await pagina.getByRole('dialog').getByRole('button', { name: '12/03/2026' }).waitFor({ timeout: 5000 })
+      await pagina.getByRole('dialog').getByRole('button', { name: '12/03/2026' }).waitFor()
       await escolherHorario(pagina, '00:00', '09', '05')
-      await pagina.getByRole('dialog').getByRole('button', { name: '09:05' }).waitFor({ timeout: 5000 })
+      await pagina.getByRole('dialog').getByRole('button', { name: '09:05' }).waitFor()
       await esperarPainelInteiro(pagina)
       // The date and the time read as two texts, not as one.
       for (const tamanho of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
@@ -55,7 +55,7 @@ describe('maintenance history', () => {
     try {
       const email = `ana${Date.now()}@exemplo.com`
       await abrirCartaoDoVeiculo(pagina, 'Manutenção', email)
-      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor()
 
       await adicionarManutencao(pagina, 'Troca de óleo', '12000', 'Thursday, March 5, 2026')
       await adicionarManutencao(pagina, 'Pneus', '12500', 'Tuesday, March 10, 2026')
@@ -76,7 +76,7 @@ describe('maintenance history', () => {
       // Every start shows the sign-in screen: in again, the vehicle, its card.
       await entrarDeNovoNoVeiculo(pagina, email)
       await tocarCartao(pagina, 'Manutenção')
-      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Manuteções realizadas' }).waitFor()
       await expect.poll(() => titulos(pagina)).toEqual(['Troca de óleo e filtro'])
       const texto = await pagina.getByRole('article').innerText()
       for (const parte of ['Data: 05/03/2026', 'KM: 12000', 'Troca de óleo: feito na oficina.']) expect(texto).toContain(parte)

@@ -93,13 +93,13 @@ describe('reminders', () => {
           await pagina.clock.fastForward(2000)
           await tocarCartao(pagina, 'Notificações')
         }
-        await pagina.getByRole('heading', { name: 'Notificações' }).waitFor({ timeout: 20000 })
+        await pagina.getByRole('heading', { name: 'Notificações' }).waitFor()
         // The screen asks for the permission as it opens, once its tap listener is set.
         await expect.poll(() => pagina.evaluate(() => (window as unknown as { __permissoesPedidas: number }).__permissoesPedidas)).toBeGreaterThan(0)
         await agendarPeloPlugin(pagina, 100 + abertura)
         await pagina.clock.runFor(1500)
-        await expect.poll(() => clicarNotificacoes(pagina), { timeout: 5000 }).toBe(1)
-        await aviso.waitFor({ timeout: 5000 })
+        await expect.poll(() => clicarNotificacoes(pagina)).toBe(1)
+        await aviso.waitFor()
         await pagina.mouse.click(20, 820)
         await expect.poll(() => aviso.count()).toBe(0)
       }
@@ -115,7 +115,7 @@ describe('reminders', () => {
     await contexto.clock.install({ time: new Date('2026-03-20T12:00:00-03:00') })
     try {
       await abrirCartaoDoVeiculo(pagina, 'Notificações')
-      await pagina.getByRole('heading', { name: 'Notificações' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Notificações' }).waitFor()
       await pagina.getByText(/^Crie notificações com data e hora/).waitFor()
 
       // Without a title, date or time nothing is written: the missing ones turn red.
@@ -141,7 +141,7 @@ describe('reminders', () => {
       await esperarPainelInteiro(pagina)
       expect(await distanciaDataHora(pagina, '25/3/2026', '8:30')).toBeGreaterThanOrEqual(12)
       await escolherHorario(pagina, '8:30', '18', '40')
-      await expect.poll(() => pagina.getByRole('dialog').getByRole('button', { name: '18:40' }).count(), { timeout: 5000 }).toBe(1)
+      await expect.poll(() => pagina.getByRole('dialog').getByRole('button', { name: '18:40' }).count()).toBe(1)
       await pagina.screenshot({ path: `${pastaCapturas}/notificacoes-edicao.png` })
       await pagina.getByRole('dialog').getByRole('button', { name: 'Alterar' }).click()
       await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)

@@ -15,7 +15,7 @@ export async function adicionarManutencao(pagina: Page, titulo: string, km: stri
   await dialogo.getByLabel('Descreva o serviço realizado no veículo.').fill(`${titulo}: feito na oficina.`)
   // The pick closes the dialog; it opens again a second later with what was typed.
   await escolherDia(pagina, '00/00/00', dia)
-  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo do serviço').inputValue(), { timeout: 5000 }).toBe(titulo)
+  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo do serviço').inputValue()).toBe(titulo)
   await pagina.screenshot({ path: `${pastaCapturas}/manutencao-dialogo.png` })
   await pagina.getByRole('dialog').getByRole('button', { name: 'Adicionar' }).click()
   await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
@@ -35,9 +35,9 @@ export async function criarLembrete(pagina: Page, titulo: string, dia: string, h
   await pagina.getByRole('dialog').getByLabel('Titulo da notificação').fill(titulo)
   await pagina.getByRole('dialog').getByLabel('Descrição do evento').fill(`Lembrar: ${titulo}`)
   await escolherDia(pagina, '00/00/00', dia)
-  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo da notificação').inputValue(), { timeout: 5000 }).toBe(titulo)
+  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo da notificação').inputValue()).toBe(titulo)
   await escolherHorario(pagina, '00:00', hora, minuto)
-  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo da notificação').inputValue(), { timeout: 5000 }).toBe(titulo)
+  await expect.poll(() => pagina.getByRole('dialog').getByLabel('Titulo da notificação').inputValue()).toBe(titulo)
   await pagina.getByRole('dialog').getByRole('button', { name: 'Adicionar' }).click()
   await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
 }

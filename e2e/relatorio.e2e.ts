@@ -9,7 +9,7 @@ import { arquivoDoRelatorio, textoDoPdf } from './registrosDeTeste'
 
 async function tocar(pagina: Page, nome: string) {
   const botao = pagina.getByRole('button', { name: nome, exact: true })
-  await expect.poll(() => botao.count(), { timeout: 20000 }).toBeGreaterThan(0)
+  await expect.poll(() => botao.count()).toBeGreaterThan(0)
   await botao.first().evaluate((el: HTMLElement) => el.click())
 }
 
@@ -48,7 +48,7 @@ describe('vehicle report', () => {
     try {
       // One fill-up through the fuel screen.
       await abrirCartaoDoVeiculo(pagina, 'Combustível')
-      await pagina.getByRole('heading', { name: 'Combustível' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Combustível' }).waitFor()
       await pagina.getByLabel('Local', { exact: true }).fill('Posto Shell')
       await pagina.getByLabel('Preço/Lt').fill('5.499')
       await pagina.getByLabel('Litros').fill('40')
@@ -62,15 +62,15 @@ describe('vehicle report', () => {
       await pagina.getByRole('heading', { name: 'Info do veículo' }).waitFor()
       await pagina.getByRole('textbox', { name: 'Marca (Ex.: Peugeot)' }).fill('Volkswagen')
       await pagina.getByRole('button', { name: 'Salvar' }).click()
-      await pagina.getByRole('heading', { name: 'Fusca' }).waitFor({ timeout: 10000 })
+      await pagina.getByRole('heading', { name: 'Fusca' }).waitFor()
 
       await tocar(pagina, 'Relatórios')
-      await pagina.getByRole('heading', { name: 'Relatórios' }).waitFor({ timeout: 20000 })
+      await pagina.getByRole('heading', { name: 'Relatórios' }).waitFor()
       await pagina.getByRole('button', { name: 'Gerar' }).click()
 
       const titulo = pagina.getByRole('heading', { name: 'PDF Report document' })
-      await titulo.waitFor({ timeout: 30000 })
-      await expect.poll(async () => (await paginasDesenhadas(pagina)).comTinta, { timeout: 20000 }).toBeGreaterThan(0)
+      await titulo.waitFor()
+      await expect.poll(async () => (await paginasDesenhadas(pagina)).comTinta).toBeGreaterThan(0)
       const primeira = await paginasDesenhadas(pagina)
       const texto = await textoDoPdf(await arquivoDoRelatorio(pagina))
       expect(texto).toContain('Fusca')
@@ -89,15 +89,15 @@ describe('vehicle report', () => {
       for (let i = 0; i < 5; i++) await pagina.mouse.wheel(0, -40)
       await pagina.keyboard.up('Control')
       await expect.poll(larguraPagina).toBeGreaterThan(antes * 1.2)
-      await expect.poll(async () => (await paginasDesenhadas(pagina)).comTinta, { timeout: 20000 }).toBeGreaterThan(0)
+      await expect.poll(async () => (await paginasDesenhadas(pagina)).comTinta).toBeGreaterThan(0)
       await pagina.screenshot({ path: `${pastaCapturas}/relatorio-zoom.png` })
 
       // Back to the report screen, and a second report.
       await pagina.getByRole('button', { name: 'Back' }).click()
       await titulo.waitFor({ state: 'detached' })
       await pagina.getByRole('button', { name: 'Gerar' }).click()
-      await titulo.waitFor({ timeout: 30000 })
-      await expect.poll(async () => (await paginasDesenhadas(pagina)).comTinta, { timeout: 20000 }).toBeGreaterThan(0)
+      await titulo.waitFor()
+      await expect.poll(async () => (await paginasDesenhadas(pagina)).comTinta).toBeGreaterThan(0)
       expect(await pagina.getByRole('heading', { name: 'PDF Report document' }).count()).toBe(1)
 
       // The writer, the reader and its worker all come with the app.

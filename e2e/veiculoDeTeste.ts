@@ -8,12 +8,12 @@ export async function abrirPrincipalDeVeiculoNovo(pagina: Page, email = `ana${Da
   await pagina.goto(enderecoApp())
   await cadastrar(pagina, 'Ana', email)
 
-  await pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).click({ timeout: 20000 })
+  await pagina.getByRole('button', { name: /Adicione um veículo|Add a vehicle/ }).click()
   const dialogo = pagina.getByRole('dialog')
   await dialogo.getByLabel(/Nome|Name/).fill('Fusca')
   await dialogo.getByRole('button', { name: /Adicionar|Add/ }).click()
   // The home screen opens a few seconds after the vehicle is created.
-  await pagina.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 20000 })
+  await pagina.getByRole('button', { name: 'Menu' }).waitFor()
 }
 
 /**
@@ -22,7 +22,7 @@ export async function abrirPrincipalDeVeiculoNovo(pagina: Page, email = `ana${Da
  */
 export async function tocarCartao(pagina: Page, cartao: string) {
   const botao = pagina.getByRole('button', { name: cartao, exact: true })
-  await expect.poll(() => botao.count(), { timeout: 20000 }).toBeGreaterThan(0)
+  await expect.poll(() => botao.count()).toBeGreaterThan(0)
   await botao.first().evaluate((el: HTMLElement) => el.click())
 }
 
@@ -32,11 +32,11 @@ export async function tocarCartao(pagina: Page, cartao: string) {
  */
 export async function entrarDeNovoNoVeiculo(pagina: Page, email: string) {
   await pagina.reload()
-  await pagina.getByRole('button', { name: /Sign in with E-mail/ }).click({ timeout: 20000 })
+  await pagina.getByRole('button', { name: /Sign in with E-mail/ }).click()
   await pagina.getByRole('textbox', { name: 'Email' }).fill(email)
   await pagina.getByLabel('Password', { exact: true }).fill('123456')
   await pagina.getByRole('button', { name: 'Login', exact: true }).click()
-  await pagina.getByRole('button', { name: 'Fusca', exact: true }).click({ timeout: 20000 })
+  await pagina.getByRole('button', { name: 'Fusca', exact: true }).click()
 }
 
 // The way every fuel journey starts: a new e-mail account, one vehicle, its home screen,
