@@ -160,7 +160,14 @@ describe('garage', () => {
     await cadastrar(pagina, 'Bia', 'bia@exemplo.com')
     await adicionarVeiculo(pagina, 'Fusca')
     await esperarCarrosselEm(pagina, 0)
+    // A visit to the expenses screen and its back button first: a home screen left covered below
+    // the new one would be drawn nowhere, its carousel measuring at x = 0.
+    await pagina.getByRole('button', { name: 'Despesas', exact: true }).evaluate((el: HTMLElement) => el.click())
+    await pagina.getByRole('heading', { name: 'Despesas', exact: true }).waitFor()
+    await pagina.getByRole('button', { name: 'Voltar' }).click()
+    await esperarCarrosselEm(pagina, 0)
     const primeiro = pagina.getByRole('button', { name: /^(Info Veículo|Vehicle Info)$/ })
+    const emTodaPagina = pagina.getByRole('button', { name: /^(Info Veículo|Vehicle Info)$/, includeHidden: true })
     const posicoes: number[] = []
     for (const [entrada, lingua, titulo] of [
       ['Idioma', 'English', 'Vehicle Info'],
@@ -174,6 +181,7 @@ describe('garage', () => {
       await expect.poll(() => pagina.getByRole('dialog').count()).toBe(0)
       await pagina.getByRole('button', { name: titulo, exact: true }).waitFor()
       posicoes.push(Math.round(await xEmRepouso(primeiro)))
+      expect(await emTodaPagina.count()).toBe(1)
     }
     // 10 % of the 390-wide screen on each side of the card, which fills 80 % of it.
     expect(posicoes).toEqual([39, 39, 39, 39])
