@@ -94,7 +94,10 @@ interface Gravacao {
 
 type Resultado = { ok: true; dados: DadosDocumento | null; versao: number } | { ok: false; erro: ErroBanco }
 
+/** One commit, as another tab hears of it: the counter went from `de` to `ate`. */
 interface MensagemAbas {
+  de: number
+  ate: number
   mudancas: { caminho: string; dados: DadosGravados | null; versao: number }[]
 }
 
@@ -112,6 +115,28 @@ function proximaTarefa(): Promise<void> {
     }
     canal.port2.postMessage(null)
   })
+}
+
+/**
+ * One read of a document or collection at a time: callers while it runs share it, and it is
+ * forgotten once it ends, so that one that failed is made again at the next ask.
+ */
+function umaDeCadaVez(dono: { carregando: Promise<void> | null }, ler: () => Promise<void>): Promise<void> {
+  dono.carregando ??= ler().then(
+    () => {
+      dono.carregando = null
+    },
+    (erro) => {
+      dono.carregando = null
+      throw erroDoArmazem(erro)
+    },
+  )
+  return dono.carregando
+}
+
+function avisarFalhaDeReleitura(erro: unknown) {
+  // What listeners show stays as it was; the next read of it tries again.
+  console.warn('reading again what another tab may have changed failed', erro)
 }
 
 function avisarFalhaDeOuvinte(erro: unknown) {
@@ -142,6 +167,20 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   let ociosos: Array<() => void> = []
   /** Every listener not yet ended by its owner, with the collection it watches. */
   const vivos = new Map<ConsultaViva | OuvinteDocumento, { colecao: string; parar(): void }>()
+  /**
+   * The commits this tab has heard of, its own and the other tabs': every counter value from
+   * the first it knew of (null before any read or commit) up to `ouvidoAte`, but those in
+   * `naoOuvidos`. A commit heard of past a gap tells that one may have been missed.
+   */
+  let ouvidoDesde: number | null = null
+  let ouvidoAte = 0
+  /**
+   * Commits not heard of, as counter ranges (from, to]: those this tab's own commits passed
+   * over, whose messages are most likely on their way.
+   */
+  let naoOuvidos: [number, number][] = []
+  /** A state known from before this counter value may have missed a commit: it is read again before use. */
+  let confiavelDesde = 0
 
   const permitido = (caminho: string) => acessoPermitido(caminho, usuarioAtual())
   const negado = () => new ErroBanco('permission-denied', 'missing or insufficient permissions')
@@ -176,6 +215,10 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
 
   function ouvirAbas(evento: MessageEvent<MensagemAbas>) {
     if (fechado || perdido) return
+    const { de, ate } = evento.data ?? {}
+    // Past a gap, what listeners show is read again, this commit with the rest: shown on its
+    // own first, it would stand among states older than itself, which the store never held.
+    if (typeof de === 'number' && typeof ate === 'number' && !ouvido(de, ate)) return
     for (const m of evento.data?.mudancas ?? []) {
       const e = entradaDe(m.caminho)
       receberBase(e, m.dados && decodificar(m.dados), m.versao)
@@ -183,6 +226,57 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     }
   }
 
+  /**
+   * A commit heard of, this tab's own (`proprio`) or another's: the counter went from `de` to
+   * `ate`. False when commits before another's went unheard.
+   */
+  function ouvido(de: number, ate: number, proprio = false): boolean {
+    if (ouvidoDesde === null) {
+      ouvidoDesde = de
+      ouvidoAte = ate
+      return true
+    }
+    if (naoOuvidos.length > 0) {
+      naoOuvidos = naoOuvidos.flatMap(([a, b]): [number, number][] =>
+        [[a, Math.min(b, de)], [Math.max(a, ate), b]].filter(([x, y]) => x < y) as [number, number][],
+      )
+    }
+    if (de > ouvidoAte) naoOuvidos.push([ouvidoAte, de])
+    ouvidoAte = Math.max(ouvidoAte, ate)
+    if (proprio) return true
+    // Commits before this one were not heard of: their messages are late, or lost. This tab's
+    // own commit passing over another's message on its way is not a sign of either.
+    const antes = naoOuvidos.filter(([, b]) => b <= de)
+    if (antes.length === 0) return true
+    naoOuvidos = naoOuvidos.filter(([, b]) => b > de)
+    desconfiar(Math.max(...antes.map(([, b]) => b)))
+    return false
+  }
+
+  /** A read from the store, true at counter value `versao`. */
+  function lido(versao: number) {
+    if (ouvidoDesde === null) {
+      ouvidoDesde = versao
+      ouvidoAte = versao
+      return
+    }
+    // Begun before what this tab knew of first, it may lack commits the tab never heard of.
+    if (versao < ouvidoDesde) desconfiar(ouvidoDesde)
+  }
+
+  /**
+   * Commits up to counter value `ate` may have gone unheard: every state known from before
+   * is read again before it is used, at once for what listeners show. Late messages only
+   * cost a read; a lost one would otherwise leave a deleted document listed for good.
+   */
+  function desconfiar(ate: number) {
+    if (ate <= confiavelDesde) return
+    confiavelDesde = ate
+    for (const c of colecoes.values()) {
+      if (c.consultas.size > 0) carregarColecao(c).catch(avisarFalhaDeReleitura)
+      else for (const e of c.docs.values()) if (e.ouvintes) carregarDocumento(e).catch(avisarFalhaDeReleitura)
+    }
+  }
 
   // ------------------------------------------------ delivering changes
 
@@ -275,28 +369,33 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
   // ------------------------------------------------ reading from IndexedDB
 
   function carregarDocumento(e: Entrada): Promise<void> {
-    if (e.base !== undefined) return Promise.resolve()
-    if (!e.carregando) {
-      e.carregando = armazem.lerDocumento(e.caminho).then(
-        ({ versao, valor: linha }) => {
-          e.carregando = null
-          receberBase(e, linha ? decodificar(linha.dados) : null, versao)
-          recalcular(e)
-        },
-        (erro) => {
-          e.carregando = null
-          throw erroDoArmazem(erro)
-        },
-      )
+    if (e.base !== undefined && e.desde >= confiavelDesde) return Promise.resolve()
+    return umaDeCadaVez(e, () => lerDocumento(e))
+  }
+
+  async function lerDocumento(e: Entrada): Promise<void> {
+    // A read begun before a missed commit came to light is made once more.
+    for (let vez = 0; vez < 2; vez++) {
+      const { versao, valor: linha } = await armazem.lerDocumento(e.caminho)
+      lido(versao)
+      receberBase(e, linha ? decodificar(linha.dados) : null, versao)
+      recalcular(e)
+      if (versao >= confiavelDesde) return
     }
-    return e.carregando
   }
 
   function carregarColecao(c: Colecao): Promise<void> {
-    if (c.completa) return Promise.resolve()
-    if (!c.carregando) {
+    if (c.completa && c.desdeCarga >= confiavelDesde) return Promise.resolve()
+    return umaDeCadaVez(c, () => lerColecao(c))
+  }
+
+  async function lerColecao(c: Colecao): Promise<void> {
+    for (let vez = 0; vez < 2; vez++) {
       const lidos = new Set<string>()
       const textos = new Map<string, string>()
+      // Read again under open queries, the collection changes for them at the end, whole.
+      const relendo = c.completa
+      const relidos: [Entrada, DadosDocumento][] = []
       // Each slice is turned into documents as it arrives. No query of the collection shows
       // them before the last one is in (queries wait for the whole collection), so what any
       // listener sees is the collection as it stood at one moment.
@@ -306,29 +405,32 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
           lidos.add(e.id)
           // A record that stores its own id shares the text of the document's.
           if (!textos.has(e.id)) textos.set(e.id, e.id)
-          receberBase(e, decodificar(linha.dados, textos), versao)
+          const dados = decodificar(linha.dados, textos)
+          if (relendo) {
+            relidos.push([e, dados])
+          } else {
+            receberBase(e, dados, versao)
+            recalcular(e)
+          }
+        }
+      }
+      const versao = await armazem.lerColecao(c.caminho, receberFatia)
+      lido(versao)
+      for (const [e, dados] of relidos) {
+        receberBase(e, dados, versao)
+        recalcular(e)
+      }
+      for (const e of c.docs.values()) {
+        if (!lidos.has(e.id)) {
+          receberBase(e, null, versao)
           recalcular(e)
         }
       }
-      c.carregando = armazem.lerColecao(c.caminho, receberFatia).then(
-        (versao) => {
-          c.carregando = null
-          for (const e of c.docs.values()) {
-            if (!lidos.has(e.id)) {
-              receberBase(e, null, versao)
-              recalcular(e)
-            }
-          }
-          c.completa = true
-          c.desdeCarga = versao
-        },
-        (erro) => {
-          c.carregando = null
-          throw erroDoArmazem(erro)
-        },
-      )
+      c.completa = true
+      c.desdeCarga = versao
+      // A read begun before a missed commit came to light is made once more.
+      if (versao >= confiavelDesde) return
     }
-    return c.carregando
   }
 
   // ------------------------------------------------ writing to IndexedDB
@@ -376,8 +478,10 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
    */
   async function gravarEmPartes(lote: Gravacao[]): Promise<void> {
     let resultados: Resultado[]
+    let de: number
+    let ate: number
     try {
-      resultados = await gravarLote(lote)
+      ;({ resultados, de, ate } = await gravarLote(lote))
     } catch (erro) {
       if (lote.length > 1 && semEspaco(erro) && !perdido) {
         const meio = Math.ceil(lote.length / 2)
@@ -389,7 +493,8 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       }
       return
     }
-    const mensagem: MensagemAbas = { mudancas: [] }
+    ouvido(de, ate, true)
+    const mensagem: MensagemAbas = { de, ate, mudancas: [] }
     lote.forEach((g, i) => {
       const r = resultados[i]
       const e = g.entrada
@@ -425,11 +530,15 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
     g.rejeitar(falha)
   }
 
-  async function gravarLote(lote: Gravacao[]): Promise<Resultado[]> {
+  /** Commits a batch; the counter went from `de` to `ate`. */
+  async function gravarLote(lote: Gravacao[]): Promise<{ resultados: Resultado[]; de: number; ate: number }> {
     let resultados: Resultado[] = []
+    let de = 0
+    let ate = 0
     const aLer = [...new Set(lote.filter((g) => g.op.tipo === 'update').map((g) => g.entrada.caminho))]
     await armazem.gravar(aLer, (lidos, versaoLida) => {
       let versao = versaoLida
+      de = versaoLida
       const atuais = new Map<string, DadosDocumento | null>()
       for (const [caminho, dados] of lidos) atuais.set(caminho, dados && decodificar(dados))
       const finais = new Map<string, { dados: DadosDocumento | null; versao: number }>()
@@ -452,9 +561,10 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
         return { ok: true, dados, versao }
       })
       const mudancas = [...finais].map(([caminho, f]) => ({ caminho, dados: f.dados && codificar(f.dados), versao: f.versao }))
+      ate = versao
       return { mudancas, versao }
     })
-    return resultados
+    return { resultados, de, ate }
   }
 
   // ------------------------------------------------ the interface
@@ -642,9 +752,14 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       while (gravando || fila.length > 0) await new Promise<void>((r) => ociosos.push(r))
     },
     ouvintesAbertos(caminhoColecao) {
-      let n = 0
-      for (const [alvo, v] of vivos) if (alvo.ativa && v.colecao === caminhoColecao) n++
-      return n
+      // Those their owners have not ended, and those the database keeps up to date: one kept
+      // after its end would still be worked on at every write.
+      const abertos = new Set<ConsultaViva | OuvinteDocumento>()
+      for (const [alvo, v] of vivos) if (alvo.ativa && v.colecao === caminhoColecao) abertos.add(alvo)
+      const c = colecoes.get(caminhoColecao)
+      for (const q of c?.consultas ?? []) abertos.add(q)
+      for (const e of c?.docs.values() ?? []) for (const o of e.ouvintes ?? []) abertos.add(o)
+      return abertos.size
     },
     falharOuvintes(caminhoColecao, erro = new ErroBanco('unavailable', 'the listener was cut off')) {
       for (const [alvo, v] of [...vivos]) {
