@@ -18,7 +18,8 @@
 // - A live query keeps its ordered result and moves only the document that changed, so a
 //   write costs a binary search, not a re-read of the collection.
 // - Other tabs of the app hear each commit over a BroadcastChannel; the counter decides
-//   which of two states of a document is the newer one.
+//   which of two states of a document is the newer one, and a gap in the values a tab has
+//   heard of (a message late or lost) makes it read again what it shows.
 //
 // The store and its reads are in armazem.ts, a document's layout in memory in registros.ts,
 // queries and their order in consultas.ts.
@@ -270,7 +271,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
    * cost a read; a lost one would otherwise leave a deleted document listed for good.
    */
   function desconfiar(ate: number) {
-    if (ate <= confiavelDesde) return
+    if (ate <= confiavelDesde || fechado || perdido) return
     confiavelDesde = ate
     for (const c of colecoes.values()) {
       if (c.consultas.size > 0) carregarColecao(c).catch(avisarFalhaDeReleitura)
