@@ -512,7 +512,7 @@ export function criarBancoEmbutido(opcoes: OpcoesBancoEmbutido): BancoEmbutido {
       try {
         canal?.postMessage(mensagem)
       } catch {
-        // Another tab missing one message only sees it when it next reads from storage.
+        // Another tab missing one message catches up at the next commit it hears of.
       }
     }
   }
