@@ -13,7 +13,8 @@ import {
   terminate,
   type Firestore,
 } from 'firebase/firestore'
-import { armazemIndexedDb, criarBancoEmbutido, type Armazem, type BancoEmbutido } from './embedded'
+import { armazemIndexedDb, type Armazem } from './armazem'
+import { criarBancoEmbutido, type BancoEmbutido } from './embedded'
 import { criarBancoFirebase } from './firebase'
 import { ErroBanco, Timestamp, type Database, type Query, type QuerySnapshot, type Valor } from './index'
 import { col, conteudo, contratoDoBanco, ids, profundo, veredito, type Sujeito } from './contrato.fixture'

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forceCloseDatabase } from 'fake-indexeddb'
-import { armazemIndexedDb, armazemMemoria, criarBancoEmbutido, type Armazem, type BancoEmbutido } from './embedded'
+import { armazemIndexedDb, type Armazem } from './armazem'
+import { criarBancoEmbutido, type BancoEmbutido } from './embedded'
+import { armazemMemoria } from '../armazemMemoria.fixture'
 import { Timestamp, type DadosDocumento, type Database, type Valor } from './index'
 import { compararTextos, compararValores } from './regras'
 import { codigoDoErro } from '../testing'
@@ -350,5 +352,141 @@ describe('the snapshots of a live query', () => {
     expect(vistos.map((v) => v.docs.map((d) => d.id))).toEqual(vistos.map((v) => [...v.ids].reverse()))
     const ultimo = (await banco.collection(col).orderBy('n').get()).docs
     expect(ultimo.map((d) => [d.id, d.path])).toEqual(['b', 'c', 'd'].map((id) => [id, `${col}/${id}`]))
+  })
+})
+
+describe('a listener ended before its first snapshot', () => {
+  type Ouvir = (banco: Database, avisar: () => void) => () => void
+  it.each<[string, number, Ouvir]>([
+    ['a query', 3, (b, avisar) => b.collection(col).orderBy('n').onSnapshot(avisar)],
+    ['a query of a large collection', 600, (b, avisar) => b.collection(col).onSnapshot(avisar)],
+    ['a document listener', 3, (b, avisar) => b.doc(`${col}/d0`).onSnapshot(avisar)],
+  ])('%s is kept by nothing and hears no later write', async (_caso, n, ouvir) => {
+    const armazem = armazemMemoria()
+    const escrita = abrir({ armazem })
+    await Promise.all(Array.from({ length: n }, (_, i) => escrita.doc(`${col}/d${i}`).set({ n: i })))
+    const banco = abrir({ armazem })
+    armazem.segurarLeituras()
+    const avisos = vi.fn()
+    ouvir(banco, avisos)()
+    await armazem.soltarLeituras()
+    // Whatever the ended listener would have waited for is in: the collection, and its turn.
+    await banco.collection(col).get()
+    await banco.doc(`${col}/d0`).set({ n: -1 })
+    await banco.doc(`${col}/d1`).delete()
+    expect(banco.ouvintesAbertos(col)).toBe(0)
+    expect(avisos).not.toHaveBeenCalled()
+  })
+})
+
+/** Holds every message a tab posts to the others, to hand them over in any order, or never. */
+function correioDasAbas() {
+  const postar = BroadcastChannel.prototype.postMessage
+  const presas: { canal: BroadcastChannel; mensagem: unknown }[] = []
+  vi.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(function (this: BroadcastChannel, mensagem: unknown) {
+    presas.push({ canal: this, mensagem })
+  })
+  return {
+    presas,
+    entregar: (i: number) => postar.call(presas[i].canal, presas[i].mensagem),
+  }
+}
+
+/** Whether `vistos` goes through `estados` in their order, each staying or moving on. */
+function emOrdem(vistos: unknown[], estados: unknown[]): boolean {
+  let i = 0
+  for (const visto of vistos) {
+    while (i < estados.length && JSON.stringify(estados[i]) !== JSON.stringify(visto)) i++
+    if (i === estados.length) return false
+  }
+  return true
+}
+
+describe('two tabs of the app', () => {
+  type Passo = (escreve: Database, ve: Database) => Promise<unknown>
+  const set = (id: string, dados: DadosDocumento): Passo => (b) => b.doc(`${col}/${id}`).set(dados)
+  const pelaQueVe = (passo: Passo): Passo => (_escreve, ve) => passo(ve, ve)
+  const update = (id: string, dados: DadosDocumento): Passo => (b) => b.doc(`${col}/${id}`).update(dados)
+  const apagar = (id: string): Passo => (b) => b.doc(`${col}/${id}`).delete()
+
+  // Each step is a commit, of the writing tab unless told, and posts one message; the last
+  // one, delivered last, tells when the watching tab has heard all that it is given.
+  it.each<[string, Passo[], number[]]>([
+    ['hears two commits of a document in the wrong order', [set('x', { n: 2 }), set('x', { n: 3 }), set('fim', { n: 0 })], [1, 0, 2]],
+    ['hears a deletion before the write it follows', [set('y', { n: 1 }), apagar('y'), set('fim', { n: 0 })], [1, 0, 2]],
+    ['misses the message of a deletion', [apagar('x'), set('fim', { n: 0 })], [1]],
+    ['misses the message of a change', [update('x', { n: 5 }), set('fim', { n: 0 })], [1]],
+    ['misses the message of a new document', [set('novo', { n: 7 }), set('fim', { n: 0 })], [1]],
+    ['writes while a message to it is on its way', [set('x', { n: 2 }), pelaQueVe(set('z', { n: 1 })), set('fim', { n: 0 })], [0, 1, 2]],
+  ])('one that %s shows what the store holds, never an older state of a document after a newer one', async (_caso, passos, entregas) => {
+    const nome = nomeNovo()
+    const armazem = armazemMemoria()
+    const escreve = abrir({ nomeBanco: nome, armazem })
+    await escreve.doc(`${col}/x`).set({ n: 1 })
+    // What the store holds, as a fresh instance reads it.
+    const guardado = () => conteudo(abrir({ armazem }))
+    const estados = [await guardado()]
+    const ve = abrir({ nomeBanco: nome, armazem })
+    const vistos: Record<string, DadosDocumento>[] = []
+    ve.collection(col).onSnapshot((s) => vistos.push(Object.fromEntries(s.docs.map((d) => [d.id, d.data()!]))))
+    await expect.poll(() => vistos).toEqual(estados)
+
+    const correio = correioDasAbas()
+    for (const passo of passos) {
+      await passo(escreve, ve)
+      estados.push(await guardado())
+    }
+    expect(correio.presas).toHaveLength(passos.length)
+    for (const i of entregas) correio.entregar(i)
+
+    const final = estados.at(-1)!
+    await expect.poll(() => vistos.at(-1)).toEqual(final)
+    expect(await conteudo(ve)).toEqual(final)
+    expect((await ve.doc(`${col}/x`).get()).data()).toEqual(final.x)
+    // Each document goes through states the store held, in their order. (Its own write shows
+    // at once in a tab that has not yet heard of the other's: the list as a whole may be one
+    // the store never held.)
+    for (const id of new Set(estados.flatMap((e) => Object.keys(e)))) {
+      expect({ id, emOrdem: emOrdem(vistos.map((v) => v[id]), estados.map((e) => e[id])) }).toEqual({ id, emOrdem: true })
+    }
+  })
+
+  it('one watching only a document reads it again past a missed message', async () => {
+    const nome = nomeNovo()
+    const armazem = armazemMemoria()
+    const escreve = abrir({ nomeBanco: nome, armazem })
+    await escreve.doc(`${col}/x`).set({ n: 1 })
+    const vistos: unknown[] = []
+    abrir({ nomeBanco: nome, armazem })
+      .doc(`${col}/x`)
+      .onSnapshot((d) => vistos.push(d.data()))
+    await expect.poll(() => vistos).toEqual([{ n: 1 }])
+    const correio = correioDasAbas()
+    await escreve.doc(`${col}/x`).update({ n: 2 })
+    await escreve.doc(`${col}/y`).set({ n: 0 })
+    correio.entregar(1)
+    await expect.poll(() => vistos).toEqual([{ n: 1 }, { n: 2 }])
+  })
+
+  it.each<[string, 'lerDocumento' | 'lerColecao', (b: Database) => Promise<unknown>]>([
+    ['a document', 'lerDocumento', async (b) => (await b.doc(`${col}/x`).get()).data()],
+    [
+      'a document, by a listener',
+      'lerDocumento',
+      (b) => new Promise((resolver, rejeitar) => b.doc(`${col}/x`).onSnapshot((d) => resolver(d.data()), rejeitar)),
+    ],
+    ['a collection', 'lerColecao', async (b) => (await conteudo(b)).x],
+  ])('a failed read of %s is made again at the next ask, and shows what the other tab wrote', async (_caso, leitura, ler) => {
+    const nome = nomeNovo()
+    const armazem = armazemMemoria()
+    const escreve = abrir({ nomeBanco: nome, armazem })
+    const doLeitor = { ...armazem }
+    vi.spyOn(doLeitor, leitura).mockRejectedValueOnce(new Error('the disk did not answer'))
+    const le = abrir({ nomeBanco: nome, armazem: doLeitor })
+    expect(await codigoDoErro(ler(le))).toBe('unavailable')
+    // Its message lost, the write is only in the store.
+    correioDasAbas()
+    await escreve.doc(`${col}/x`).set({ n: 4 })
+    expect(await ler(le)).toEqual({ n: 4 })
   })
 })

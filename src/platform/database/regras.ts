@@ -1,7 +1,7 @@
 // What both backends agree on before a request reaches either of them: the shape of a path,
 // who may touch it, which values a document may hold, and how values order and compare.
 // The ordering is Firestore's own, so the embedded engine and the SDK's cache sort alike.
-import { ErroBanco, Timestamp, type DadosDocumento, type DirecaoOrdem, type Valor } from './index'
+import { ErroBanco, Timestamp, type DadosDocumento, type DirecaoOrdem, type SnapshotMetadata, type Valor } from './index'
 
 // ---------------------------------------------------------------- paths
 
@@ -367,3 +367,6 @@ export function mesmosDados(a: DadosDocumento | null | undefined, b: DadosDocume
   }
   return true
 }
+
+/** The device's own database is the only copy there is: whatever it delivers is as current as it gets. */
+export const doServidor: SnapshotMetadata = Object.freeze({ fromCache: false })
