@@ -298,8 +298,8 @@ describe('embedded database', () => {
     let ultimo: QuerySnapshot | null = null
     const parar = colecao.orderBy('ordenar', 'desc').onSnapshot((s) => (ultimo = s))
     // Reading ten thousand rows back from IndexedDB is real work, which a busy machine may take
-    // seconds over: the wait is bounded by the test's own timeout, not by vi.waitFor's second.
-    await vi.waitFor(() => expect(ultimo?.size).toBe(10_000), { timeout: 15_000 })
+    // seconds over: the wait has the suites' one bound.
+    await vi.waitFor(() => expect(ultimo?.size).toBe(10_000))
     const escritas: Promise<void>[] = []
     for (let i = 0; i < 50; i++) {
       escritas.push(colecao.doc(`novo${i}`).set({ ordenar: Timestamp.fromMillis(1e9 + i) }))
