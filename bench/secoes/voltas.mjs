@@ -201,7 +201,7 @@ export default {
           }),
         ],
         notas: [
-          `a trip: a home card (expenses, report, photos, or expenses then its maintenance list), then the back buttons to the home screen;`,
+          `a trip: a home card (expenses, report, photos, or expenses then the expense list of its maintenance category), then the back buttons to the home screen;`,
           `  the four in turn, after one of each not counted; one phone makes ${primeiroMarco} trips, another ${voltas}, each in one page signed in once,`,
           `  each vehicle holding ${registros} records in each collection; then the two take turns at the timed trips and deletes`,
           `heap and DOM: on the home screen after the trips; the heap from a snapshot after a forced collection, its objects, and apart`,
