@@ -33,7 +33,7 @@ const caixaValores = { left: 0, top: topo, width: esquerda, height: caixaPlano.h
 // The tooltip stands this far from the finger, and this far inside the card's edges: the card's
 // corners are rounded at 30, and a box 10 in from both edges clears them.
 const folgaDica = 10
-const margemCartao = 10
+const recuoNoCartao = 10
 
 const emX = (i: number) => `${(i / 11) * 100}%`
 const emY = (valor: number, maximo: number) => `${(1 - valor / maximo) * 100}%`
@@ -74,10 +74,10 @@ export function LinhasMensais({ pontos, cores, maximo, rotulos, larguraBorda, id
     const r = area.getBoundingClientRect()
     const c = (area.closest('[data-recorte]') ?? area).getBoundingClientRect()
     const limites = {
-      esquerda: c.left - r.left + margemCartao,
-      topo: c.top - r.top + margemCartao,
-      direita: c.left + c.width - r.left - margemCartao,
-      baixo: c.top + c.height - r.top - margemCartao,
+      esquerda: c.left - r.left + recuoNoCartao,
+      topo: c.top - r.top + recuoNoCartao,
+      direita: c.left + c.width - r.left - recuoNoCartao,
+      baixo: c.top + c.height - r.top - recuoNoCartao,
     }
     const x = esquerda + ((r.width - esquerda - direita) * dica.mes) / 11
     const novo = lugarDica({ x, y: dica.y }, { largura: balao.offsetWidth, altura: balao.offsetHeight }, limites, folgaDica)
